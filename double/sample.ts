@@ -1,0 +1,62 @@
+// The sample institution the double keeps in memory, one copy per test scope.
+
+export interface Account {
+  mail: string;
+  password: string;
+  code: string;
+  typ: number;
+  kid: string;
+  chatid: string;
+  name: string;
+  logo: string;
+  /** account kind: 1 parent, 2 educator, 3 pupil, 4 staff */
+  konto: number;
+  children: string[];
+}
+
+export interface Child {
+  id: string;
+  name: string;
+  group: string;
+}
+
+export interface Institution {
+  kid: string;
+  name: string;
+  accounts: Account[];
+  children: Child[];
+  colours: { statusbar: string; header: string; footer: string; highlight2: string; translate: string };
+  /** server-side device records: id -> fields */
+  devices: Record<string, Record<string, string>>;
+}
+
+export const SAMPLE_PARENT = { mail: 'eltern@sonnenschein.example', password: 'Sonne2027!' } as const;
+export const SAMPLE_STAFF = { mail: 'kita@sonnenschein.example', password: 'Kita2027!' } as const;
+
+export function createInstitution(): Institution {
+  return {
+    kid: '4711',
+    name: 'Kita Sonnenschein',
+    accounts: [
+      {
+        mail: SAMPLE_PARENT.mail, password: SAMPLE_PARENT.password, code: 'k-parent-8f3a', typ: 1, kid: '4711',
+        chatid: '501', name: 'Anna Berger', logo: 'sonnenschein.png', konto: 1, children: ['c1', 'c2'],
+      },
+      {
+        mail: SAMPLE_STAFF.mail, password: SAMPLE_STAFF.password, code: 'k-staff-2b7c', typ: 4, kid: '4711',
+        chatid: '502', name: 'Jonas Keller', logo: 'sonnenschein.png', konto: 4, children: [],
+      },
+    ],
+    children: [
+      { id: 'c1', name: 'Mia Berger', group: 'Igel' },
+      { id: 'c2', name: 'Leo Berger', group: 'Füchse' },
+    ],
+    colours: { statusbar: '#1d5c8a', header: '#2a7ab8', footer: '#ffffff', highlight2: '#f29d38', translate: '#2a7ab8' },
+    devices: {},
+  };
+}
+
+/** The account a request's key belongs to. */
+export function accountByKey(inst: Institution, key: string | undefined): Account | undefined {
+  return inst.accounts.find((a) => a.code === key);
+}

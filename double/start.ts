@@ -1,0 +1,20 @@
+// `npm start` and the end-to-end tests: the double on loopback, serving dist/.
+import { resolve } from 'node:path';
+import { createDouble } from './server.ts';
+import { loadHandlers } from './handlers.ts';
+import { SAMPLE_PARENT, SAMPLE_STAFF } from './sample.ts';
+
+const args = process.argv.slice(2);
+const portArg = args.indexOf('--port');
+const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT ?? 4173);
+const quiet = args.includes('--quiet');
+
+await loadHandlers();
+const server = createDouble({ distDir: resolve(import.meta.dirname, '..', 'dist'), quiet });
+server.listen(port, '127.0.0.1', () => {
+  if (quiet) return;
+  console.log(`Moravelle is running against the local double.`);
+  console.log(`Open http://127.0.0.1:${port}/index.html`);
+  console.log(`Sample parent: ${SAMPLE_PARENT.mail} / ${SAMPLE_PARENT.password}`);
+  console.log(`Sample staff:  ${SAMPLE_STAFF.mail} / ${SAMPLE_STAFF.password}`);
+});

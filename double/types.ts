@@ -1,0 +1,41 @@
+// Shapes shared by the double's frame and its handlers.
+import type { Institution } from './sample.ts';
+
+export type ServiceName = 'main' | 'messenger' | 'light' | 'moduleScript' | 'cloud' | 'authCode';
+
+export interface UploadedFile {
+  field: string;
+  name: string;
+  size: number;
+  type: string;
+}
+
+export interface DoubleRequest {
+  service: ServiceName;
+  /** path after the service's base ("v.php", "msg/newchat.php", "" for the root) */
+  path: string;
+  /** the `modul` field, or "" */
+  modul: string;
+  method: string;
+  /** query and body fields together (body wins) */
+  fields: Record<string, string>;
+  query: Record<string, string>;
+  files: UploadedFile[];
+  /** the sample institution of this test scope */
+  inst: Institution;
+  /** switches a test flipped for this scope */
+  switches: Record<string, unknown>;
+  /** per-scope store for a handler's own state, created on first use */
+  store<T>(name: string, init: () => T): T;
+}
+
+/** A handler returns a JSON value, or a raw body. */
+export type DoubleReply = unknown;
+
+export interface RawReply {
+  raw: string;
+  contentType?: string;
+  status?: number;
+}
+
+export type DoubleHandler = (req: DoubleRequest) => unknown;

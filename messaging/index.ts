@@ -1,0 +1,2 @@
+// Registers this feature's initialisers and handlers with the shell.
+export {};

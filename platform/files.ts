@@ -1,0 +1,68 @@
+// Persistent file storage of the app's data folder. The browser keeps the files in
+// localStorage, which outlives page loads and browser restarts; access is async
+// like the device's file system.
+
+export const STORAGE_QUOTA = 5 * 1024 * 1024;
+const PREFIX = 'moravelle.file:';
+
+export class FileStorageError extends Error {
+  constructor(readonly code: number, message: string) {
+    super(message);
+    this.name = 'FileStorageError';
+  }
+}
+
+/** Error codes as the device's file system reports them. */
+export const FILE_ERROR = { NOT_FOUND: 1, SECURITY: 2, QUOTA_EXCEEDED: 10, INVALID_MODIFICATION: 9 } as const;
+
+export interface PersistentStorage {
+  read(name: string): Promise<string>;
+  write(name: string, text: string): Promise<void>;
+}
+
+function checkName(name: string): void {
+  if (!/^[A-Za-z0-9_.-]+$/.test(name) || name.startsWith('.')) {
+    throw new FileStorageError(FILE_ERROR.INVALID_MODIFICATION, `not a plain file name: ${name}`);
+  }
+}
+
+function usedBytes(store: Storage, except: string): number {
+  let total = 0;
+  for (let i = 0; i < store.length; i++) {
+    const k = store.key(i);
+    if (k?.startsWith(PREFIX) && k !== except) total += (store.getItem(k) ?? '').length * 2;
+  }
+  return total;
+}
+
+function browserStorage(store: Storage): PersistentStorage {
+  return {
+    read(name) {
+      checkName(name);
+      return Promise.resolve(store.getItem(PREFIX + name) ?? '');
+    },
+    write(name, text) {
+      checkName(name);
+      const key = PREFIX + name;
+      if (usedBytes(store, key) + text.length * 2 > STORAGE_QUOTA) {
+        return Promise.reject(new FileStorageError(FILE_ERROR.QUOTA_EXCEEDED, 'quota exceeded'));
+      }
+      try {
+        store.setItem(key, text);
+        return Promise.resolve();
+      } catch {
+        return Promise.reject(new FileStorageError(FILE_ERROR.QUOTA_EXCEEDED, 'quota exceeded'));
+      }
+    },
+  };
+}
+
+/** Opens the persistent storage; rejects with a FileStorageError when it cannot. */
+export function openPersistentStorage(): Promise<PersistentStorage> {
+  try {
+    const store = window.localStorage;
+    return Promise.resolve(browserStorage(store));
+  } catch {
+    return Promise.reject(new FileStorageError(FILE_ERROR.SECURITY, 'storage not available'));
+  }
+}

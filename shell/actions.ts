@@ -1,0 +1,50 @@
+// The one delegated listener: markup we render carries `data-action` (a handler
+// name) and its arguments in data attributes; a tap calls the registered handler.
+import { handler } from './registry.ts';
+
+export type ActionHandler = (data: DOMStringMap, element: HTMLElement, event: Event) => unknown;
+
+const actions = new Map<string, ActionHandler>();
+
+export function registerAction(name: string, fn: ActionHandler): void {
+  actions.set(name, fn);
+}
+
+export function registerActions(table: Record<string, ActionHandler>): void {
+  for (const [name, fn] of Object.entries(table)) registerAction(name, fn);
+}
+
+function dispatch(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const el = target.closest<HTMLElement>('[data-action]');
+  if (!el) return;
+  const name = el.dataset.action ?? '';
+  const own = actions.get(name);
+  if (own) {
+    event.preventDefault();
+    void Promise.resolve(own(el.dataset, el, event)).catch((e: unknown) => console.error(`action ${name} failed`, e));
+    return;
+  }
+  const global = handler(name);
+  if (global) {
+    event.preventDefault();
+    const args = el.dataset.args !== undefined ? (JSON.parse(el.dataset.args) as unknown[]) : [];
+    void Promise.resolve((global as (...a: unknown[]) => unknown)(...args)).catch((e: unknown) => console.error(`action ${name} failed`, e));
+    return;
+  }
+  if (import.meta.env.DEV) console.warn(`no handler named ${name}`);
+}
+
+let installed = false;
+export function installActionListener(root: Document = document): void {
+  if (installed) return;
+  installed = true;
+  root.addEventListener('click', dispatch);
+}
+
+/** Test helper: forget the listener so a fresh document can install it again. */
+export function resetActionListener(): void {
+  installed = false;
+  actions.clear();
+}

@@ -1,0 +1,121 @@
+// How received content reaches the page. This is the only module (besides the
+// translation renderer) that puts markup into the page.
+import DOMPurify from 'dompurify';
+
+/** Plain data: always as text. */
+export function setText(el: Element, value: string): void {
+  el.textContent = value;
+}
+
+const FORMATTED_TAGS = [
+  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'small', 'font', 'table', 'thead',
+  'tbody', 'tr', 'td', 'th', 'img', 'center',
+];
+
+const SAFE_LINK = /^(?:https?:|mailto:)/i;
+const SAFE_IMAGE = /^(?:https?:|data:image\/)/i;
+const STYLE_LOADS = /url\s*\(|expression\s*\(|@import|javascript:/i;
+
+let hooked = false;
+function purifier(): typeof DOMPurify {
+  if (!hooked) {
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (!(node instanceof Element)) return;
+      if (node.hasAttribute('href')) {
+        const href = node.getAttribute('href') ?? '';
+        if (!SAFE_LINK.test(href.trim())) node.removeAttribute('href');
+        else {
+          node.setAttribute('target', '_blank');
+          node.setAttribute('rel', 'noopener noreferrer');
+        }
+      }
+      if (node.hasAttribute('src') && !SAFE_IMAGE.test((node.getAttribute('src') ?? '').trim())) node.removeAttribute('src');
+      if (STYLE_LOADS.test(node.getAttribute('style') ?? '')) node.removeAttribute('style');
+    });
+    hooked = true;
+  }
+  return DOMPurify;
+}
+
+/** Formatted text that people wrote, cleaned by the one sanitiser. */
+export function sanitize(html: string): string {
+  return purifier().sanitize(html, {
+    ALLOWED_TAGS: FORMATTED_TAGS,
+    ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'style', 'color', 'size', 'width', 'height', 'colspan', 'rowspan', 'align', 'target', 'rel'],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+export function setFormatted(el: Element, html: string): void {
+  el.innerHTML = sanitize(html);
+}
+
+/** Formatted text reduced to plain text (for previews and titles). */
+export function formattedToText(html: string): string {
+  const doc = new DOMParser().parseFromString(sanitize(html), 'text/html');
+  return doc.body.textContent ?? '';
+}
+
+/**
+ * A screen or menu that the operator's server built: inserted as received, since
+ * its controls call the page's global functions, but only when it came from the
+ * verified configured service. Returns whether it was inserted.
+ */
+export function setServerMarkup(el: Element, html: string, trusted: boolean): boolean {
+  if (!trusted) return false;
+  el.innerHTML = html;
+  // Scripts inside inserted markup do not run by themselves; run them like the page would.
+  for (const old of Array.from(el.querySelectorAll('script'))) {
+    const s = document.createElement('script');
+    for (const a of Array.from(old.attributes)) s.setAttribute(a.name, a.value);
+    s.text = old.text;
+    old.replaceWith(s);
+  }
+  return true;
+}
+
+/** Script that a reply carries: run only when it came from the verified configured service. */
+export function runServerScript(code: string, trusted: boolean): boolean {
+  if (!trusted || code.trim() === '') return false;
+  const s = document.createElement('script');
+  s.text = code;
+  document.head.appendChild(s);
+  s.remove();
+  return true;
+}
+
+/** Received markup turned into plain text by an inert parser; nothing reaches the live page. */
+export function decodeToText(markup: string): string {
+  const doc = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
+  for (const br of Array.from(doc.body.querySelectorAll('br'))) br.replaceWith('\n');
+  return doc.body.textContent ?? '';
+}
+
+/** An address from a reply, for a link or file: only http(s). */
+export function safeLink(address: string): string | null {
+  const a = address.trim();
+  return /^https?:\/\//i.test(a) ? a : null;
+}
+
+/** An address from a reply, for a picture: http(s) or a data URL of an image. */
+export function safeImage(address: string): string | null {
+  const a = address.trim();
+  return /^(?:https?:\/\/|data:image\/)/i.test(a) ? a : null;
+}
+
+/** A received word used as a class: only a single plain token. */
+export function safeToken(word: string): string | null {
+  return /^[A-Za-z_][A-Za-z0-9_-]{0,63}$/.test(word) ? word : null;
+}
+
+/** A colour from a reply: only a CSS colour value. */
+export function safeColour(value: string): string | null {
+  const v = value.trim();
+  if (v === '') return null;
+  if (/^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(v)) return v;
+  if (/^(?:rgb|rgba|hsl|hsla)\(\s*[0-9.%\s,/+-]+\)$/i.test(v)) return v;
+  if (/^[a-z]{3,20}$/i.test(v) && typeof CSS !== 'undefined' && CSS.supports('color', v)) return v;
+  if (/^[a-z]{3,20}$/i.test(v) && typeof CSS === 'undefined') return v;
+  return null;
+}

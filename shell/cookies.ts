@@ -1,0 +1,42 @@
+// The two cookie operations every page uses, and the names of the cookies the app keeps.
+import { readCookieText, writeCookie } from '../platform/cookies.ts';
+
+function decodePiece(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The value of the cookie with exactly this name, or "" when there is none.
+ * The cookie text is split at ";" before each value is decoded, so a value that
+ * holds ";" or "=" comes back whole and never shadows another cookie.
+ */
+export function getCookie(name: string): string {
+  const prefix = `${name}=`;
+  for (const raw of readCookieText().split(';')) {
+    const piece = raw.replace(/^\s+/, '');
+    if (piece.startsWith(prefix)) return decodePiece(piece.slice(prefix.length));
+  }
+  return '';
+}
+
+export function setCookie(name: string, value: string | number, days: number): void {
+  writeCookie(name, encodeURIComponent(String(value)), days);
+}
+
+/** Lifetimes in use, in days. */
+export const DAYS = { session: 900, settings: 365 } as const;
+
+export const SESSION_COOKIES = ['code_v3', 'typ_v3', 'kid_v3', 'chatid', 'name'] as const;
+
+export const COLOUR_COOKIES = [
+  'mycolor_statusbar', 'mycolor_header', 'mycolor_footer', 'mycolor_highlight2', 'mycolor_translate',
+] as const;
+
+/** The nine cookies that log-out overwrites with "xx". */
+export const SIGNED_OUT_COOKIES = ['code_v3', 'code', 'chatid', 'typ_v3', 'typ', 'kid_v3', 'kid', 'qel_did', 'name'] as const;
+
+export const SIGNED_OUT = 'xx';

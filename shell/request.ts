@@ -1,0 +1,202 @@
+// The one request layer: every request of the app is built and sent here.
+import { HttpFailure, httpGet, httpPostForm, httpUpload, type HttpResponse } from '../platform/http.ts';
+import { appVersion } from '../platform/device.ts';
+import { getCookie } from './cookies.ts';
+import { pageSignal } from './pageScope.ts';
+import { isTrustedOrigin, serviceBase, type ServiceName } from './settings.ts';
+
+export type FieldValue = string | number | boolean | null | undefined;
+export type Fields = Record<string, FieldValue>;
+export type ClientTag = 'lang' | 'version' | 'app' | 'device' | 'token' | 'extern';
+
+/** The build setting `externIntsall`. */
+export const EXTERN_INSTALL = 1;
+
+/** Requests without a time limit of their own give up after this long. */
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+export interface SessionKeyValues {
+  key: string;
+  typ: string | number;
+  kid: string;
+}
+
+export interface RequestSpec {
+  service: ServiceName;
+  /** address after the service's base: "v.php", "msg/newchat.php", "" for a root module */
+  path?: string;
+  /** the server module; sent as the first field `modul` */
+  modul?: string;
+  fields?: Fields;
+  method?: 'GET' | 'POST';
+  /**
+   * The SessionKeys: from the cookies (default), given values, or none.
+   * `typ` may be fixed (several services want 2) and `kid` may travel as `kunde`.
+   */
+  keys?: false | 'cookies' | SessionKeyValues;
+  fixedTyp?: number;
+  kidField?: 'kid' | 'kunde';
+  /** POST with the SessionKeys in the query and the rest in the body */
+  keysInQuery?: boolean;
+  tags?: readonly ClientTag[];
+  timeoutMs?: number;
+}
+
+export type Failure =
+  | { kind: 'offline' }
+  | { kind: 'timeout' }
+  | { kind: 'aborted' }
+  | { kind: 'http'; status: number }
+  | { kind: 'notJson' };
+
+export type Outcome<T> =
+  | { ok: true; value: T; trusted: boolean }
+  | { ok: false; failure: Failure };
+
+export function sessionKeysFromCookies(): SessionKeyValues {
+  return { key: getCookie('code_v3'), typ: getCookie('typ_v3'), kid: getCookie('kid_v3') };
+}
+
+export function clientTag(tag: ClientTag): string {
+  switch (tag) {
+    case 'lang': return getCookie('myspeak');
+    case 'version': return getCookie('version_v3') || appVersion();
+    case 'app': return '1';
+    case 'device': return 'app';
+    case 'token': return getCookie('token');
+    case 'extern': return String(EXTERN_INSTALL);
+  }
+}
+
+export function encodeFields(fields: Fields): string {
+  return Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .join('&');
+}
+
+export interface BuiltRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  body: string;
+}
+
+function defaultPath(spec: RequestSpec): string {
+  if (spec.path !== undefined) return spec.path;
+  return spec.service === 'main' && spec.modul !== undefined ? 'v.php' : '';
+}
+
+function keyFields(spec: RequestSpec): Fields {
+  if (spec.keys === false) return {};
+  const values = spec.keys === undefined || spec.keys === 'cookies' ? sessionKeysFromCookies() : spec.keys;
+  return {
+    key: values.key,
+    typ: spec.fixedTyp ?? values.typ,
+    [spec.kidField ?? 'kid']: values.kid,
+  };
+}
+
+/** Builds address and body; every value is percent-encoded, so no value can add or change fields. */
+export function buildRequest(spec: RequestSpec): BuiltRequest {
+  const method = spec.method ?? 'GET';
+  const modul: Fields = spec.modul !== undefined ? { modul: spec.modul } : {};
+  const keys = keyFields(spec);
+  const tags: Fields = {};
+  for (const t of spec.tags ?? []) tags[t] = clientTag(t);
+  const own = spec.fields ?? {};
+  const base = serviceBase(spec.service) + defaultPath(spec);
+  const join = (query: string): string => (query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base);
+  if (method === 'GET') return { method, url: join(encodeFields({ ...modul, ...keys, ...own, ...tags })), body: '' };
+  if (spec.keysInQuery) {
+    return { method, url: join(encodeFields({ ...modul, ...keys })), body: encodeFields({ ...own, ...tags }) };
+  }
+  return { method, url: join(encodeFields(modul)), body: encodeFields({ ...keys, ...own, ...tags }) };
+}
+
+/** A request address with the user's key and push token blanked, for messages and logs. */
+export function redactAddress(url: string): string {
+  return url.replace(/([?&](?:key|token|code)=)[^&#]*/g, '$1***');
+}
+
+function failureOf(e: unknown): Failure {
+  if (e instanceof HttpFailure) return { kind: e.kind };
+  return { kind: 'offline' };
+}
+
+async function send(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
+  const built = buildRequest(spec);
+  const options = { timeoutMs: spec.timeoutMs ?? DEFAULT_TIMEOUT_MS, signal: pageSignal() };
+  try {
+    const response = built.method === 'GET'
+      ? await httpGet(built.url, options)
+      : await httpPostForm(built.url, built.body, options);
+    if (response.status < 200 || response.status >= 300) return { ok: false, failure: { kind: 'http', status: response.status } };
+    return { ok: true, value: response, trusted: isTrustedOrigin(spec.service, response.url) };
+  } catch (e) {
+    return { ok: false, failure: failureOf(e) };
+  }
+}
+
+/** Parses a reply body: "null" and null are the empty result (null); anything unparsable is a failure. */
+export function parseReply(text: string): { ok: true; value: unknown } | { ok: false } {
+  const body = text.replace(/^\uFEFF/, '').trim();
+  if (body === '') return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(body) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** A JSON reply. The value is null when the service answered null or "null". */
+export async function requestJson(spec: RequestSpec): Promise<Outcome<unknown>> {
+  const sent = await send(spec);
+  if (!sent.ok) return sent;
+  const parsed = parseReply(sent.value.text);
+  if (!parsed.ok) return { ok: false, failure: { kind: 'notJson' } };
+  const value = parsed.value === 'null' ? null : parsed.value;
+  return { ok: true, value, trusted: sent.trusted };
+}
+
+/** A reply used as text (markup, a bare value). */
+export async function requestText(spec: RequestSpec): Promise<Outcome<string>> {
+  const sent = await send(spec);
+  if (!sent.ok) return sent;
+  return { ok: true, value: sent.value.text, trusted: sent.trusted };
+}
+
+export interface UploadSpec extends Omit<RequestSpec, 'method' | 'keysInQuery'> {
+  files: ReadonlyArray<{ field: string; file: Blob; name: string }>;
+}
+
+/** The multipart upload (UploadForm); `onProgress` receives the sent share from 0 to 1. */
+export async function upload(spec: UploadSpec, onProgress: (share: number) => void): Promise<Outcome<unknown>> {
+  const form = new FormData();
+  const fields: Fields = { ...(spec.modul !== undefined ? { modul: spec.modul } : {}), ...keyFields(spec), ...(spec.fields ?? {}) };
+  for (const t of spec.tags ?? []) fields[t] = clientTag(t);
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined) form.append(k, v === null ? '' : String(v));
+  for (const f of spec.files) {
+    form.append(f.field, f.file, f.name);
+    if (/\.heic$/i.test(f.name)) form.append('heicfile', '1');
+  }
+  const url = serviceBase(spec.service) + defaultPath(spec);
+  try {
+    const response = await httpUpload(url, form, onProgress, { timeoutMs: spec.timeoutMs ?? DEFAULT_TIMEOUT_MS, signal: pageSignal() });
+    if (response.status < 200 || response.status >= 300) return { ok: false, failure: { kind: 'http', status: response.status } };
+    const parsed = parseReply(response.text);
+    if (!parsed.ok) return { ok: false, failure: { kind: 'notJson' } };
+    return { ok: true, value: parsed.value === 'null' ? null : parsed.value, trusted: isTrustedOrigin(spec.service, response.url) };
+  } catch (e) {
+    return { ok: false, failure: failureOf(e) };
+  }
+}
+
+/** The progress text of an upload: the sent share in whole per cent. */
+export function uploadProgressText(share: number): string {
+  return `${Math.round(Math.min(1, Math.max(0, share)) * 100)}% hochgeladen`;
+}
+
+/** A full service address for a link or picture (profile pictures, downloads); path parts are percent-encoded by the caller. */
+export function serviceAddress(service: ServiceName, path: string): string {
+  return serviceBase(service) + path;
+}

@@ -1,0 +1,21 @@
+// The page's translation table `lang`: one map from text key to text, chosen once per page load.
+
+export type TextTable = Readonly<Record<string, string>>;
+
+let current: TextTable = {};
+let currentCode = 'de';
+
+export function useTable(code: string, table: TextTable): void {
+  currentCode = code;
+  current = table;
+  if (typeof window !== 'undefined') (window as unknown as { lang: TextTable }).lang = table;
+}
+
+/** The stored text of a key ("" when the table has none). */
+export function tableText(key: string): string {
+  return current[key] ?? '';
+}
+
+export function tableCode(): string {
+  return currentCode;
+}

@@ -1,0 +1,16 @@
+// Service addresses of the built app. Replace this file (dist/settings.js) to point
+// the app at other services; nothing has to be rebuilt. Every base address ends in "/".
+window.MORAVELLE_SETTINGS = {
+  services: {
+    main: 'https://api.moravelle.app/',
+    messenger: 'https://messenger.moravelle.app/',
+    light: 'https://light.moravelle.app/',
+    moduleScript: 'https://modules.moravelle.app/',
+    cloud: 'https://cloud.moravelle.app/',
+    authCode: 'https://auth.moravelle.app/',
+  },
+  storeListing: 'https://play.google.com/store/apps/details?id=app.moravelle',
+  // Loopback addresses of a local stand-in may be declared trusted for server
+  // markup and scripts; no other plain-HTTP host ever is.
+  trustLoopback: false,
+};
