@@ -5,6 +5,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: process.env.MORAVELLE_TEST_RESULTS ?? 'test-results',
   fullyParallel: true,
   ...(process.env.CI ? { workers: 6 } : {}),
   forbidOnly: !!process.env.CI,

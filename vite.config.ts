@@ -33,7 +33,7 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   server: { fs: { allow: [import.meta.dirname] } },
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    outDir: resolve(import.meta.dirname, process.env.MORAVELLE_DIST ?? 'dist'),
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: { input: pages },

@@ -10,7 +10,7 @@ const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT ?? 4173)
 const quiet = args.includes('--quiet');
 
 await loadHandlers();
-const server = createDouble({ distDir: resolve(import.meta.dirname, '..', 'dist'), quiet });
+const server = createDouble({ distDir: resolve(import.meta.dirname, '..', process.env.MORAVELLE_DIST ?? 'dist'), quiet });
 server.listen(port, '127.0.0.1', () => {
   if (quiet) return;
   console.log(`Moravelle is running against the local double.`);
