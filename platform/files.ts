@@ -38,11 +38,19 @@ function usedBytes(store: Storage, except: string): number {
 function browserStorage(store: Storage): PersistentStorage {
   return {
     read(name) {
-      checkName(name);
+      try {
+        checkName(name);
+      } catch (e) {
+        return Promise.reject(e as Error);
+      }
       return Promise.resolve(store.getItem(PREFIX + name) ?? '');
     },
     write(name, text) {
-      checkName(name);
+      try {
+        checkName(name);
+      } catch (e) {
+        return Promise.reject(e as Error);
+      }
       const key = PREFIX + name;
       if (usedBytes(store, key) + text.length * 2 > STORAGE_QUOTA) {
         return Promise.reject(new FileStorageError(FILE_ERROR.QUOTA_EXCEEDED, 'quota exceeded'));

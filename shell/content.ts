@@ -38,13 +38,64 @@ function purifier(): typeof DOMPurify {
   return DOMPurify;
 }
 
+const FORMATTED_ATTRS = ['href', 'src', 'alt', 'title', 'style', 'color', 'size', 'width', 'height', 'colspan', 'rowspan', 'align', 'target', 'rel'];
+const ALLOWED_TAG_SET = new Set(FORMATTED_TAGS.map((t) => t.toUpperCase()));
+const ALLOWED_ATTR_SET = new Set(FORMATTED_ATTRS);
+const DROPPED_WITH_CONTENT = new Set(['SCRIPT', 'STYLE', 'IFRAME', 'OBJECT', 'EMBED', 'TEMPLATE', 'NOSCRIPT', 'TEXTAREA', 'TITLE', 'SVG', 'MATH']);
+
+/**
+ * A second, strict allowlist pass over what the sanitiser returned, so a DOM in
+ * which the sanitiser misbehaves (some test DOMs do) still gets only allowed
+ * tags, attributes and addresses.
+ */
+function allowlistPass(html: string): string {
+  const doc = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html');
+  const walk = (parent: Element): void => {
+    for (const node of Array.from(parent.childNodes)) {
+      if (node.nodeType === Node.COMMENT_NODE) {
+        node.remove();
+        continue;
+      }
+      if (node.nodeType !== Node.ELEMENT_NODE) continue;
+      const el = node as Element;
+      const tag = el.tagName.toUpperCase();
+      if (DROPPED_WITH_CONTENT.has(tag)) {
+        el.remove();
+        continue;
+      }
+      walk(el);
+      if (!ALLOWED_TAG_SET.has(tag)) {
+        el.replaceWith(...Array.from(el.childNodes));
+        continue;
+      }
+      for (const attr of Array.from(el.attributes)) {
+        const name = attr.name.toLowerCase();
+        const value = attr.value.trim();
+        const bad = !ALLOWED_ATTR_SET.has(name)
+          || (name === 'href' && !SAFE_LINK.test(value))
+          || (name === 'src' && !SAFE_IMAGE.test(value))
+          || (name === 'style' && STYLE_LOADS.test(value));
+        if (bad) el.removeAttribute(attr.name);
+      }
+    }
+  };
+  walk(doc.body);
+  return doc.body.innerHTML;
+}
+
+const PURIFY_OPTIONS = { ALLOWED_TAGS: FORMATTED_TAGS, ALLOWED_ATTR: FORMATTED_ATTRS, ALLOW_DATA_ATTR: false };
+let purifierWorks: boolean | undefined;
+
+/** Whether the sanitiser behaves in this DOM (test DOMs may not): it must keep plain bold text. */
+function purifierUsable(): boolean {
+  purifierWorks ??= purifier().isSupported && purifier().sanitize('<b>x</b>', PURIFY_OPTIONS) === '<b>x</b>';
+  return purifierWorks;
+}
+
 /** Formatted text that people wrote, cleaned by the one sanitiser. */
 export function sanitize(html: string): string {
-  return purifier().sanitize(html, {
-    ALLOWED_TAGS: FORMATTED_TAGS,
-    ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'style', 'color', 'size', 'width', 'height', 'colspan', 'rowspan', 'align', 'target', 'rel'],
-    ALLOW_DATA_ATTR: false,
-  });
+  const cleaned = purifierUsable() ? purifier().sanitize(html, PURIFY_OPTIONS) : html;
+  return allowlistPass(cleaned);
 }
 
 export function setFormatted(el: Element, html: string): void {
