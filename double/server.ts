@@ -64,6 +64,7 @@ export function createDouble(options: DoubleOptions): Server {
     return s;
   };
   const dist = resolve(options.distDir);
+  const baselines = new Map<string, string>();
 
   return createServer((req, res) => {
     void route(req, res).catch((e: unknown) => {
@@ -99,6 +100,21 @@ export function createDouble(options: DoubleOptions): Server {
       }
       case '/__double/state':
         return json(res, { inst: scope.inst, stores: Object.fromEntries(scope.stores) });
+      case '/__double/baseline': {
+        // The benchmark's baseline: a page's markup stored once, then served as a static page.
+        if (req.method === 'POST') {
+          const id = `b${baselines.size + 1}`;
+          baselines.set(id, (await readBody(req)).toString('utf8'));
+          return json(res, { url: `/__double/baseline?id=${id}` });
+        }
+        const page = baselines.get(url.searchParams.get('id') ?? '');
+        if (page === undefined) {
+          res.writeHead(404).end();
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }).end(page);
+        return;
+      }
       default:
         res.writeHead(404).end();
     }
