@@ -1,19 +1,46 @@
 // Loads the table of the chosen language only: each language is its own chunk.
 import { useTable, type TextTable } from './table.ts';
+import { DEFAULT_LANGUAGE, languageOf, type LanguageCode } from './languages.ts';
+import { readLanguageCookie } from './languageCookie.ts';
+
+export { LANGUAGE_CODES, languageOf, type LanguageCode } from './languages.ts';
 
 const blocks = import.meta.glob<{ default: TextTable }>('./lang/*.ts');
 
-export const LANGUAGE_CODES = ['ar', 'de', 'en', 'fr', 'it', 'pl', 'ru', 'sv', 'es', 'cs', 'tr', 'uk'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+// A page may load the table twice (its own tag and the page frame); the chunk is fetched once.
+const fetched = new Map<LanguageCode, Promise<TextTable>>();
 
-export function languageOf(cookieValue: string): LanguageCode {
-  return (LANGUAGE_CODES as readonly string[]).includes(cookieValue) ? (cookieValue as LanguageCode) : 'de';
+function fetchBlock(code: LanguageCode): Promise<TextTable> {
+  let pending = fetched.get(code);
+  if (!pending) {
+    const load = blocks[`./lang/${code}.ts`];
+    pending = load ? load().then((m) => m.default) : Promise.reject(new Error(`no texts for ${code}`));
+    pending.catch(() => fetched.delete(code));
+    fetched.set(code, pending);
+  }
+  return pending;
 }
 
+/**
+ * Makes the block of the language that `cookieValue` names the page's table and
+ * resolves to its code. A value other than the twelve codes, or a block that
+ * cannot be loaded, gives the German table.
+ */
 export async function loadTable(cookieValue: string): Promise<LanguageCode> {
-  const code = languageOf(cookieValue);
-  const load = blocks[`./lang/${code}.ts`] ?? blocks['./lang/de.ts'];
-  if (!load) throw new Error('no translation table');
-  useTable(code, (await load()).default);
+  let code = languageOf(cookieValue);
+  let table: TextTable;
+  try {
+    table = await fetchBlock(code);
+  } catch (error) {
+    if (code === DEFAULT_LANGUAGE) throw error;
+    code = DEFAULT_LANGUAGE;
+    table = await fetchBlock(code);
+  }
+  useTable(code, table);
   return code;
+}
+
+/** Loads the table of the language that the cookie `myspeak` holds. */
+export function loadChosenTable(): Promise<LanguageCode> {
+  return loadTable(readLanguageCookie());
 }

@@ -1,48 +1,122 @@
-// The renderer of interface texts (never of server or user text): entities are
-// decoded, and only line breaks, bold and the named links become markup.
-import { tableText } from './table.ts';
+// The renderer of interface texts (never of server or user text). A text is a
+// fragment of markup: its character references are decoded, and only line
+// breaks, bold and links to the app's own pages take effect, whether the block
+// stores those tags real (<br>) or escaped (&lt;br&gt;). Anything else that
+// looks like a tag stays text.
+import { hasText, tableText } from './table.ts';
 
-const ALLOWED = new Set(['BR', 'B', 'STRONG', 'A']);
+type Piece =
+  | { kind: 'text'; text: string }
+  | { kind: 'br' }
+  | { kind: 'open'; tag: 'b' | 'a'; href?: string }
+  | { kind: 'close'; tag: 'b' | 'a' };
 
-function decodeEntitiesInert(text: string): string {
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${text.replace(/</g, '&lt;')}`, 'text/html');
-  return doc.body.textContent ?? '';
+const TAGS =
+  /<br\s*\/?>|&lt;br\s*\/?&gt;|<(\/?)b>|&lt;(\/?)b&gt;|<a\s+href="([^"<>]*)"\s*>|&lt;a\s+href=&quot;(.*?)&quot;\s*&gt;|<\/a>|&lt;\/a&gt;/gi;
+
+/** A link may only open a page of the app, e.g. page.html?d=datenschutz. */
+const OWN_PAGE = /^[a-z0-9_]+\.html(?:\?[A-Za-z0-9_=&%.-]*)?$/i;
+
+let decoder: Document | null = null;
+
+/** Character references decoded by an inert parser; the text never reaches the live page. */
+export function decodeReferences(text: string): string {
+  if (!text.includes('&')) return text;
+  decoder ??= new DOMParser().parseFromString('<!doctype html><body></body>', 'text/html');
+  const holder = decoder.createElement('textarea');
+  holder.innerHTML = text.replace(/</g, '&lt;');
+  return holder.value;
 }
 
-/** Builds the nodes of an interface text into `el`, replacing its content. */
-export function renderInterfaceText(el: Element, stored: string): void {
-  // Tags may be stored escaped (&lt;br&gt;); decode once so they take effect like real ones.
-  const markup = /&lt;\/?(br|b|strong|a)\b/i.test(stored) ? decodeEntitiesInert(stored) : stored;
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
-  el.replaceChildren(...Array.from(doc.body.childNodes, (n) => adopt(n, el.ownerDocument)));
-}
-
-function adopt(node: Node, doc: Document): Node {
-  if (node.nodeType === Node.TEXT_NODE) return doc.createTextNode(node.textContent ?? '');
-  if (node instanceof Element && ALLOWED.has(node.tagName)) {
-    const copy = doc.createElement(node.tagName.toLowerCase());
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href') ?? '';
-      if (/^(?:https?:|mailto:|tel:|[a-z0-9_]+\.html)/i.test(href)) copy.setAttribute('href', href);
-    }
-    for (const child of Array.from(node.childNodes)) copy.appendChild(adopt(child, doc));
-    return copy;
+function pieces(stored: string): Piece[] {
+  const out: Piece[] = [];
+  let at = 0;
+  const text = (end: number): void => {
+    if (end > at) out.push({ kind: 'text', text: decodeReferences(stored.slice(at, end)) });
+  };
+  for (const m of stored.matchAll(TAGS)) {
+    text(m.index);
+    at = m.index + m[0].length;
+    const token = m[0].toLowerCase();
+    if (token.includes('br')) out.push({ kind: 'br' });
+    else if (m[1] !== undefined || m[2] !== undefined) {
+      out.push({ kind: (m[1] ?? m[2]) === '/' ? 'close' : 'open', tag: 'b' });
+    } else if (m[3] !== undefined || m[4] !== undefined) {
+      out.push({ kind: 'open', tag: 'a', href: decodeReferences(m[3] ?? m[4] ?? '') });
+    } else out.push({ kind: 'close', tag: 'a' });
   }
-  return doc.createTextNode(node.textContent ?? '');
+  text(stored.length);
+  return out;
 }
 
-/** An interface text as plain text (placeholders, titles, alerts). */
+/** The nodes of a stored interface text, built in `doc`. */
+export function interfaceNodes(stored: string, doc: Document = document): DocumentFragment {
+  const root = doc.createDocumentFragment();
+  // Open tags; a link to anything but an own page keeps its words but is no link.
+  const open: { tag: 'b' | 'a'; el: Element | null }[] = [];
+  const parent = (): Node => {
+    for (let i = open.length - 1; i >= 0; i--) {
+      const el = open[i]?.el;
+      if (el) return el;
+    }
+    return root;
+  };
+  for (const p of pieces(stored)) {
+    if (p.kind === 'text') parent().appendChild(doc.createTextNode(p.text));
+    else if (p.kind === 'br') parent().appendChild(doc.createElement('br'));
+    else if (p.kind === 'open') {
+      let el: Element | null = null;
+      if (p.tag === 'b') el = doc.createElement('b');
+      else if (p.href !== undefined && OWN_PAGE.test(p.href.trim())) {
+        el = doc.createElement('a');
+        el.setAttribute('href', p.href.trim());
+      }
+      if (el) parent().appendChild(el);
+      open.push({ tag: p.tag, el });
+    } else {
+      const at = open.map((o) => o.tag).lastIndexOf(p.tag);
+      if (at >= 0) open.length = at;
+    }
+  }
+  return root;
+}
+
+/** Builds an interface text into `el`, replacing its content. */
+export function renderInterfaceText(el: Element, stored: string): void {
+  el.replaceChildren(interfaceNodes(stored, el.ownerDocument));
+}
+
+/** An interface text as plain text (placeholders, titles, alerts); a line break becomes "\n". */
 export function interfaceTextPlain(stored: string): string {
-  const withBreaks = stored.replace(/<br\s*\/?>|&lt;br\s*\/?&gt;/gi, '\n');
-  return decodeEntitiesInert(withBreaks.replace(/<[^>]*>/g, '')).replace(/<[^>]*>/g, '');
+  return pieces(stored)
+    .map((p) => (p.kind === 'text' ? p.text : p.kind === 'br' ? '\n' : ''))
+    .join('');
 }
 
-/** Writes the text of `key` into `el`. */
-export function showText(el: Element, key: string): void {
-  renderInterfaceText(el, tableText(key));
+function takesPlaceholder(el: Element): el is HTMLInputElement | HTMLTextAreaElement {
+  return el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
 }
 
-/** The text of `key` as plain text. */
+/**
+ * Writes the text of `key` into `el`: an input field gets it as its placeholder,
+ * any other element as its content. A key that the table lacks leaves `el` as
+ * the page built it. Returns whether a text was written.
+ */
+export function showText(el: Element, key: string): boolean {
+  if (!hasText(key)) return false;
+  if (takesPlaceholder(el)) el.placeholder = interfaceTextPlain(tableText(key));
+  else renderInterfaceText(el, tableText(key));
+  return true;
+}
+
+/** Sets the placeholder of an input field from `key`; a lacking key leaves it. */
+export function showPlaceholder(el: HTMLInputElement | HTMLTextAreaElement, key: string): boolean {
+  if (!hasText(key)) return false;
+  el.placeholder = interfaceTextPlain(tableText(key));
+  return true;
+}
+
+/** The text of `key` as plain text ("" when the table lacks it). */
 export function t(key: string): string {
   return interfaceTextPlain(tableText(key));
 }

@@ -11,9 +11,14 @@ export function useTable(code: string, table: TextTable): void {
   if (typeof window !== 'undefined') (window as unknown as { lang: TextTable }).lang = table;
 }
 
+/** Whether the table defines `key` (a few keys that pages read are defined in no block). */
+export function hasText(key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(current, key);
+}
+
 /** The stored text of a key ("" when the table has none). */
 export function tableText(key: string): string {
-  return current[key] ?? '';
+  return hasText(key) ? (current[key] ?? '') : '';
 }
 
 export function tableCode(): string {
