@@ -1,14 +1,93 @@
-// The page frame that every page with the shared page script runs.
-import { getCookie, setCookie, DAYS } from './cookies.ts';
+// The page frame that every page with the shared page script runs, in this order:
+// language default, badge poll, font-size guard, PageContext, texts, tab bar,
+// shared helpers, then the device-ready handler and the toolkit's start-up.
+import { DAYS, getCookie, setCookie } from './cookies.ts';
 import { installActionListener } from './actions.ts';
 import { loadTable } from '../translations/index.ts';
 import { pageContext } from './pageContext.ts';
 import { runDeviceReady } from './deviceReady.ts';
+import { startBadgePoll } from './badges.ts';
+import { badgePollSignedIn } from './session.ts';
+import { clearPageDatabase } from './localDatabase.ts';
+import { guardFontSize } from './fontGuard.ts';
+import { fillTextSlots } from './pageTexts.ts';
+import { labelTabs, markActiveTab, trimTabBar } from './tabBar.ts';
+import { registerPageHelpers } from './pageHelpers.ts';
+import { handler } from './registry.ts';
+import { onPlatformReady } from '../platform/ready.ts';
+import { hidePreloader, startToolkit } from '../platform/toolkit.ts';
 
-export async function startPage(): Promise<void> {
+/** The build setting `externIntsall`. */
+export const externIntsall = 1;
+
+const END_DATE_SELECTS = new Set(['e_tag', 'e_mon', 'e_jahr']);
+
+function callHandler(name: string, ...args: unknown[]): void {
+  const fn = handler(name) as ((...a: unknown[]) => unknown) | undefined;
+  if (!fn) return;
+  try {
+    void Promise.resolve(fn(...args)).catch((e: unknown) => console.error(`${name} failed`, e));
+  } catch (e) {
+    console.error(`${name} failed`, e);
+  }
+}
+
+/** What runs while the shared page script loads. */
+export function startScript(win: Window = window): void {
+  win.addEventListener('load', () => hidePreloader(win.document), { once: true });
   if (getCookie('myspeak') === '') setCookie('myspeak', 'de', DAYS.settings);
+  clearPageDatabase();
+  win.document.addEventListener('change', (e) => {
+    const id = (e.target as Element | null)?.id ?? '';
+    if (END_DATE_SELECTS.has(id)) callHandler('settingMessenger', 21);
+  });
+  onPlatformReady(() => callHandler('onDeviceReady'));
+  if (badgePollSignedIn()) startBadgePoll();
+}
+
+/** The page's own title from its markup (`<body data-title>`), until a page set-up writes another. */
+export function writeFrameTitle(doc: Document = document): void {
+  const title = doc.body.dataset.title ?? '';
+  if (title === '') return;
+  for (const el of [doc.getElementById('h2title'), doc.querySelector('.header-title')]) {
+    if (el && el.textContent?.trim() === '') el.textContent = title;
+  }
+}
+
+/** The page set-up, once the document is ready. */
+export async function setUpPage(doc: Document = document): Promise<void> {
+  const ctx = pageContext();
   await loadTable(getCookie('myspeak'));
-  pageContext();
-  installActionListener();
-  await runDeviceReady();
+  writeFrameTitle(doc);
+  fillTextSlots(doc);
+  labelTabs(doc);
+  markActiveTab(ctx.page, doc);
+  trimTabBar(doc);
+  registerPageHelpers();
+  installActionListener(doc);
+  // When the platform is ready already, the head runs here, before the toolkit starts.
+  const handled = new Promise<void>((resolve) => {
+    onPlatformReady(() => {
+      runDeviceReady().catch((e: unknown) => console.error('device-ready handler failed', e)).finally(resolve);
+    });
+  });
+  startToolkit(doc.defaultView ?? window);
+  await handled;
+}
+
+function whenDocumentReady(fn: () => void, doc: Document): void {
+  if (doc.readyState === 'complete') fn();
+  else doc.addEventListener('DOMContentLoaded', fn, { once: true });
+}
+
+export function startPage(doc: Document = document): Promise<void> {
+  startScript(doc.defaultView ?? window);
+  return new Promise((resolve) => {
+    whenDocumentReady(() => {
+      guardFontSize(doc);
+      setTimeout(() => {
+        setUpPage(doc).catch((e: unknown) => console.error('page set-up failed', e)).finally(resolve);
+      }, 0);
+    }, doc);
+  });
 }

@@ -1,0 +1,83 @@
+// The device record sent on every signed-in page, with the log-out it may start,
+// and the profile button that replaces the placeholder picture.
+import { deviceProfile } from '../platform/device.ts';
+import { openInView } from '../platform/webview.ts';
+import { DAYS, getCookie, setCookie } from './cookies.ts';
+import { requestJson, serviceAddress } from './request.ts';
+import { handler } from './registry.ts';
+import { registerAction } from './actions.ts';
+import { writeSignedOutState } from './session.ts';
+import { later } from './pageScope.ts';
+
+export function deviceRecordFields(): Record<string, string | number> {
+  const p = deviceProfile();
+  return {
+    version: getCookie('version_v3'),
+    app: 1,
+    manufacturer: p.manufacturer,
+    model: p.model,
+    uuid: p.uuid,
+    device: p.platform,
+    deviceversion: p.version,
+    qeldid: getCookie('qel_did'),
+  };
+}
+
+/** Signs the user out: the accounts' log-out when it is there, else the sign-in state alone. */
+export function startLogout(): void {
+  const logout = handler('logout');
+  if (logout) {
+    void Promise.resolve((logout as () => unknown)()).catch(() => undefined);
+    return;
+  }
+  void writeSignedOutState()
+    .catch(() => undefined)
+    .then(() => later(500, () => openInView('login.html?d=logout')));
+}
+
+export function readDeviceRecordReply(reply: unknown): { did: string; sperre: boolean } {
+  if (typeof reply !== 'object' || reply === null) return { did: '', sperre: false };
+  const r = reply as Record<string, unknown>;
+  const did = typeof r.did === 'string' || typeof r.did === 'number' ? String(r.did) : '';
+  return { did, sperre: String(r.sperre) === '1' };
+}
+
+/** Sends the record; the reply may store a new id and may sign the user out. No failure path. */
+export async function sendDeviceRecord(): Promise<void> {
+  const outcome = await requestJson({ service: 'main', modul: 'newdevice', fields: deviceRecordFields() });
+  if (!outcome.ok) return;
+  const { did, sperre } = readDeviceRecordReply(outcome.value);
+  if (did !== '') setCookie('qel_did', did, DAYS.session);
+  if (sperre) startLogout();
+}
+
+export function profilePictureAddress(chatid: string): string {
+  return serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(chatid)}`);
+}
+
+registerAction('open-user-menu', () => {
+  const menu = handler('openUserMenu');
+  if (menu) return (menu as () => unknown)();
+  openInView('user.html');
+  return undefined;
+});
+
+/** Replaces the placeholder `userimg` with the round picture that opens the user menu. */
+export function installProfileButton(onHome: boolean, doc: Document = document): void {
+  const old = doc.getElementById('userimg');
+  if (!old) return;
+  const button = doc.createElement('a');
+  button.id = 'userimg';
+  button.href = '#';
+  button.className = 'userimg-picture';
+  button.setAttribute('data-qa', 'profile-button');
+  button.setAttribute('aria-label', 'Profil');
+  button.dataset.action = 'open-user-menu';
+  button.style.right = '20px';
+  button.style.marginTop = onHome ? '-60px' : '-40px';
+  const img = doc.createElement('img');
+  img.alt = '';
+  img.src = profilePictureAddress(getCookie('chatid'));
+  button.appendChild(img);
+  old.replaceWith(button);
+}
