@@ -115,7 +115,7 @@ export function sessionFromCookies(): StoredSession {
 }
 
 /** Start restore: from a parsed file whose `code` is set. `logo` is not touched. */
-export function writeRestoredState(s: StoredSession): void {
+export function writeRestoredState(s: Omit<StoredSession, 'typ'> & { typ: string | number }): void {
   setCookie('code_v3', s.code, DAYS.session);
   setCookie('chatid', s.chatid, DAYS.session);
   setCookie('typ', s.typ, DAYS.session);

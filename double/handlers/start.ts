@@ -1,0 +1,26 @@
+// The start page's device registration: Light API `startapp` and its second service.
+import { handle } from '../registry.ts';
+import type { DoubleRequest } from '../types.ts';
+
+interface Registrations {
+  /** device id per device uuid, so a device keeps its id across starts */
+  ids: Record<string, string>;
+}
+
+function register(req: DoubleRequest): unknown {
+  if (req.switches.maintenance) {
+    return {
+      wartung: 1,
+      wartung_titel: 'Wartungsarbeiten',
+      wartung_cont: 'Die App wird gerade gewartet. <b>Bitte versuche es in wenigen Minuten erneut.</b>',
+    };
+  }
+  const reg = req.store<Registrations>('registrations', () => ({ ids: {} }));
+  const uuid = req.fields.uuid ?? '';
+  const deviceId = (reg.ids[uuid] ??= `dev-${Object.keys(reg.ids).length + 1}`);
+  req.inst.devices[deviceId] = { ...req.fields, via: req.service };
+  return { wartung: 0, deviceId };
+}
+
+handle('light', 'startapp', register);
+handle('messenger', 'v1.0/regist_neu.php', register);

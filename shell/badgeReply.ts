@@ -1,0 +1,119 @@
+// Reading the badge poll's reply (`BadgeCounts` and the server's page-wide orders)
+// and applying it to the page.
+import { openInView } from '../platform/webview.ts';
+import { runServerScript, setServerMarkup, setText } from './content.ts';
+import { pageContext } from './pageContext.ts';
+import { isRecord, text } from './replies.ts';
+
+/** Each counter of `offen` and the badge it fills (by id, or by class on the menu tiles). */
+export const BADGE_ELEMENTS = {
+  bell: 'bellmsg_1',
+  chat: 'bellmsg_2',
+  mehr: 'bellmsg_4',
+  zugaenge: 'bell_zugaenge',
+  abwesendkids: 'bell_abwesendkids',
+  mydocs: 'bell_mydocs',
+} as const;
+
+export type BadgeCounter = keyof typeof BADGE_ELEMENTS;
+export type BadgeCounts = Record<BadgeCounter, string>;
+
+export interface BadgeReply {
+  kindermodus: boolean;
+  warning: string | null;
+  registration: string | null;
+  offen: BadgeCounts | null;
+  stuff: string;
+}
+
+const on = (v: unknown): boolean => text(v) === '1';
+
+export function readBadgeReply(value: unknown): BadgeReply | null {
+  if (!isRecord(value)) return null;
+  const offen = isRecord(value.offen) ? value.offen : null;
+  return {
+    kindermodus: on(value.kindermodus),
+    warning: on(value.warnung) ? text(value.warning_cont) : null,
+    registration: on(value.registopen) ? text(value.regist_cont) : null,
+    offen: offen
+      ? (Object.fromEntries(Object.keys(BADGE_ELEMENTS).map((k) => [k, text(offen[k])])) as BadgeCounts)
+      : null,
+    stuff: text(value.stuff),
+  };
+}
+
+/** A counter of 0 or the empty text hides its badge; anything else is shown as it is. */
+export function badgeShown(value: string): boolean {
+  const v = value.trim();
+  return v !== '' && v !== '0';
+}
+
+export function showBadges(counts: BadgeCounts, doc: Document = document): void {
+  for (const [counter, name] of Object.entries(BADGE_ELEMENTS) as Array<[BadgeCounter, string]>) {
+    for (const el of Array.from(doc.querySelectorAll<HTMLElement>(`#${name}, .${name}`))) {
+      if (badgeShown(counts[counter])) {
+        setText(el, counts[counter]);
+        el.style.display = '';
+        el.hidden = false;
+      } else {
+        el.style.display = 'none';
+      }
+    }
+  }
+}
+
+/** Once-per-page state of the orders. */
+export interface PageOrders {
+  kidModeOpened: boolean;
+  warningPlaced: boolean;
+  registrationPlaced: boolean;
+}
+
+export function freshOrders(): PageOrders {
+  return { kidModeOpened: false, warningPlaced: false, registrationPlaced: false };
+}
+
+function fieldSet(doc: Document, name: string): boolean {
+  return Array.from(doc.querySelectorAll<HTMLInputElement>(`#${name}, input[name="${name}"]`)).some((f) => f.value === '1');
+}
+
+function tabBar(doc: Document): HTMLElement | null {
+  return doc.getElementById('footer-bar');
+}
+
+/**
+ * Applies one reply: kid mode, then the overlays, then the badges, then (first
+ * reply only) the server's script. Markup and script are used only from the
+ * verified configured service (`trusted`).
+ */
+export function applyBadgeReply(reply: BadgeReply, first: boolean, trusted: boolean, orders: PageOrders, doc: Document = document): void {
+  if (reply.kindermodus) {
+    if (pageContext().page !== 'kindermodus' && !orders.kidModeOpened) {
+      orders.kidModeOpened = true;
+      openInView('kindermodus.html');
+    }
+    tabBar(doc)?.remove();
+  }
+  const content = doc.getElementById('page-content');
+  // The warning wins over the registration on every reply, not only the first.
+  if (reply.warning !== null) {
+    if (content && !orders.warningPlaced && !fieldSet(doc, 'warning_cont')) {
+      const box = doc.createElement('div');
+      if (setServerMarkup(box, reply.warning, trusted)) {
+        content.append(box);
+        orders.warningPlaced = true;
+      }
+    }
+  } else if (reply.registration !== null) {
+    if (content && !orders.registrationPlaced && !fieldSet(doc, 'regist_cont')) {
+      if (setServerMarkup(content, reply.registration, trusted)) {
+        orders.registrationPlaced = true;
+        const bar = tabBar(doc);
+        if (bar) bar.style.display = 'none';
+      }
+    }
+  }
+  if (!reply.offen) return;
+  showBadges(reply.offen, doc);
+  if (first && reply.stuff !== '') runServerScript(reply.stuff, trusted);
+}

@@ -1,0 +1,4 @@
+// The update notice `newupdate`: its buttons, beside the shared page script.
+import { setUpNewUpdate } from '../../shell/updatePages.ts';
+
+setUpNewUpdate();
