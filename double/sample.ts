@@ -32,6 +32,14 @@ export interface Institution {
 
 export const SAMPLE_PARENT = { mail: 'eltern@sonnenschein.example', password: 'Sonne2027!' } as const;
 export const SAMPLE_STAFF = { mail: 'kita@sonnenschein.example', password: 'Kita2027!' } as const;
+/** A parent whose address has an account at two institutions: the log-in asks which one. */
+export const SAMPLE_TWO_INSTITUTIONS = { mail: 'familie@zwei-kitas.example', password: 'Zwei2027!' } as const;
+
+/** Names of the institutions the sample accounts belong to. */
+export const INSTITUTION_NAMES: Record<string, string> = {
+  '4711': 'Kita Sonnenschein',
+  '4712': 'Kita Regenbogen &amp; Co',
+};
 
 export function createInstitution(): Institution {
   return {
@@ -45,6 +53,14 @@ export function createInstitution(): Institution {
       {
         mail: SAMPLE_STAFF.mail, password: SAMPLE_STAFF.password, code: 'k-staff-2b7c', typ: 4, kid: '4711',
         chatid: '502', name: 'Jonas Keller', logo: 'sonnenschein.png', konto: 4, children: [],
+      },
+      {
+        mail: SAMPLE_TWO_INSTITUTIONS.mail, password: SAMPLE_TWO_INSTITUTIONS.password, code: 'k-two-a-5d21', typ: 1,
+        kid: '4711', chatid: '503', name: 'Familie M&uuml;ller', logo: 'sonnenschein.png', konto: 1, children: [],
+      },
+      {
+        mail: SAMPLE_TWO_INSTITUTIONS.mail, password: SAMPLE_TWO_INSTITUTIONS.password, code: 'k-two-b-9e44', typ: 1,
+        kid: '4712', chatid: '504', name: 'Familie M&uuml;ller', logo: 'regenbogen.png', konto: 1, children: [],
       },
     ],
     children: [

@@ -1,0 +1,142 @@
+// The two-factor code page: shows a log-in code and follows its state at the
+// auth-code service. The page has its own script and fixed German texts.
+import { getCookie } from '../shell/cookies.ts';
+import { setText } from '../shell/content.ts';
+import { poll } from '../shell/pageScope.ts';
+import { isRecord, text } from '../shell/replies.ts';
+import { requestText, type RequestSpec } from '../shell/request.ts';
+import { openInView } from '../platform/webview.ts';
+
+/** Pause after each answer (or failure) before the code's state is asked again. */
+export const AUTHCODE_POLL_MS = 900;
+export const AUTHCODE_FAILURE_TEXT = 'Fehler';
+
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+/**
+ * A parameter of the page address, or "" when absent or empty. The value is
+ * everything after the first "=", so a value holding "=" comes back whole.
+ */
+export function GET(name: string, search: string = window.location.search): string {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  for (const piece of query.split('&')) {
+    const eq = piece.indexOf('=');
+    const key = decodePart(eq < 0 ? piece : piece.slice(0, eq));
+    if (key === name) return eq < 0 ? '' : decodePart(piece.slice(eq + 1));
+  }
+  return '';
+}
+
+/** The code as two groups of three characters. */
+export function codeDisplay(code: string): string {
+  return `${code.slice(0, 3)} ${code.slice(3, 6)}`;
+}
+
+export type CodeState =
+  | { kind: 'ok' }
+  | { kind: 'error' }
+  | { kind: 'open'; datum: string; ip: string; system: string; browser: string };
+
+export function readCodeState(body: string): CodeState {
+  const b = body.trim();
+  if (b === 'ok') return { kind: 'ok' };
+  if (b === 'error') return { kind: 'error' };
+  let value: unknown;
+  try {
+    value = JSON.parse(b);
+  } catch {
+    value = null;
+  }
+  const v = isRecord(value) ? value : {};
+  return { kind: 'open', datum: text(v.datum), ip: text(v.ip), system: text(v.bsytem), browser: text(v.browser) };
+}
+
+export function codeStateRequest(code: string): RequestSpec {
+  return {
+    service: 'authCode',
+    path: 'v1.0/authcode.php',
+    method: 'POST',
+    keys: false,
+    fields: { key: getCookie('meineid'), id: code },
+  };
+}
+
+function el(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function fadeIn(id: string): void {
+  const e = el(id);
+  if (!e) return;
+  e.hidden = false;
+  e.classList.add('fade-in');
+}
+
+function hide(id: string): void {
+  const e = el(id);
+  if (e) e.hidden = true;
+}
+
+export function showCodeState(state: CodeState): void {
+  if (state.kind === 'ok') {
+    hide('auth_ok');
+    fadeIn('login_ok');
+    return;
+  }
+  if (state.kind === 'error') {
+    fadeIn('auth_no');
+    return;
+  }
+  fadeIn('auth_ok');
+  const fields: ReadonlyArray<readonly [string, string]> = [
+    ['i_date', state.datum], ['i_ip', state.ip], ['i_system', state.system], ['i_browser', state.browser],
+  ];
+  for (const [id, value] of fields) {
+    const e = el(id);
+    if (e) setText(e, value);
+  }
+}
+
+/** One notice for a run of failed requests; it shows again only after an answer came. */
+function failureNotice(show: boolean): void {
+  const notice = el('authcode_error');
+  if (!notice) return;
+  if (show && notice.hidden) {
+    setText(notice, AUTHCODE_FAILURE_TEXT);
+    notice.hidden = false;
+  } else if (!show) {
+    notice.hidden = true;
+  }
+}
+
+/** Asks for the code's state once; the next ask follows 900 ms after this one's answer. */
+export function checkCode(code: string = GET('code')): { stop(): void } {
+  return poll(async () => {
+    const outcome = await requestText(codeStateRequest(code));
+    if (!outcome.ok) {
+      failureNotice(true);
+      return false;
+    }
+    failureNotice(false);
+    showCodeState(readCodeState(outcome.value));
+    return true;
+  }, { intervalMs: AUTHCODE_POLL_MS });
+}
+
+export function neuladen(): void {
+  openInView(`authcode.html?code=${encodeURIComponent(GET('code'))}`);
+}
+
+export function startAuthCodePage(): void {
+  const code = GET('code');
+  const box = el('authcode');
+  if (box) setText(box, codeDisplay(code));
+  el('authcode_lock')?.addEventListener('click', neuladen);
+  checkCode(code);
+}

@@ -1,0 +1,4 @@
+// The two-factor code page's own script.
+import { startAuthCodePage } from '../../accounts/authCodePage.ts';
+
+startAuthCodePage();
