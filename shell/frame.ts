@@ -1,9 +1,8 @@
 // The page frame that every page with the shared page script runs, in this order:
 // language default, badge poll, font-size guard, PageContext, texts, tab bar,
 // shared helpers, then the device-ready handler and the toolkit's start-up.
-import { DAYS, getCookie, setCookie } from './cookies.ts';
 import { installActionListener } from './actions.ts';
-import { loadTable } from '../translations/index.ts';
+import { ensureLanguageDefault, loadChosenTable } from '../translations/index.ts';
 import { pageContext } from './pageContext.ts';
 import { runDeviceReady } from './deviceReady.ts';
 import { startBadgePoll } from './badges.ts';
@@ -16,9 +15,6 @@ import { registerPageHelpers } from './pageHelpers.ts';
 import { handler } from './registry.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { hidePreloader, startToolkit } from '../platform/toolkit.ts';
-
-/** The build setting `externIntsall`. */
-export const externIntsall = 1;
 
 const END_DATE_SELECTS = new Set(['e_tag', 'e_mon', 'e_jahr']);
 
@@ -35,7 +31,7 @@ function callHandler(name: string, ...args: unknown[]): void {
 /** What runs while the shared page script loads. */
 export function startScript(win: Window = window): void {
   win.addEventListener('load', () => hidePreloader(win.document), { once: true });
-  if (getCookie('myspeak') === '') setCookie('myspeak', 'de', DAYS.settings);
+  ensureLanguageDefault();
   clearPageDatabase();
   win.document.addEventListener('change', (e) => {
     const id = (e.target as Element | null)?.id ?? '';
@@ -57,7 +53,7 @@ export function writeFrameTitle(doc: Document = document): void {
 /** The page set-up, once the document is ready. */
 export async function setUpPage(doc: Document = document): Promise<void> {
   const ctx = pageContext();
-  await loadTable(getCookie('myspeak'));
+  await loadChosenTable();
   writeFrameTitle(doc);
   fillTextSlots(doc);
   labelTabs(doc);

@@ -1,6 +1,6 @@
 // The home page's greeting: by the local hour, followed by the user's name.
 import { getCookie } from './cookies.ts';
-import { showText, tableText } from '../translations/index.ts';
+import { showText } from '../translations/index.ts';
 
 export type GreetingKey = 'tag_morgen' | 'tag' | 'tag_abend';
 
@@ -34,7 +34,6 @@ export function showGreeting(now: Date = new Date(), doc: Document = document): 
   const target = place.querySelector<HTMLElement>('.greeting-text') ?? place;
   const key = greetingKey(now.getHours());
   const words = doc.createElement('span');
-  if (tableText(key) !== '') showText(words, key);
-  else words.textContent = GERMAN[key];
+  if (!showText(words, key)) words.textContent = GERMAN[key];
   target.replaceChildren(words, ',', doc.createElement('br'), greetingName(getCookie('name')));
 }

@@ -1,16 +1,18 @@
-// Interface texts into the page's text slots: every element with the class
-// `lang_` followed by a key of the table receives that key's text.
-import { showText, tableText } from '../translations/index.ts';
+// The texts of the frame's slots: every element whose class is `lang_` followed by
+// a key of the table receives that key's text (page set-ups write the rest).
+import { applyPageTexts, hasText } from '../translations/index.ts';
 
-export function fillTextSlots(doc: Document = document): void {
+export function frameTextClasses(doc: Document): Record<string, string> {
+  const classes: Record<string, string> = {};
   for (const el of Array.from(doc.querySelectorAll('[class*="lang_"]'))) {
     for (const cls of Array.from(el.classList)) {
-      if (!cls.startsWith('lang_')) continue;
       const key = cls.slice('lang_'.length);
-      if (tableText(key) !== '') {
-        showText(el, key);
-        break;
-      }
+      if (cls.startsWith('lang_') && hasText(key)) classes[cls] = key;
     }
   }
+  return classes;
+}
+
+export function fillTextSlots(doc: Document = document): void {
+  applyPageTexts(doc, [], frameTextClasses(doc));
 }

@@ -1,6 +1,6 @@
 // The tab bar: labels from the translation table, and which tabs a page keeps.
 import { getCookie } from './cookies.ts';
-import { renderInterfaceText, tableText } from '../translations/index.ts';
+import { showText } from '../translations/index.ts';
 
 /** The tabs by position: the page each opens and the key of its label (the Kinder tab keeps its fixed text). */
 export const TABS = [
@@ -44,8 +44,7 @@ export function labelTabs(doc: Document = document): void {
   for (const tab of TABS) {
     if (!tab.labelKey) continue;
     const label = tabLink(bar, tab.position)?.querySelector('.tab-label');
-    const stored = tableText(tab.labelKey);
-    if (label && stored !== '') renderInterfaceText(label, stored);
+    if (label) showText(label, tab.labelKey);
   }
 }
 
