@@ -1,0 +1,130 @@
+// The home feed and published content: news, home tabs, global notices, the home
+// slider, product news and the translation of news items.
+import { handle } from '../registry.ts';
+import { accountByKey } from '../sample.ts';
+import type { DoubleRequest } from '../types.ts';
+
+const PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">'
+  + '<rect width="320" height="160" fill="#bfe3f5"/><circle cx="250" cy="45" r="25" fill="#f7c948"/>'
+  + '<path d="M0 160 L90 80 L160 140 L220 95 L320 160 Z" fill="#6bab5a"/></svg>',
+)}`;
+
+const LONG = Array.from({ length: 12 }, (_, i) =>
+  `Absatz ${i + 1}: Im Sommerfest zeigen die Gruppen, was sie in diesem Jahr gelernt haben, und die Eltern bringen Kuchen, Salate und gute Laune mit.`,
+).join('<br><br>');
+
+interface SampleNews { id: number; datum: string; titel: string; cont: string; en: { titel: string; cont: string } }
+
+const NEWS: SampleNews[] = [
+  {
+    id: 301, datum: '12.05.2027', titel: 'Sommerfest am Freitag',
+    cont: 'Wir feiern am <b>Freitag ab 15 Uhr</b> unser Sommerfest im Garten.',
+    en: { titel: 'Summer party on Friday', cont: 'We celebrate our summer party in the garden <b>on Friday from 3 pm</b>.' },
+  },
+  {
+    id: 302, datum: '10.05.2027', titel: 'Neue Bilder vom Ausflug',
+    cont: `Unser Ausflug in den Wald:<br><img src="${PICTURE}" alt="Wald">`,
+    en: { titel: 'New pictures of the outing', cont: `Our outing to the forest:<br><img src="${PICTURE}" alt="Forest">` },
+  },
+  {
+    id: 303, datum: '02.05.2027', titel: 'Alles zum Sommerfest', cont: LONG,
+    en: { titel: 'All about the summer party', cont: LONG.replace(/Absatz/g, 'Paragraph') },
+  },
+];
+
+const TABS = { name: ['Neuigkeiten', 'Termine', 'Speiseplan'], link: ['news', 'termine', 'speiseplan'], bell: [0, 2, '0'] };
+
+const LANGUAGES = { land: ['en', 'fr'], icon: ['United-Kingdom.png', 'France.png'], name: ['Englisch', 'Französisch'] };
+
+handle('light', 'news', (req) => {
+  const account = accountByKey(req.inst, req.fields.key);
+  if (!account) return null;
+  const empty = req.switches.newsEmpty === true;
+  const c = req.inst.colours;
+  return {
+    kinderakte: 1,
+    konto: account.konto,
+    messenger: req.switches.messengerOff === true ? 2 : 1,
+    hometab: { status: 1, anzahl: TABS.name.length },
+    hometabmenu: TABS,
+    contoben: '',
+    set: {
+      addscript: '', newsc: empty ? 0 : NEWS.length,
+      lotti: 'lotti/empty.json', lotti_width: '200px', lotti_height: '160px', lotti_textstyle: 'font-size: 16px',
+    },
+    logo: 0, logo_path: '', logo_width: '',
+    mycolor: 1,
+    mycolor_statusbar: c.statusbar, mycolor_header: c.header, mycolor_footer: c.footer,
+    mycolor_highlight2: c.highlight2, mycolor_translate: c.translate,
+    news: {
+      id: NEWS.map((n) => n.id), datum: NEWS.map((n) => n.datum), ads: NEWS.map(() => ''),
+      titel: NEWS.map((n) => n.titel), cont: NEWS.map((n) => n.cont),
+    },
+    anzahl_langs: LANGUAGES.land.length,
+    uebersetzer: LANGUAGES,
+  };
+});
+
+handle('light', 'hometab', (req) => {
+  const texts: Record<string, string> = {
+    termine: '<div class="card card-style"><div class="content"><h4>Termine</h4><p>Sommerfest: Freitag, 15 Uhr</p></div></div>',
+    speiseplan: '<div class="card card-style"><div class="content"><h4>Speiseplan</h4><p>Montag: Nudeln mit Tomatensoße</p></div></div>',
+  };
+  return { status: 'ok', cont: texts[req.fields.d ?? ''] ?? '' };
+});
+
+interface NoticeRow { id: number | string; titel: string; cont: string; design: string }
+
+const NOTICES: NoticeRow[] = [
+  { id: 11, titel: 'Schließtag', cont: 'Am 30. Mai bleibt die Kita geschlossen.', design: 'bg-red-dark' },
+  { id: 12, titel: 'Elternabend', cont: 'Elternabend am Dienstag um 19 Uhr.', design: 'bg-blue-dark' },
+];
+
+/** The current notices: the sample two, or the list a test put into the switch `globalNotices`. */
+function notices(req: DoubleRequest): NoticeRow[] {
+  const given = req.switches.globalNotices;
+  return Array.isArray(given) ? (given as NoticeRow[]) : NOTICES;
+}
+
+handle('light', 'globalnews', (req) => {
+  const rows = notices(req);
+  return {
+    anzahl: rows.length, id: rows.map((n) => n.id), titel: rows.map((n) => n.titel),
+    cont: rows.map((n) => n.cont), design: rows.map((n) => n.design),
+  };
+});
+
+const SLIDES = {
+  titel: ['Willkommen', 'Sommerfest', 'Neue Gruppe'],
+  desc: ['Schön, dass du da bist.', 'Freitag ab 15 Uhr im Garten.', 'Die Igel bekommen Verstärkung.'],
+  background: [PICTURE, PICTURE, PICTURE],
+  btn_cont: ['Mehr', '', 'Zu den Terminen'],
+  url: ['https://www.example.org/willkommen', '', 'modul.html?d=termine'],
+  btn_color: ['bg-green-dark', '', 'bg-blue-dark'],
+};
+
+handle('main', 'homeslide', () => ({ counts: SLIDES.titel.length, slide: SLIDES }));
+
+const ARTICLES = [
+  { id: 71, titel: 'Neu: Übersetzungen', datum: '01.05.2027', bild: PICTURE, teaser: 'Beiträge lassen sich jetzt übersetzen.', cont: 'Tippe auf <b>Übersetzen</b> und wähle eine Sprache.' },
+  { id: 72, titel: 'Schneller Messenger', datum: '15.04.2027', bild: PICTURE, teaser: 'Nachrichten kommen schneller an.', cont: 'Der Messenger lädt neue Nachrichten jetzt schneller.' },
+];
+
+handle('main', 'qelnews', (req) => {
+  if (req.fields.s === 'view') {
+    const article = ARTICLES.find((a) => String(a.id) === req.fields.u);
+    return article ? { set: { newsc: 1 }, news: article } : { set: { newsc: 0 } };
+  }
+  const pick = (k: keyof (typeof ARTICLES)[number]): unknown[] => ARTICLES.map((a) => a[k]);
+  return { set: { newsc: ARTICLES.length }, news: { id: pick('id'), titel: pick('titel'), datum: pick('datum'), bild: pick('bild'), teaser: pick('teaser') } };
+});
+
+handle('moduleScript', 'module/translater.php', (req) => {
+  const { art, id, sprache } = req.fields;
+  if (art !== 'news') return { titel: '', cont: '', gelesen: 'Gelesen', translate: 'Übersetzen' };
+  const item = NEWS.find((n) => String(n.id) === id);
+  if (!item) return { titel: '', cont: '', translate_orginal: '' };
+  if (sprache === 'en') return { ...item.en, translate_orginal: 'Show original' };
+  return { titel: item.titel, cont: item.cont, translate_orginal: 'Original' };
+});
