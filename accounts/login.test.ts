@@ -25,7 +25,7 @@ const OK = {
   mycolor_highlight2: '#444444', mycolor_translate: '#555555',
 };
 
-type Reply = unknown | Error | (() => Promise<Response>);
+type Reply = unknown;
 let sent: SentRequest[] = [];
 
 /** Answers each request with the next reply; an Error stands for no connection. */
