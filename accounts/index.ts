@@ -5,6 +5,7 @@ import { decodeEntities } from './decodeEntities.ts';
 import { login } from './login.ts';
 import { openLanguageDialog, loginPageSetup, openMore, qel_rlogin, sehePassword, wahllang } from './loginPage.ts';
 import { logout, logoutCookie } from './logout.ts';
+import './cameraValues.ts';
 
 registerHandlers({ login, logout, logoutCookie, decodeEntities, qel_rlogin, wahllang, sehePassword, openMore });
 

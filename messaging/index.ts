@@ -1,2 +1,2 @@
 // Registers this feature's initialisers and handlers with the shell.
-export {};
+import './settingMessenger.ts';
