@@ -1,10 +1,202 @@
-// The page router.
+// The page router: reads the page address, picks the branches and routes of
+// routes.ts that hold, writes their titles and calls their initialisers by name.
+import { getCookie } from './cookies.ts';
 import { pageContext } from './pageContext.ts';
 import { initialiser } from './registry.ts';
-import { getCookie } from './cookies.ts';
+import { showErrorCard } from './errorCard.ts';
+import { moduleContainer, showNotAvailable } from './notAvailable.ts';
+import { runStep, type StepEnv } from './routeSteps.ts';
+import { writeTitles } from './routeTitles.ts';
+import {
+  ANY_PAGE_ROUTES, MODULE_PAGES, MODULE_ROUTES, PAGE_BRANCH_TABLE, pageSetUpName,
+  type Arg, type BranchCase, type Call, type PageBranch, type PageTest, type Route, type StepName, type Titles,
+} from './routes.ts';
+// The shell's own initialiser (the server-rendered page) registers itself here.
+import './serverPage.ts';
 
-export async function runRouter(): Promise<void> {
-  const ctx = pageContext();
-  const init = initialiser(`page:${ctx.page}`);
-  if (init) await init(getCookie('code_v3'), getCookie('typ_v3'), getCookie('kid_v3'), ctx.d, ctx.s, ctx.u, ctx.t);
+/** The parameters of a page address: null when the address lacks one. */
+export interface AddressParams {
+  get(name: string): string | null;
+}
+
+export function addressParams(address: string): AddressParams {
+  let search: URLSearchParams;
+  try {
+    search = new URL(address, 'https://app.invalid/').searchParams;
+  } catch {
+    search = new URLSearchParams();
+  }
+  return { get: (name) => search.get(name) };
+}
+
+function fileName(address: string): string {
+  let path: string;
+  try {
+    path = new URL(address, 'https://app.invalid/').pathname;
+  } catch {
+    return '';
+  }
+  const last = path.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/**
+ * The page test: the page's file name ends with `name`.html. Only the path counts,
+ * never the query, so no parameter value can run another page's branch; a page
+ * whose name ends with another page's name runs both (`setting_chat` and `chat`).
+ */
+export function onPage(name: string, address: string = pageContext().address): boolean {
+  return fileName(address).endsWith(`${name}.html`);
+}
+
+export interface PlannedCall {
+  name: string;
+  args: string[];
+}
+
+/** One branch or route that holds, with everything resolved for its run. */
+export interface PlannedAction {
+  branch: number;
+  /** the `d` of a route (branches 20 and 28) */
+  route?: string;
+  titles?: Titles;
+  steps: StepName[];
+  calls: PlannedCall[];
+}
+
+function isPresent(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+function sMatches(route: Route, params: AddressParams): boolean {
+  const s = params.get('s');
+  const test = route.s;
+  if (test === 'any') return true;
+  if (test === 'present') return isPresent(s);
+  if (test === 'absent') return !isPresent(s);
+  return s === test.is;
+}
+
+function uMatches(route: Route, params: AddressParams): boolean {
+  if (route.u === undefined) return true;
+  return (params.get('u') !== null) === (route.u === 'inAddress');
+}
+
+/** The route of `d` in a table: the first row whose `s` (and `u`) test holds. */
+export function findRoute(table: readonly Route[], params: AddressParams): Route | undefined {
+  const d = params.get('d');
+  if (!isPresent(d)) return undefined;
+  return table.find((r) => r.d === d && sMatches(r, params) && uMatches(r, params));
+}
+
+function argValue(arg: Arg, params: AddressParams): string {
+  if (typeof arg === 'string') return params.get(arg) ?? '';
+  if ('literal' in arg) return arg.literal;
+  if ('cookie' in arg) return getCookie(arg.cookie);
+  return params.get(arg.param) ?? arg.missing;
+}
+
+function resolveCall(c: Call, params: AddressParams): PlannedCall {
+  const keys = c.keys === false ? [] : [getCookie('code_v3'), getCookie('typ_v3'), getCookie('kid_v3')];
+  return { name: c.name, args: [...keys, ...c.args.map((a) => argValue(a, params))] };
+}
+
+function setUpCall(page: string, params: AddressParams): PlannedCall {
+  const p = (n: string): string => params.get(n) ?? '';
+  return { name: pageSetUpName(page), args: [getCookie('code_v3'), getCookie('typ_v3'), getCookie('kid_v3'), p('d'), p('s'), p('u'), p('t')] };
+}
+
+function testHolds(test: PageTest, address: string): boolean {
+  if (test === 'everyPage' || test === 'anyPageRoute') return true;
+  if (test === 'modulePage') return MODULE_PAGES.some((p) => onPage(p, address));
+  if ('page' in test) return onPage(test.page, address);
+  return test.pages.some((p) => onPage(p, address));
+}
+
+function testedPages(test: PageTest): readonly string[] {
+  if (typeof test === 'string') return [];
+  return 'page' in test ? [test.page] : test.pages;
+}
+
+function caseFor(branch: PageBranch, params: AddressParams): BranchCase | undefined {
+  return branch.cases?.find((c) =>
+    (c.when?.d === undefined || params.get('d') === c.when.d) && (c.when?.s === undefined || params.get('s') === c.when.s));
+}
+
+function routeAction(n: number, route: Route, params: AddressParams): PlannedAction {
+  return {
+    branch: n,
+    route: route.d,
+    ...(route.titles ? { titles: route.titles } : {}),
+    steps: [...(route.before ?? [])],
+    calls: route.call ? [resolveCall(route.call, params)] : [],
+  };
+}
+
+/** Every branch and route that holds for this address, in table order, with its arguments. */
+export function planRouter(address: string): PlannedAction[] {
+  const params = addressParams(address);
+  const plan: PlannedAction[] = [];
+  for (const branch of PAGE_BRANCH_TABLE) {
+    const holds = testHolds(branch.test, address);
+    if (!holds) {
+      if (branch.otherwise) plan.push({ branch: branch.n, steps: [...branch.otherwise], calls: [] });
+      continue;
+    }
+    if (branch.test === 'anyPageRoute' || branch.test === 'modulePage') {
+      const route = findRoute(branch.test === 'anyPageRoute' ? ANY_PAGE_ROUTES : MODULE_ROUTES, params);
+      if (route) plan.push(routeAction(branch.n, route, params));
+      continue;
+    }
+    const chosen = caseFor(branch, params);
+    if (!chosen) continue;
+    const calls: PlannedCall[] = [];
+    if (chosen.setUp) for (const p of testedPages(branch.test)) if (onPage(p, address)) calls.push(setUpCall(p, params));
+    for (const c of chosen.calls ?? []) calls.push(resolveCall(c, params));
+    plan.push({ branch: branch.n, steps: [...(chosen.steps ?? [])], calls });
+  }
+  return plan;
+}
+
+function runCall(c: PlannedCall, doc: Document, address: string): void {
+  const fn = initialiser(c.name) as ((...args: string[]) => unknown) | undefined;
+  if (!fn) {
+    showNotAvailable(moduleContainer(doc));
+    return;
+  }
+  const failed = (e: unknown): void => {
+    console.error(`initialiser ${c.name} failed`, e);
+    showErrorCard(moduleContainer(doc), address);
+  };
+  try {
+    void Promise.resolve(fn(...c.args)).catch(failed);
+  } catch (e) {
+    failed(e);
+  }
+}
+
+/** Runs one planned action: titles, then its steps, then its calls. */
+export function runAction(action: PlannedAction, env: StepEnv): void {
+  const doc = env.doc;
+  if (action.titles) writeTitles(action.titles, doc);
+  for (const step of action.steps) {
+    try {
+      void Promise.resolve(runStep(step, env)).catch((e: unknown) => console.error(`router step ${step} failed`, e));
+    } catch (e) {
+      console.error(`router step ${step} failed`, e);
+    }
+  }
+  for (const c of action.calls) runCall(c, doc, env.address);
+}
+
+/** Runs every branch that holds for the current page, each independent of the others. */
+export function runRouter(doc: Document = document): Promise<void> {
+  const address = pageContext().address;
+  const env: StepEnv = { doc, address, params: addressParams(address) };
+  for (const action of planRouter(address)) runAction(action, env);
+  return Promise.resolve();
 }

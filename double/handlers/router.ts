@@ -1,0 +1,110 @@
+// The shell's module menu, notifications list, server-rendered pages, and the two
+// requests the router sends itself (fingerprint switches, linked web log-ins).
+import { handle } from '../registry.ts';
+import { accountByKey, type Account } from '../sample.ts';
+import type { DoubleRequest } from '../types.ts';
+import { countReply } from './badges.ts';
+
+const PARENT_MODULES = [
+  'mydocs', 'voranmeldung', 'termine', 'oeffnungszeiten', 'abholberechtigung', 'wochenplan', 'krankmeldung',
+  'elternbriefe', 'acceptance', 'portfolio', 'blog', 'bildergalerie', 'formulare', 'team', 'ferienangebote',
+];
+const STAFF_MODULES = [
+  'anwesenheitsliste', 'mydocs', 'kliste', 'alleingeher', 'abholberechtigung_erzieher', 'dienstplan', 'stempeluhr',
+  'voranmeldung_erzieher', 'termine', 'elternbriefe', 'kueche', 'zugaenge', 'portfolio_erzieher', 'blog',
+  'bildergalerie', 'team', 'verantwortliche',
+];
+
+function account(req: DoubleRequest): Account | undefined {
+  return accountByKey(req.inst, req.fields.key);
+}
+
+/**
+ * Switches: `menuVerfi` (0 = not yet approved), `menuModules` (the module list),
+ * `menuStatus` (a status other than "ok"), `menuHtmlcode`.
+ */
+handle('light', 'mystatus', (req) => {
+  const a = account(req);
+  const s = req.switches;
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.', htmlcode: '' };
+  return {
+    status: s.menuStatus ?? 'ok',
+    msg: s.menuStatus ? 'Die Module können gerade nicht geladen werden.' : '',
+    verfi: s.menuVerfi ?? 1,
+    konto: a.konto,
+    modul: { name: s.menuModules ?? (a.konto === 1 ? PARENT_MODULES : STAFF_MODULES) },
+    blogname: 'Sonnenschein-Blog',
+    stuff_anzahl: 2,
+    showModulHinweis: 1,
+    htmlcode: s.menuHtmlcode ?? '<div id="mystatus_htmlcode" data-qa="menu-htmlcode" hidden></div>',
+  };
+});
+
+const PARENT_BELLS = {
+  bells: 3,
+  bell: {
+    status: [0, 1, 2],
+    url_app: ['modul.html?d=elternbriefe&s=view&u=12', '', 'modul.html?d=termine'],
+    icon: ['envelope', 'info-circle', 'calendar'],
+    titel: ['Neuer Elternbrief', 'Willkommen', 'Neuer Termin'],
+    cont: ['Der Elternbrief „Sommerfest“ ist da.', 'Schön, dass du dabei bist.', 'Elternabend am 20.05. um 19 Uhr'],
+    datum: ['12.05.2027', '01.05.2027', '11.05.2027'],
+  },
+};
+
+/** The list form; `d` = "count" is the badge poll's. Switch `bellReply` replaces the list. */
+handle('light', 'userbell', (req) => {
+  if (req.fields.d === 'count') return countReply(req);
+  const a = account(req);
+  if (req.switches.bellReply !== undefined) return req.switches.bellReply;
+  return a?.konto === 1 ? PARENT_BELLS : { bells: 0, bell: { status: [], url_app: [], icon: [], titel: [], cont: [], datum: [] } };
+});
+
+const SERVER_PAGES: Record<string, string> = {
+  mydevices: '<div class="card" data-qa="universal-page"><h3>Login-Aktivität des Kontos</h3><p>Pixel 7 · zuletzt aktiv heute</p></div>',
+  termin_add: '<div class="card" data-qa="universal-page"><h3>Termin hinzufügen</h3><form><input name="titel" placeholder="Titel"></form></div>',
+  blog_add: '<div class="card" data-qa="universal-page"><h3>Beitrag schreiben</h3></div>',
+};
+
+/** Switch `universalReply` replaces the reply. */
+handle('main', 'universal', (req) => {
+  if (req.switches.universalReply !== undefined) return req.switches.universalReply;
+  if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const cont = SERVER_PAGES[req.fields.s ?? ''];
+  return cont === undefined ? { status: 'err', msg: 'Diese Seite gibt es nicht.' } : { status: 'ok', cont };
+});
+
+handle('main', 'fingerprint', (req) => {
+  const a = account(req);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const store = req.store('fingerprint', () => ({ fprint_1: 0 }));
+  if (req.fields.art === 'fprint_1') store.fprint_1 = req.fields.onoff === '2' ? 1 : 0;
+  return { status: 'ok', konto: a.konto, fprint_1: store.fprint_1 };
+});
+
+interface WebLogin { id: string; browser: string; onstatus: string; pc: string }
+
+/** GET lists the linked web log-ins (null when none), POST with `logout` removes one or all. */
+handle('messenger', 'v1.0/desktop', (req) => {
+  const a = account(req);
+  const logins = req.store<WebLogin[]>('webLogins', () => (a?.konto === 4
+    ? [{ id: '71', browser: 'firefox', onstatus: 'Angemeldet seit 09:12', pc: 'Windows 11 · Büro' }]
+    : []));
+  if (req.method === 'POST' && req.fields.logout) {
+    const keep = req.fields.logout === 'all' ? [] : logins.filter((l) => l.id !== req.fields.logout);
+    logins.splice(0, logins.length, ...keep);
+    return { status: 'ok' };
+  }
+  if (!a || logins.length === 0) return null;
+  return {
+    id: logins.map((l) => l.id), browser: logins.map((l) => l.browser),
+    onstatus: logins.map((l) => l.onstatus), pc: logins.map((l) => l.pc),
+  };
+});
+
+/** Only the documents hub's count; the document lists belong to the documents area. */
+handle('main', 'mydocs', (req) => {
+  const a = account(req);
+  if (req.fields.d !== 'count_fileforme') return { status: 'err', msg: 'Nicht vorhanden.' };
+  return { status: 'ok', count: a ? Number(req.switches.docsCount ?? (a.konto === 1 ? 2 : 0)) : 0 };
+});

@@ -1,0 +1,36 @@
+// The notice of a screen whose feature this version does not have yet: shown in
+// place of a blank page or an endless spinner.
+import { openInView } from '../platform/webview.ts';
+import { registerAction } from './actions.ts';
+
+export const NOT_AVAILABLE_TEXT = 'Diese Funktion ist in dieser Version noch nicht verfügbar.';
+
+registerAction('notavailable-back', () => {
+  if (window.history.length > 1) window.history.back();
+  else openInView('home.html');
+});
+
+/** The element a page's module fills: the module container, else the page's content. */
+export function moduleContainer(doc: Document = document): Element {
+  return doc.getElementById('modul_content') ?? doc.getElementById('page_content') ?? doc.getElementById('page-content') ?? doc.body;
+}
+
+/** Adds the notice to `container` once, and stops the page's loading indicators. */
+export function showNotAvailable(container: Element): void {
+  const doc = container.ownerDocument;
+  doc.getElementById('laden')?.setAttribute('hidden', '');
+  doc.getElementById('preloader')?.classList.add('preloader-hide');
+  if (container.querySelector('[data-qa="not-available"]')) return;
+  const card = doc.createElement('div');
+  card.className = 'card not-available';
+  card.setAttribute('data-qa', 'not-available');
+  const text = doc.createElement('p');
+  text.textContent = NOT_AVAILABLE_TEXT;
+  const back = doc.createElement('button');
+  back.type = 'button';
+  back.className = 'not-available-back';
+  back.dataset.action = 'notavailable-back';
+  back.textContent = 'Zurück';
+  card.append(text, back);
+  container.appendChild(card);
+}

@@ -1,0 +1,141 @@
+// The notifications list (page `bell`): the user's notifications in two tabs, new
+// and already seen; a row with an app page opens it.
+import { showText } from '../translations/index.ts';
+import { openInView } from '../platform/webview.ts';
+import { playAnimation } from '../platform/animation.ts';
+import { pageSignal } from './pageScope.ts';
+import { requestJson } from './request.ts';
+import { parallelRows, unwrapJsonText } from './replies.ts';
+import { decodeToText } from './content.ts';
+import { ownPageAddress } from './appPages.ts';
+import { APP_PAGE_NAMES } from './pageNames.ts';
+import { registerAction } from './actions.ts';
+import { registerHandler } from './registry.ts';
+
+/** The icon names of the app's icon set that a notification may name. */
+export const APP_ICONS = [
+  'bell', 'envelope', 'envelope-open', 'calendar', 'calendar-check', 'comment', 'comments', 'user', 'users', 'child',
+  'file', 'file-text', 'folder', 'image', 'camera', 'info', 'info-circle', 'exclamation', 'exclamation-triangle',
+  'check', 'check-circle', 'newspaper', 'star', 'heart', 'clock', 'home', 'cutlery', 'bus', 'medkit', 'bullhorn',
+] as const;
+const DEFAULT_ICON = 'bell';
+
+/** The app's icon for a received name ("fa-bell", "fa fa-bell" or "bell"); anything else gets the bell. */
+export function iconName(received: string): string {
+  const bare = received.trim().toLowerCase().replace(/^(?:fa[srb]?\s+)?(?:fa-)?/, '');
+  return (APP_ICONS as readonly string[]).includes(bare) ? bare : DEFAULT_ICON;
+}
+
+export interface BellRow {
+  seen: boolean;
+  /** the app page to open, or null */
+  open: string | null;
+  icon: string;
+  titel: string;
+  cont: string;
+  datum: string;
+}
+
+const COLUMNS = ['bell.status', 'bell.url_app', 'bell.icon', 'bell.titel', 'bell.cont', 'bell.datum'] as const;
+
+/** The rows of a list reply, at most `bells` of them, in the reply's order. */
+export function readBells(reply: unknown): BellRow[] {
+  return parallelRows(unwrapJsonText(reply), 'bells', COLUMNS).map((r) => ({
+    seen: r['bell.status'] === '1',
+    open: ownPageAddress(r['bell.url_app'], APP_PAGE_NAMES),
+    icon: iconName(r['bell.icon']),
+    titel: decodeToText(r['bell.titel']),
+    cont: decodeToText(r['bell.cont']),
+    datum: decodeToText(r['bell.datum']),
+  }));
+}
+
+function rowElement(doc: Document, row: BellRow): HTMLElement {
+  const el = doc.createElement('div');
+  el.className = 'bell-row';
+  el.setAttribute('data-qa', 'bell-row');
+  if (row.open !== null) {
+    el.dataset.action = 'bell-open';
+    el.dataset.href = row.open;
+    el.setAttribute('role', 'link');
+    el.classList.add('bell-row-link');
+  }
+  const circle = doc.createElement('span');
+  circle.className = 'bell-icon';
+  const icon = doc.createElement('i');
+  icon.className = `fa fa-${row.icon}`;
+  icon.setAttribute('aria-hidden', 'true');
+  circle.appendChild(icon);
+  const body = doc.createElement('div');
+  body.className = 'bell-body';
+  const title = doc.createElement('strong');
+  title.className = 'bell-titel';
+  title.textContent = row.titel;
+  const cont = doc.createElement('div');
+  cont.className = 'bell-cont';
+  cont.textContent = row.cont;
+  const datum = doc.createElement('small');
+  datum.className = 'bell-datum';
+  datum.textContent = row.datum;
+  body.append(title, cont, datum);
+  el.append(circle, body);
+  return el;
+}
+
+registerAction('bell-open', (data) => {
+  if (data.href) openInView(data.href);
+});
+
+/** Switches between tab 1 ("Neu") and tab 2 ("Bereits gesehen"). */
+export function bell_tabs(tab: number | string, doc: Document = document): void {
+  const second = Number(tab) === 2;
+  doc.getElementById('bell_tab_1')?.classList.toggle('active', !second);
+  doc.getElementById('bell_tab_2')?.classList.toggle('active', second);
+  doc.getElementById('bell_pane_1')?.toggleAttribute('hidden', second);
+  doc.getElementById('bell_pane_2')?.toggleAttribute('hidden', !second);
+}
+registerHandler('bell_tabs', (tab: number) => bell_tabs(tab));
+
+function showEmptyState(el: HTMLElement | null, empty: boolean): void {
+  if (!el) return;
+  el.hidden = !empty;
+  const player = el.querySelector('.lottie');
+  if (empty && player) void playAnimation(player, 'lotti/no-bell.json', { loop: true, signal: pageSignal() });
+}
+
+export function showBells(rows: readonly BellRow[], doc: Document = document): void {
+  const fresh = doc.getElementById('bell_ungelesen');
+  const seen = doc.getElementById('bell_gelesen');
+  let freshCount = 0;
+  let seenCount = 0;
+  for (const row of rows) {
+    (row.seen ? seen : fresh)?.appendChild(rowElement(doc, row));
+    if (row.seen) seenCount++;
+    else freshCount++;
+  }
+  showEmptyState(doc.getElementById('ungelesen_keine'), freshCount === 0);
+  showEmptyState(doc.getElementById('gelesen_keine'), seenCount === 0);
+  doc.getElementById('laden')?.setAttribute('hidden', '');
+  doc.getElementById('bell_offen')?.removeAttribute('hidden');
+}
+
+function showNoConnection(doc: Document): void {
+  doc.getElementById('laden')?.setAttribute('hidden', '');
+  const box = doc.getElementById('bell_fehler');
+  if (!box) return;
+  showText(box, 'sys_keineVerbindung');
+  box.hidden = false;
+}
+
+/** The `bell` branch: texts, then the list request. */
+export async function startNotificationsList(doc: Document = document): Promise<void> {
+  for (const el of Array.from(doc.querySelectorAll('.header-title, #h2title'))) showText(el, 'neues_titel');
+  const slots: ReadonlyArray<readonly [string, string]> = [['.lang_s_1', 'neues_ungelesen'], ['.lang_s_2', 'neues_gelesen'], ['.lang_s_3', 'neues_leer']];
+  for (const [selector, key] of slots) for (const el of Array.from(doc.querySelectorAll(selector))) showText(el, key);
+  const outcome = await requestJson({ service: 'light', modul: 'userbell', tags: ['device', 'lang'] });
+  if (!outcome.ok) {
+    showNoConnection(doc);
+    return;
+  }
+  showBells(readBells(outcome.value), doc);
+}

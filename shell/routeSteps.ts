@@ -1,0 +1,187 @@
+// What the router's branches and routes do themselves, by the step names of routes.ts:
+// frame writes before an initialiser runs, and the branches the shell serves alone.
+import { showText } from '../translations/index.ts';
+import { writeSignedOutCookies } from './session.ts';
+import { handler } from './registry.ts';
+import { showGreeting } from './greeting.ts';
+import { hasNavigationRoom } from './systemVersion.ts';
+import { requestJson } from './request.ts';
+import { setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
+import { moduleContainer, showNotAvailable } from './notAvailable.ts';
+import { startModuleMenu } from './moduleMenu.ts';
+import { startNotificationsList } from './notificationsList.ts';
+import { startLanguagePage, narrowCards } from './languagePage.ts';
+import { startDocumentsHub } from './documentsHub.ts';
+import { writeTitles } from './routeTitles.ts';
+import { REPLY_HANDLERS, type StepName } from './routes.ts';
+import type { AddressParams } from './router.ts';
+
+export interface StepEnv {
+  doc: Document;
+  address: string;
+  params: AddressParams;
+}
+
+function show(el: Element | null): void {
+  if (!el) return;
+  el.removeAttribute('hidden');
+  el.classList.remove('preloader-hide');
+}
+
+/** Writes the text of `key` into every element that `selector` finds. */
+export function textsInto(doc: Document, selector: string, key: string): void {
+  for (const el of Array.from(doc.querySelectorAll(selector))) showText(el, key);
+}
+
+function noSelection(doc: Document, touch: boolean): void {
+  const style = doc.body.style as CSSStyleDeclaration & Record<string, string>;
+  style.userSelect = 'none';
+  style.webkitUserSelect = 'none';
+  if (touch) style.setProperty('-webkit-touch-callout', 'none');
+}
+
+const TERMINE_TEXTS: ReadonlyArray<readonly [string, string]> = [
+  ['.lang_teilnehmerliste_titel', 'module_termine_teilnehmerliste'],
+  ['.lang_addcal_titel', 'module_termine_addmycal_modal'],
+  ['.module_termine_addcal_ok_titel', 'module_termine_addcal_ok_titel'],
+  ['.module_termine_addcal_ok_cont', 'module_termine_addcal_ok_cont'],
+  ['.module_termine_addcal_schonda_cont', 'module_termine_addcal_schonda_cont'],
+  ['.module_termine_addcal_zugriff_cont', 'module_termine_addcal_zugriff_cont'],
+  ['.module_termine_addcal_ok_btn', 'module_termine_addcal_ok_btn'],
+];
+
+/** The report texts of the sick-report sheet and the child card that its initialiser fills. */
+function krankCard(doc: Document): void {
+  textsInto(doc, '.lang_krank_wahl', 'modul_krank_wahl');
+  textsInto(doc, '.lang_krank_checkangaben', 'modul_krank_checkangaben');
+  const content = doc.getElementById('modul_content');
+  if (!content) return;
+  const card = doc.createElement('div');
+  card.className = 'card';
+  const heading = doc.createElement('h4');
+  showText(heading, 'modul_kidabmelden_wahl');
+  const spinner = doc.createElement('div');
+  spinner.id = 'krank_list_load';
+  spinner.className = 'spinner';
+  const list = doc.createElement('div');
+  list.id = 'krank_list';
+  card.append(heading, spinner, list);
+  content.replaceChildren(card);
+}
+
+/** The hidden bar of the attendance board's multi-select; the attendance screen shows it and counts into it. */
+function bulkSelectionBar(doc: Document): void {
+  if (doc.getElementById('allselect_bar')) return;
+  const bar = doc.createElement('div');
+  bar.id = 'allselect_bar';
+  bar.className = 'allselect-bar';
+  bar.setAttribute('data-qa', 'bulk-selection-bar');
+  bar.hidden = true;
+  const inner = doc.createElement('div');
+  inner.className = 'allselect-inner';
+  if (hasNavigationRoom()) inner.style.paddingBottom = '50px';
+  const field = doc.createElement('input');
+  field.type = 'hidden';
+  field.id = 'wahl_allselect';
+  const counter = doc.createElement('span');
+  counter.className = 'allselect_auswahl';
+  counter.textContent = '0 Ausgewählt';
+  const cancel = doc.createElement('button');
+  cancel.type = 'button';
+  cancel.textContent = 'Abbrechen';
+  cancel.dataset.action = 'anmeldung_selectAll';
+  cancel.dataset.args = JSON.stringify(['abbruch']);
+  const ok = doc.createElement('button');
+  ok.type = 'button';
+  ok.textContent = 'Übernehmen';
+  ok.dataset.action = 'selectAllOk';
+  inner.append(field, counter, cancel, ok);
+  bar.appendChild(inner);
+  doc.body.appendChild(bar);
+}
+
+function accountDeletionTexts(doc: Document): void {
+  narrowCards(doc);
+  writeTitles({ header: { key: 'setting_zugang' }, line: { key: 'setting_zugang' }, back: 'settings.html' }, doc);
+  textsInto(doc, '.kontodel_hinweis', 'kontodel_hinweis');
+  textsInto(doc, '.btn_cancel', 'btn_cancel');
+  textsInto(doc, '.mydata_btn_delkonto', 'mydata_btn_delkonto');
+}
+
+type ReplyHandler = (reply: unknown) => unknown;
+
+async function fingerprintRequest(doc: Document): Promise<void> {
+  const reply = handler(REPLY_HANDLERS.fingerprint) as ReplyHandler | undefined;
+  if (!reply) {
+    showNotAvailable(moduleContainer(doc));
+    return;
+  }
+  const outcome = await requestJson({ service: 'main', modul: 'fingerprint', fields: { art: 'show' } });
+  if (outcome.ok) await reply(outcome.value);
+}
+
+async function linkedWebLogins(doc: Document): Promise<void> {
+  setStatusBarOverlaysWebView(false);
+  for (const app of Array.from(doc.querySelectorAll<HTMLElement>('.app'))) {
+    app.style.background = '#eee';
+    app.style.minHeight = '100vh';
+  }
+  const reply = handler(REPLY_HANDLERS.desktop) as ReplyHandler | undefined;
+  if (!reply) {
+    showNotAvailable(moduleContainer(doc));
+    return;
+  }
+  const outcome = await requestJson({ service: 'messenger', path: 'v1.0/desktop' });
+  if (!outcome.ok) {
+    window.alert('Es ist ein Fehler aufgetreten.');
+    return;
+  }
+  await reply(outcome.value);
+}
+
+const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
+  showLaden: ({ doc }) => show(doc.getElementById('laden')),
+  showPreloader: ({ doc }) => show(doc.getElementById('preloader')),
+  noTextSelection: ({ doc }) => noSelection(doc, false),
+  noTouchSelection: ({ doc }) => noSelection(doc, true),
+  hideUserimg: ({ doc }) => doc.getElementById('userimg')?.setAttribute('hidden', ''),
+  emptyUserimg: ({ doc }) => doc.getElementById('userimg')?.replaceChildren(),
+  emptyTitleLine: ({ doc }) => doc.getElementById('h2title')?.replaceChildren(),
+  hideModalBackdrop: ({ doc }) => {
+    for (const el of Array.from(doc.querySelectorAll<HTMLElement>('.modal-backdrop'))) el.style.display = 'none';
+  },
+  translationDialogTexts: ({ doc }) => {
+    textsInto(doc, '.lang_wahlsprache_titel', 'moda_change_lang');
+    textsInto(doc, '.lang_wahlsprache_more', 'moda_change_morelang');
+  },
+  signOutCookies: () => {
+    const own = handler('logoutCookie') as (() => unknown) | undefined;
+    if (own) own();
+    else writeSignedOutCookies();
+  },
+  homeGreeting: ({ doc }) => showGreeting(new Date(), doc),
+  kinderTitles: ({ doc }) => {
+    for (const h of Array.from(doc.querySelectorAll('.page-title h2'))) h.textContent = 'Kinder';
+    for (const h of Array.from(doc.querySelectorAll('.header-title'))) h.textContent = 'kinder';
+  },
+  kinderDialogWidth: ({ doc }) => {
+    const dialog = doc.getElementById('kindroh');
+    if (dialog && (doc.defaultView?.innerWidth ?? 0) > 400) dialog.style.width = '400px';
+  },
+  termineTexts: ({ doc }) => {
+    for (const [selector, key] of TERMINE_TEXTS) textsInto(doc, selector, key);
+  },
+  krankCard: ({ doc }) => krankCard(doc),
+  bulkSelectionBar: ({ doc }) => bulkSelectionBar(doc),
+  documentsHub: ({ doc }) => startDocumentsHub(doc),
+  moduleMenu: ({ doc }) => startModuleMenu(doc),
+  notificationsList: ({ doc }) => startNotificationsList(doc),
+  languagePage: ({ doc }) => startLanguagePage(doc),
+  accountDeletionTexts: ({ doc }) => accountDeletionTexts(doc),
+  fingerprintRequest: ({ doc }) => fingerprintRequest(doc),
+  linkedWebLogins: ({ doc }) => linkedWebLogins(doc),
+};
+
+export function runStep(name: StepName, env: StepEnv): void | Promise<void> {
+  return STEPS[name](env);
+}
