@@ -9,7 +9,7 @@ import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
 import { playAnimation } from '../platform/animation.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
-vi.mock('../platform/animation.ts', () => ({ playAnimation: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('../platform/animation.ts', async (o) => ({ ...await o<typeof import('../platform/animation.ts')>(), playAnimation: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('../shell/content.ts', async (o) => {
   const real = await o<typeof import('../shell/content.ts')>();
   return { ...real, runServerScript: vi.fn(() => true) };

@@ -33,3 +33,12 @@ describe('animation files', () => {
     expect(holder.querySelector('circle')?.getAttribute('cy')).toBe('20');
   });
 });
+
+describe('shipped animations', () => {
+  it.each([['lotti/empty.json', true], ['./lotti/empty.json', true], ['lotti/missing.json', false], ['lotti/../x.json', false], ['https://x.test/lotti/empty.json', false]])(
+    '%j is shipped: %s', async (address, isShipped) => {
+      const { shippedAnimation } = await import('./animation.ts');
+      expect(shippedAnimation(address) !== null).toBe(isShipped);
+    },
+  );
+});

@@ -177,12 +177,24 @@ export function playAnimationData(container: Element, animation: Animation, opti
   return { element: svg, stop };
 }
 
-/** Loads the animation file at `address` and plays it; null when it cannot be loaded or read. */
+// The animations the app ships in www/lotti/, as the build emits them.
+const shipped = import.meta.glob<string>('../www/lotti/*.json', { query: '?url', import: 'default', eager: true });
+
+/** The built address of a shipped animation named "lotti/<name>.json", or null. */
+export function shippedAnimation(address: string): string | null {
+  const m = /^(?:\.\/)?lotti\/([a-z0-9_-]+\.json)$/i.exec(address.trim());
+  return m?.[1] ? (shipped[`../www/lotti/${m[1]}`] ?? null) : null;
+}
+
+/**
+ * Loads the animation file at `address` (a shipped "lotti/<name>.json" or a full
+ * address) and plays it; null when it cannot be loaded or read.
+ */
 export async function playAnimation(container: Element, address: string, options: PlayOptions = {}): Promise<Player | null> {
   try {
     const init: RequestInit = { credentials: 'same-origin' };
     if (options.signal) init.signal = options.signal;
-    const response = await fetch(address, init);
+    const response = await fetch(shippedAnimation(address) ?? address, init);
     if (!response.ok) return null;
     const animation = parseAnimation(await response.json());
     if (!animation || options.signal?.aborted) return null;
