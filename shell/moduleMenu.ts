@@ -4,7 +4,7 @@ import { showText } from '../translations/index.ts';
 import { DAYS, setCookie } from './cookies.ts';
 import { requestJson } from './request.ts';
 import { isRecord, member, readEnvelope, text } from './replies.ts';
-import { decodeToText, setServerMarkup } from './content.ts';
+import { setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
 
@@ -78,7 +78,7 @@ export function menuState(reply: unknown): MenuState {
     kind: 'ready',
     konto: text(data.konto),
     tiles,
-    blogname: tiles.includes('blog') ? decodeToText(text(data.blogname)) : null,
+    blogname: tiles.includes('blog') ? text(data.blogname) : null,
     showOther: stuff !== '0',
     showNotes: text(data.showModulHinweis) === '1',
   };
@@ -160,7 +160,7 @@ export function applyMenuState(state: MenuState, doc: Document = document): void
     if (state.msg !== '') {
       const msg = doc.createElement('p');
       msg.className = 'menu-msg';
-      msg.textContent = decodeToText(state.msg);
+      msg.textContent = state.msg;
       failed.prepend(msg);
     }
     return;

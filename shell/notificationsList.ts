@@ -6,7 +6,6 @@ import { playAnimation } from '../platform/animation.ts';
 import { pageSignal } from './pageScope.ts';
 import { requestJson } from './request.ts';
 import { parallelRows, unwrapJsonText } from './replies.ts';
-import { decodeToText } from './content.ts';
 import { ownPageAddress } from './appPages.ts';
 import { APP_PAGE_NAMES } from './pageNames.ts';
 import { registerAction } from './actions.ts';
@@ -44,9 +43,9 @@ export function readBells(reply: unknown): BellRow[] {
     seen: r['bell.status'] === '1',
     open: ownPageAddress(r['bell.url_app'], APP_PAGE_NAMES),
     icon: iconName(r['bell.icon']),
-    titel: decodeToText(r['bell.titel']),
-    cont: decodeToText(r['bell.cont']),
-    datum: decodeToText(r['bell.datum']),
+    titel: r['bell.titel'],
+    cont: r['bell.cont'],
+    datum: r['bell.datum'],
   }));
 }
 

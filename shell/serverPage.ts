@@ -2,7 +2,7 @@
 // server builds the whole screen; the app only places it.
 import { requestJson } from './request.ts';
 import { readEnvelope, text } from './replies.ts';
-import { decodeToText, setServerMarkup } from './content.ts';
+import { setServerMarkup } from './content.ts';
 import { showErrorCard } from './errorCard.ts';
 import { registerInitialiser } from './registry.ts';
 
@@ -18,7 +18,7 @@ function msgCard(doc: Document, msg: string): HTMLElement {
   card.setAttribute('data-qa', 'universal-msg');
   const heading = doc.createElement('h4');
   heading.className = 'universal-msg-text';
-  heading.textContent = decodeToText(msg);
+  heading.textContent = msg;
   card.appendChild(heading);
   return card;
 }

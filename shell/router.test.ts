@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCookie } from './cookies.ts';
+import { planRouter, onPage, runRouter, type PlannedAction } from './router.ts';
+import { readPageContext, setPageContext } from './pageContext.ts';
+import { registerInitialiser } from './registry.ts';
+import { NOT_AVAILABLE_TEXT } from './notAvailable.ts';
+import { useTable } from '../translations/index.ts';
+import type { TitleText, Titles } from './routes.ts';
+
+// The shell's own branches (menu, list) send requests; here they never get an answer.
+vi.mock('./request.ts', async (original) => ({
+  ...(await original<typeof import('./request.ts')>()),
+  requestJson: vi.fn(() => new Promise(() => undefined)),
+}));
+
+const BASE = 'https://app.moravelle.test/';
+const K = ['K', 'T', 'I'];
+
+beforeEach(() => {
+  setCookie('code_v3', 'K', 900);
+  setCookie('typ_v3', 'T', 900);
+  setCookie('kid_v3', 'I', 900);
+  setCookie('version_v3', '3.1', 900);
+});
+
+/** An initialiser call as [name, ...args]; `keyed` puts the three signed-in keys first. */
+const keyed = (name: string, ...args: string[]): string[] => [name, ...K, ...args];
+const setUp = (page: string, d = '', s = '', u = '', t = ''): string[] => [`page:${page}`, ...K, d, s, u, t];
+
+function calls(plan: PlannedAction[]): string[][] {
+  return plan.flatMap((a) => a.calls.map((c) => [c.name, ...c.args]));
+}
+
+function shown(t: TitleText | null): string | null {
+  if (t === null) return t;
+  return 'key' in t ? `key:${t.key}` : t.text;
+}
+
+function routeTitles(plan: PlannedAction[]): { header?: string | null; line?: string | null; back?: string; headerBack?: string } | undefined {
+  const t: Titles | undefined = plan.find((a) => a.route !== undefined)?.titles;
+  if (!t) return undefined;
+  return {
+    ...(t.header !== undefined ? { header: shown(t.header) } : {}),
+    ...(t.line !== undefined ? { line: shown(t.line) } : {}),
+    ...(t.back !== undefined ? { back: t.back } : {}),
+    ...(t.headerBack !== undefined ? { headerBack: t.headerBack } : {}),
+  };
+}
+
+interface Case {
+  address: string;
+  branches: number[];
+  calls: string[][];
+  titles?: ReturnType<typeof routeTitles>;
+  steps?: string[];
+}
+
+const MORE = 'more.html';
+
+// Branch 7 (chat) hides the dialog backdrop on every other page and branch 8 runs everywhere.
+const cases: Array<[string, Case]> = [
+  ['setting_chat runs the chat branch, then its own', { address: 'setting_chat.html', branches: [7, 8, 13], calls: [setUp('chat'), setUp('setting_chat')] }],
+  ['chat itself runs its set-up and keeps the backdrop', { address: 'chat.html?d=user&u=9', branches: [7, 8], calls: [setUp('chat', 'user', '', '9')] }],
+  ['log-in after log-out clears the sign-in first', { address: 'login.html?d=logout', branches: [7, 8, 9], calls: [setUp('login', 'logout')], steps: ['hideModalBackdrop', 'translationDialogTexts', 'signOutCookies'] }],
+  ['a page name inside a parameter runs no branch', { address: 'modul.html?d=logout&u=login.html&s=home.html', branches: [7, 8], calls: [] }],
+  ['home greets and calls the three home initialisers with the version', {
+    address: 'home.html', branches: [7, 8, 10],
+    calls: [keyed('qel_news', '3.1'), keyed('qel_homeslide', '3.1'), keyed('qel_globalNews', '3.1')],
+  }],
+  ['kinder with a group', { address: 'kinder.html?s=gruppe&u=g7', branches: [7, 8, 12], calls: [keyed('qel_kindergruppen', 'g7')] }],
+  ['kinder without a group', { address: 'kinder.html?u=g7', branches: [7, 8, 12], calls: [keyed('qel_kindergruppen')] }],
+  ['kid mode passes s, t, u', { address: 'kindermodus.html?s=a&t=b&u=c', branches: [3, 7, 8], calls: [keyed('qel_kindermodus', 'a', 'b', 'c')] }],
+  ['the letter editor takes only the letter', { address: 'edit_elternbrief.html?u=55', branches: [7, 8, 15], calls: [['qel_elternbriefe_edit_roh', '55']] }],
+  ['the four account pages each run their own set-up', { address: 'changemyregistdata.html', branches: [7, 8, 25], calls: [setUp('changemyregistdata')] }],
+  ['kueche runs on any page', { address: 'more.html?d=kueche', branches: [7, 8, 17, 20], calls: [keyed('qel_kueche')], titles: { header: 'Küche', line: 'Küche' } }],
+  ['kueche on the module page is its any-page route only', { address: 'modul.html?d=kueche', branches: [7, 8, 20], calls: [keyed('qel_kueche')] }],
+  ['leisure offer with u and t on home', {
+    address: 'home.html?d=freizeitangebote&s=view&u=3&t=9', branches: [7, 8, 10, 20],
+    calls: [keyed('qel_news', '3.1'), keyed('qel_homeslide', '3.1'), keyed('qel_globalNews', '3.1'), keyed('qel_freizeitangebote_detail', '3', '9')],
+    titles: { header: 'Freizeitangebote', line: 'Freizeitangebote', back: MORE, headerBack: MORE },
+  }],
+  ['pre-registration reads kw and jahr, a missing one empty', { address: 'modul.html?d=voranmeldung&s=kind&u=c1&kw=20', branches: [7, 8, 20], calls: [keyed('qel_voranmeldung_kind', 'c1', '20', '')] }],
+  ['gallery with an empty s is the album list', { address: 'modul.html?d=gallery&s=', branches: [7, 8, 28], calls: [keyed('qel_gallery')], titles: { header: 'key:modul_bildergalerie', line: 'key:modul_bildergalerie', back: MORE } }],
+  ['gallery with an album', { address: 'modul.html?d=gallery&s=a5', branches: [7, 8, 28], calls: [keyed('qel_gallery', 'a5')], titles: { header: 'key:modul_bildergalerie', line: 'key:modul_bildergalerie', back: 'modul.html?d=gallery' } }],
+  ['schulsozi with an empty u passes it on', { address: 'modul.html?d=schulsozi&u=', branches: [7, 8, 28], calls: [keyed('qel_schulsozialarbeiter', '')], titles: { header: 'Schulsozialarbeiter', line: 'Schulsozialarbeiter' } }],
+  ['schulsozi without u takes the keys only', { address: 'modul.html?d=schulsozi', branches: [7, 8, 28], calls: [keyed('qel_schulsozialarbeiter')] }],
+  ['portfolio_erzieher kind', { address: 'modul.html?d=portfolio_erzieher&s=kind&u=c1', branches: [7, 8, 28], calls: [keyed('qel_portfolio_kindview', 'c1')] }],
+  ['portfolio_erzieher album', { address: 'modul.html?d=portfolio_erzieher&s=album&u=a1', branches: [7, 8, 28], calls: [keyed('qel_portfolio_album', 'a1')] }],
+  ['portfolio_erzieher other s', { address: 'modul.html?d=portfolio_erzieher&s=seite&u=c1&t=4', branches: [7, 8, 28], calls: [keyed('qel_portfolio_universal', 'seite', 'c1', '4')] }],
+  ['portfolio_erzieher empty s', { address: 'modul.html?d=portfolio_erzieher&s=', branches: [7, 8, 28], calls: [keyed('qel_portfolio_kidslist')] }],
+  ['portfolio view links the header too', {
+    address: 'modul.html?d=portfolio&s=view&u=8', branches: [7, 8, 28], calls: [keyed('qel_portfolio_detail', '8')],
+    titles: { header: 'key:module_protfolio', line: 'key:module_protfolio', back: 'modul.html?d=portfolio', headerBack: 'modul.html?d=portfolio' },
+  }],
+  ['mydocs my on modul_docs passes myfiles', { address: 'modul_docs.html?d=mydocs&s=my', branches: [7, 8, 28], calls: [keyed('qel_mydocs', 'myfiles')], titles: { header: 'key:modul_mydocs', line: 'key:modul_mydocs', back: 'modul.html?d=mydocs' } }],
+  ['mydocs kita has its own title line', { address: 'modul.html?d=mydocs&s=kita', branches: [7, 8, 28], calls: [keyed('qel_mydocs', 'kita')], titles: { header: 'key:modul_mydocs', line: 'Dokumente für mich', back: 'modul.html?d=mydocs' } }],
+  ['mydocs with any other s is the hub', { address: 'modul.html?d=mydocs&s=x', branches: [7, 8, 28], calls: [], steps: ['hideModalBackdrop', 'translationDialogTexts', 'documentsHub'] }],
+  ['universal sends a missing t and u as "null"', { address: 'modul.html?d=universal&s=termin_add', branches: [7, 8, 28], calls: [keyed('qel_universal', 'termin_add', 'null', 'null')], titles: { header: null, line: null } }],
+  ['blog category: the title line is the back link alone', { address: 'modul.html?d=blog&s=kat&u=2', branches: [7, 8, 28], calls: [keyed('qel_blog_kat', '2')], titles: { header: 'Blog', line: null, back: 'modul.html?d=blog' } }],
+  ['product news entry', { address: 'modul.html?d=qelnews&s=view&u=4', branches: [7, 8, 28], calls: [keyed('qel_qelnews_view', '4')], titles: { header: 'Moravelle News', line: 'Moravelle News', back: 'modul.html?d=qelnews' } }],
+  ['attendance board of a group leaves the titles to its initialiser', {
+    address: 'modul.html?d=anwesenheitsliste&s=gruppe&u=alle', branches: [7, 8, 28], calls: [keyed('qel_anwesenheitsliste_auswahl', 'alle', '0')],
+    steps: ['hideModalBackdrop', 'translationDialogTexts', 'noTextSelection', 'hideUserimg', 'showLaden', 'bulkSelectionBar'],
+  }],
+  ['a d without a route leaves the module page as it stands', { address: 'modul.html?d=schulaufgaben', branches: [7, 8], calls: [] }],
+  ['the module page without d', { address: 'modul.html', branches: [7, 8], calls: [] }],
+];
+
+describe('router plan', () => {
+  it.each(cases)('%s', (_name, c) => {
+    const plan = planRouter(BASE + c.address);
+    expect(plan.map((a) => a.branch)).toEqual(c.branches);
+    expect(calls(plan)).toEqual(c.calls);
+    if (c.titles) expect(routeTitles(plan)).toEqual(c.titles);
+    if (c.steps) expect(plan.flatMap((a) => a.steps)).toEqual(c.steps);
+  });
+
+  it.each([
+    ['chat', 'https://app.moravelle.test/www/setting_chat.html', true],
+    ['chat', 'https://app.moravelle.test/modul.html?u=chat.html', false],
+    ['modul', 'https://app.moravelle.test/modul_docs.html', false],
+    ['modul_docs', 'https://app.moravelle.test/modul_docs.html?d=mydocs', true],
+    ['home', 'file:///android_asset/www/home.html', true],
+    ['home', 'https://app.moravelle.test/login.html#home.html', false],
+  ])('page test %s on %s', (name, address, expected) => {
+    expect(onPage(name, address)).toBe(expected);
+  });
+});
+
+function modulPage(): void {
+  document.body.innerHTML = `
+    <div id="preloader" class="preloader preloader-hide"></div>
+    <a href="#" class="header-title"></a>
+    <div class="page-title"><h2 id="h2title"></h2><a id="userimg">img</a></div>
+    <div id="laden" hidden></div><div id="modul_content"></div>
+    <div class="lang_krank_wahl"></div><div class="lang_krank_checkangaben"></div>`;
+}
+
+async function route(address: string): Promise<void> {
+  setPageContext(readPageContext(BASE + address));
+  await runRouter();
+  await Promise.resolve();
+}
+
+describe('router run', () => {
+  beforeEach(() => {
+    useTable('de', {
+      modul_kidabmelden: 'Kind abmelden', modul_krank_wahl: 'W&auml;hle bitte aus:', modul_krank_checkangaben: '&Uuml;berpr&uuml;fe deine Angaben:',
+      modul_kidabmelden_wahl: 'W&auml;hle ein Kind aus:',
+    });
+    modulPage();
+  });
+
+  it('writes titles, back link and the report card before calling the sick-report initialiser with the keys', async () => {
+    let seen = '';
+    const init = vi.fn(() => { seen = document.getElementById('modul_content')?.textContent ?? ''; });
+    registerInitialiser('qel_krankmeldung', init);
+    await route('modul.html?d=krank');
+    expect(init).toHaveBeenCalledWith('K', 'T', 'I');
+    expect(seen).toBe('Wähle ein Kind aus:');
+    expect(document.querySelector('.header-title')?.textContent).toBe('Kind abmelden');
+    const back = document.querySelector<HTMLAnchorElement>('#h2title a.back-link');
+    expect(back?.getAttribute('href')).toBe('more.html');
+    expect(back?.textContent?.trim()).toBe('Kind abmelden');
+    expect(document.querySelector('.lang_krank_wahl')?.textContent).toBe('Wähle bitte aus:');
+    expect(document.querySelector('.lang_krank_checkangaben')?.textContent).toBe('Überprüfe deine Angaben:');
+    expect(document.getElementById('krank_list')).not.toBeNull();
+  });
+
+  it('shows the not-available notice, not a spinner, for an initialiser that is not built', async () => {
+    await route('modul.html?d=kliste');
+    expect(document.getElementById('modul_content')?.textContent).toContain(NOT_AVAILABLE_TEXT);
+    expect(document.getElementById('laden')?.hidden).toBe(true);
+    expect(document.querySelector('[data-action="notavailable-back"]')).not.toBeNull();
+  });
+
+  it('hides the preloader a route showed when its initialiser is missing', async () => {
+    await route('modul.html?d=termine');
+    expect(document.getElementById('preloader')?.classList.contains('preloader-hide')).toBe(true);
+  });
+
+  it('an unknown d leaves an empty module page without loader', async () => {
+    await route('modul.html?d=schulaufgaben');
+    expect(document.getElementById('modul_content')?.childNodes.length).toBe(0);
+    expect(document.getElementById('laden')?.hidden).toBe(true);
+    expect(document.querySelector('.header-title')?.textContent).toBe('');
+  });
+
+  it('an initialiser that throws leaves the error card, and later branches still run', async () => {
+    registerInitialiser('qel_lehrer_formulare', () => { throw new Error('broken'); });
+    const kitchen = vi.fn();
+    registerInitialiser('qel_kueche', kitchen);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await route('modul.html?d=formulare');
+    expect(document.querySelector('[data-qa="error-card"]')).not.toBeNull();
+    await route('more.html?d=kueche');
+    expect(kitchen).toHaveBeenCalledWith('K', 'T', 'I');
+  });
+
+  it('adds the hidden bulk-selection bar whose buttons call the attendance handlers', async () => {
+    registerInitialiser('qel_anwesenheitsliste_auswahl', () => undefined);
+    await route('modul.html?d=anwesenheitsliste&s=gruppe&u=g1');
+    const bar = document.querySelector<HTMLElement>('[data-qa="bulk-selection-bar"]');
+    expect(bar?.hidden).toBe(true);
+    expect(bar?.querySelector('.allselect_auswahl')?.textContent).toBe('0 Ausgewählt');
+    const [cancel, ok] = Array.from(bar?.querySelectorAll('button') ?? []);
+    expect([cancel?.dataset.action, cancel?.dataset.args, ok?.dataset.action]).toEqual(['anmeldung_selectAll', '["abbruch"]', 'selectAllOk']);
+    expect(document.getElementById('userimg')?.hidden).toBe(true);
+  });
+});
