@@ -96,3 +96,21 @@ test.describe('tab-bar badges', () => {
     expect(polls.slice(1).every((e) => e.fields.uri === '')).toBe(true);
   });
 });
+
+test.describe('update pages', () => {
+  test('a compulsory update offers only the store', async ({ page, pageErrors }) => {
+    await page.goto('/newupdate.html?log=1&zwang=1');
+    await expect(page.locator('[data-qa="update-notice"]')).toContainText('Neue Version verfügbar');
+    await expect(page.locator('[data-qa="update-later"]')).toBeHidden();
+    await expect(page.locator('[data-qa="update-store"]')).toHaveAttribute('href', /\/__double\/store$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('"Später" leads signed-in users home and the store page goes straight to the store', async ({ page }) => {
+    await page.goto('/newupdate.html?log=1');
+    await expect(page.locator('[data-qa="update-later"]')).toHaveAttribute('href', 'home.html');
+    const toStore = page.waitForRequest(/\/__double\/store$/);
+    await page.goto('/update.html');
+    expect((await toStore).isNavigationRequest()).toBe(true);
+  });
+});
