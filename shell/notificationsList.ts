@@ -1,6 +1,6 @@
 // The notifications list (page `bell`): the user's notifications in two tabs, new
 // and already seen; a row with an app page opens it.
-import { showText } from '../translations/index.ts';
+import { applyPageTexts, showText } from '../translations/index.ts';
 import { openInView } from '../platform/webview.ts';
 import { playAnimation } from '../platform/animation.ts';
 import { pageSignal } from './pageScope.ts';
@@ -129,8 +129,7 @@ function showNoConnection(doc: Document): void {
 /** The `bell` branch: texts, then the list request. */
 export async function startNotificationsList(doc: Document = document): Promise<void> {
   for (const el of Array.from(doc.querySelectorAll('.header-title, #h2title'))) showText(el, 'neues_titel');
-  const slots: ReadonlyArray<readonly [string, string]> = [['.lang_s_1', 'neues_ungelesen'], ['.lang_s_2', 'neues_gelesen'], ['.lang_s_3', 'neues_leer']];
-  for (const [selector, key] of slots) for (const el of Array.from(doc.querySelectorAll(selector))) showText(el, key);
+  applyPageTexts(doc, ['neues_ungelesen', 'neues_gelesen', 'neues_leer']);
   const outcome = await requestJson({ service: 'light', modul: 'userbell', tags: ['device', 'lang'] });
   if (!outcome.ok) {
     showNoConnection(doc);

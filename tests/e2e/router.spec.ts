@@ -63,3 +63,15 @@ test('the documents hub shows the count of documents for the user', async ({ pag
   await expect(page.locator('.count_formefile')).toHaveText('2');
   await expect(page.locator('[data-qa="hub-my"]')).toHaveAttribute('href', 'modul_docs.html?d=mydocs&s=my');
 });
+
+test('the language page stores another language and opens again in it', async ({ page, context }) => {
+  await page.goto('/sprache.html');
+  await expect(page.locator('#lang_de')).toBeChecked();
+  await expect(page.locator('.lang_s_1')).toHaveText('Aktiviere deine bevorzugte Sprache für die App:');
+  await expect(page.locator('#h2title [data-qa="back-link"]')).toHaveAttribute('href', 'settings.html');
+  await page.locator('[data-qa="language-en"]').click();
+  await expect(page.locator('[data-qa="language-loading"]')).toBeVisible();
+  await expect(page.locator('.lang_s_1')).toHaveText('Activate your preferred language for the app:');
+  await expect(page.locator('#lang_en')).toBeChecked();
+  expect((await context.cookies()).find((c) => c.name === 'myspeak')?.value).toBe('en');
+});
