@@ -5,7 +5,6 @@ import { appVersion } from '../platform/device.ts';
 import { openInView } from '../platform/webview.ts';
 import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
 import { DAYS, setCookie } from './cookies.ts';
-import { pageContext } from './pageContext.ts';
 import { openPageDatabase } from './localDatabase.ts';
 import { listenForPush } from './pushMessages.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond } from './navigationRoom.ts';
@@ -14,14 +13,12 @@ import { applyInstitutionColours } from './colours.ts';
 import { deviceRecordSignedIn } from './session.ts';
 import { placeGreeting } from './greeting.ts';
 import { installProfileButton, sendDeviceRecord } from './deviceRecord.ts';
-import { runRouter } from './router.ts';
+import { onPage, runRouter } from './router.ts';
 
 export const DEFAULT_STATUS_BAR = '#76bf5a';
 
 /** The router's page test: the file name occurs in the address after its 16th character. */
-export function onPage(name: string, address: string = pageContext().address): boolean {
-  return address.indexOf(`${name}.html`) > 15;
-}
+export { onPage };
 
 /** The head; returns false when the page was left for the log-in page. */
 export function runDeviceReadyHead(): boolean {
