@@ -10,6 +10,7 @@ export function cardWidthFor(viewWidth: number): 600 | 400 | null {
 export function applyCardWidth(card: HTMLElement, viewWidth: number = window.innerWidth): void {
   const width = cardWidthFor(viewWidth);
   if (width === null) return;
+  card.style.boxSizing = 'border-box';
   card.style.width = `${width}px`;
   card.style.marginLeft = 'auto';
   card.style.marginRight = 'auto';

@@ -3,7 +3,7 @@ import { getCookie, setCookie } from '../shell/cookies.ts';
 import { runServerScript } from '../shell/content.ts';
 import { useTable } from '../translations/index.ts';
 import { qel_news, renderNewsFeed } from './newsFeed.ts';
-import { cardWidthFor } from './cardWidth.ts';
+import { applyCardWidth, cardWidthFor } from './cardWidth.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
 import { playAnimation } from '../platform/animation.ts';
@@ -147,6 +147,13 @@ describe('handling the news reply', () => {
 });
 
 describe('card width', () => {
+  it('keeps a narrowed card within its width, padding included', () => {
+    const card = document.createElement('div');
+    applyCardWidth(card, 500);
+    expect([card.style.width, card.style.boxSizing, card.style.marginLeft]).toEqual(['400px', 'border-box', 'auto']);
+  });
+
+
   it.each([[601, 600], [600, 400], [401, 400], [400, null], [320, null]])('a view %i px wide gives %j', (w, expected) => {
     expect(cardWidthFor(w)).toBe(expected);
   });
