@@ -31,7 +31,7 @@ export function buildTabStrip(doc: Document, tabs: readonly HomeTab[], set: Styl
     if (badge !== null) {
       const b = make(doc, 'span', 'hometab-badge', 'home-tab-badge');
       b.textContent = badge;
-      box.appendChild(b);
+      label.appendChild(b);
     }
     const bar = make(doc, 'div', i === 0 ? `hometab_${set}_border_aktiv` : `hometab_${set}_border`);
     bar.dataset.tabBar = '';
