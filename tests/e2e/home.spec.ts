@@ -17,7 +17,6 @@ test('home shows the feed with its tabs, notices and slider, and writes the sett
   await expect(home.slider).toBeVisible();
   await expect(home.slides).toHaveCount(3);
   await expect(page.locator('#laden')).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('home.png') });
   const cookies = Object.fromEntries((await context.cookies()).map((c) => [c.name, decodeURIComponent(c.value)]));
   expect(cookies).toMatchObject({ footer_kinder: '0', messenger: '', mycolor: '1', mycolor_header: '#2a7ab8' });
   const news = (await double.log()).find((e) => e.modul === 'news');
@@ -82,6 +81,5 @@ test('product news: the list opens an article', async ({ page, pageErrors }) => 
   await tiles.first().locator('[data-qa="product-news-more"]').click();
   await expect(page).toHaveURL(/d=qelnews&s=view&u=71/);
   await expect(page.locator('[data-qa="product-news-article"]')).toContainText('Tippe auf Übersetzen');
-  await page.screenshot({ path: test.info().outputPath('article.png') });
   expect(pageErrors).toEqual([]);
 });
