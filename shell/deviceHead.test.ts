@@ -210,4 +210,13 @@ describe('device record', () => {
     expect(button.style.marginTop).toBe('-60px');
     expect(button.dataset.action).toBe('open-user-menu');
   });
+
+  it('a picture that does not load leaves the silhouette instead of a broken image', () => {
+    document.getElementById('userimg')!.innerHTML = '<svg viewBox="0 0 24 24"><circle r="4"/></svg>';
+    installProfileButton(false);
+    const button = document.getElementById('userimg')!;
+    button.querySelector('img')!.dispatchEvent(new Event('error'));
+    expect(button.querySelector('img')).toBeNull();
+    expect(button.querySelector('svg')).not.toBeNull();
+  });
 });

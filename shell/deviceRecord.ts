@@ -77,6 +77,9 @@ export function installProfileButton(onHome: boolean, doc: Document = document):
   button.style.marginTop = onHome ? '-60px' : '-40px';
   const img = doc.createElement('img');
   img.alt = '';
+  // Without a picture (no messenger id yet, or none stored) the silhouette stays.
+  const fallback = Array.from(old.childNodes, (n) => n.cloneNode(true));
+  img.addEventListener('error', () => img.replaceWith(...fallback), { once: true });
   img.src = profilePictureAddress(getCookie('chatid'));
   button.appendChild(img);
   old.replaceWith(button);
