@@ -86,7 +86,7 @@ function renderLanguageRows(): void {
     flag.alt = '';
     flag.width = 20;
     const name = document.createElement('span');
-    setText(name, l.name);
+    setText(name, l.label);
     row.append(flag, name);
     return row;
   }));
