@@ -1,7 +1,13 @@
 // `npm run bench`: speed and weight of the built screens against the double on loopback.
 // Reports medians over several runs, each figure also as a ratio to a static copy of
-// the same markup without script. A benchmark, not a test: it never fails on a time.
-import { chromium, type Browser, type Page } from '@playwright/test';
+// the same markup without script, served by the same double. A benchmark, not a test:
+// it never fails on a time.
+//
+//   tsx bench/run.ts [--runs 5] [--idle 30] [--port 4390] [--only more]
+//   tsx bench/run.ts --soak more --idle 600     heap of one idle page, read every minute
+//
+// The double serves MORAVELLE_DIST (default dist), like the end-to-end tests.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,36 +16,44 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { BENCH_PAGES, type BenchPage } from './pages.ts';
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number): number => {
+const option = (name: string): string | undefined => {
   const i = args.indexOf(`--${name}`);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
+  return i >= 0 ? args[i + 1] : undefined;
 };
-const RUNS = option('runs', 5);
-const IDLE_S = option('idle', 30);
-const PORT = option('port', 4390);
+const RUNS = Number(option('runs') ?? 5);
+const IDLE_S = Number(option('idle') ?? 30);
+const PORT = Number(option('port') ?? 4390);
+const ONLY = option('only');
+const SOAK = option('soak');
 const BASE = `http://127.0.0.1:${PORT}`;
 const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger', myspeak: 'de' };
 
-interface Figures {
+export interface Figures {
   shownMs: number;
   jsBytes: number;
   jsGzip: number;
   cssBytes: number;
   cssGzip: number;
+  /** main-thread task time over the idle period */
   cpuMs: number;
+  /** JS heap after a full collection, at the start and the end of the idle period */
   heapStartKb: number;
   heapEndKb: number;
+  /** the language chunks the page loaded (translations/lang/*) */
+  languageChunks: string[];
 }
 
-const median = (xs: number[]): number => {
+type Result = { page: string; app: Figures; baseline: Figures; ratio: Record<string, number> } | { page: string; error: string };
+
+export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
 async function startDouble(): Promise<() => void> {
-  const child = spawn('npx', ['tsx', 'double/start.ts', '--port', String(PORT), '--quiet'], { stdio: 'inherit' });
-  for (let i = 0; i < 100; i++) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(PORT), '--quiet'], { stdio: 'inherit', env: process.env });
+  for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(`${BASE}/__double/ping`)).ok) return () => child.kill();
     } catch {
@@ -51,64 +65,124 @@ async function startDouble(): Promise<() => void> {
   throw new Error('the double did not start');
 }
 
-async function newPage(browser: Browser, signedIn: boolean, scope: string): Promise<Page> {
+/**
+ * Records, in the page, the moment the screen's content element first becomes visible.
+ * Kept as text: the page must not depend on helpers the TypeScript loader adds to functions.
+ */
+function watchShown(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const check = () => {
+      if (window.__benchShownAt !== undefined) return true;
+      const el = document.querySelector(selector);
+      if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        window.__benchShownAt = performance.timeOrigin + performance.now();
+        return true;
+      }
+      return false;
+    };
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    // opacity transitions change no attribute: look once a frame as well
+    const frame = () => { if (!check()) requestAnimationFrame(frame); };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+async function newPage(browser: Browser, signedIn: boolean, scope: string, selector: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const cookies = [{ name: 'double_scope', value: scope }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value })) : [])];
+  const cookies = [{ name: 'double_scope', value: scope }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
   await context.addCookies(cookies.map((c) => ({ ...c, url: BASE })));
   if (signedIn) {
     await context.addInitScript((s) => {
       localStorage.setItem('moravelle.file:data_v3.txt', s);
     }, JSON.stringify({ code: PARENT.code_v3, typ: 1, kid: PARENT.kid_v3, chatid: PARENT.chatid, name: PARENT.name, logo: '' }));
   }
+  await context.addInitScript({ content: watchShown(selector) });
   return context.newPage();
 }
 
-async function resourceBytes(page: Page): Promise<Pick<Figures, 'jsBytes' | 'jsGzip' | 'cssBytes' | 'cssGzip'>> {
-  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-  const totals = { jsBytes: 0, jsGzip: 0, cssBytes: 0, cssGzip: 0 };
-  for (const url of new Set(urls)) {
-    const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null;
-    if (!kind) continue;
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    totals[`${kind}Bytes`] += body.length;
-    totals[`${kind}Gzip`] += gzipSync(body, { level: 9 }).length;
-  }
-  return totals;
+interface Loaded {
+  url: string;
+  kind: 'js' | 'css';
+  body: Buffer;
 }
 
-async function measure(browser: Browser, target: BenchPage, address: string, idleS: number, run: number): Promise<Figures> {
-  const page = await newPage(browser, target.signedIn, `bench-${target.name}-${run}-${address.length}`);
+/** Every script and style sheet the page loads, across the start pages' hand-overs. */
+function collectLoads(page: Page): Loaded[] {
+  const loads: Loaded[] = [];
+  page.on('response', (res) => {
+    const url = res.url();
+    const type = res.headers()['content-type'] ?? '';
+    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
+    if (!kind || url.endsWith('/settings.js')) return;
+    res.body().then((body) => loads.push({ url, kind, body }), () => undefined);
+  });
+  return loads;
+}
+
+function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'cssBytes' | 'cssGzip' | 'languageChunks'> {
+  const totals = { jsBytes: 0, jsGzip: 0, cssBytes: 0, cssGzip: 0 };
+  const seen = new Set<string>();
+  const languageChunks: string[] = [];
+  for (const l of loads) {
+    if (seen.has(l.url)) continue;
+    seen.add(l.url);
+    totals[`${l.kind}Bytes`] += l.body.length;
+    totals[`${l.kind}Gzip`] += gzipSync(l.body, { level: 9 }).length;
+    const lang = /\/assets\/([a-z]{2})-[\w-]+\.js$/.exec(l.url);
+    if (lang) languageChunks.push(lang[1]!);
+  }
+  return { ...totals, languageChunks };
+}
+
+async function heapKb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+async function measure(browser: Browser, target: BenchPage, address: string, idleS: number, scope: string): Promise<Figures> {
+  const page = await newPage(browser, target.signedIn, scope, target.contentShown);
+  const loads = collectLoads(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
+  const startedAt = Date.now();
   await page.goto(BASE + address);
-  if (target.endsOn && !address.startsWith('/__double/')) await page.waitForURL(`**/${target.endsOn}*`, { timeout: 20_000 });
-  await page.waitForSelector(target.contentShown, { state: 'attached', timeout: 20_000 });
-  const shownMs = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0];
-    return performance.now() - (nav ? nav.startTime : 0);
-  });
-  const bytes = await resourceBytes(page);
-  const metrics = async (): Promise<Record<string, number>> =>
-    Object.fromEntries(((await cdp.send('Performance.getMetrics')).metrics).map((m) => [m.name, m.value]));
-  const before = await metrics();
-  await page.waitForTimeout(idleS * 1000);
-  const after = await metrics();
+  const isBaseline = address.startsWith('/__double/');
+  if (target.endsOn && !isBaseline) await page.waitForURL(`**/${target.endsOn}*`, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as { __benchShownAt?: number }).__benchShownAt !== undefined, null, { timeout: 20_000 });
+  const shownAt = await page.evaluate(() => (window as unknown as { __benchShownAt: number }).__benchShownAt);
+  // From the first page's navigation start: for the start pages the hand-overs count too.
+  const navStart = target.endsOn && !isBaseline ? startedAt : await page.evaluate(() => performance.timeOrigin);
+  const shownMs = shownAt - navStart;
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  let cpuMs = NaN;
+  let heapStartKb = NaN;
+  let heapEndKb = NaN;
+  if (idleS > 0) {
+    heapStartKb = await heapKb(cdp);
+    const before = await taskSeconds(cdp);
+    await page.waitForTimeout(idleS * 1000);
+    cpuMs = ((await taskSeconds(cdp)) - before) * 1000;
+    heapEndKb = await heapKb(cdp);
+  }
+  const bytes = byteFigures(loads);
   await page.context().close();
-  return {
-    shownMs,
-    ...bytes,
-    cpuMs: ((after.TaskDuration ?? 0) - (before.TaskDuration ?? 0)) * 1000,
-    heapStartKb: (before.JSHeapUsedSize ?? 0) / 1024,
-    heapEndKb: (after.JSHeapUsedSize ?? 0) / 1024,
-  };
+  return { shownMs, ...bytes, cpuMs, heapStartKb, heapEndKb };
 }
 
-/** A static copy of the page's markup, scripts removed, served by the same double. */
+/** A static copy of the page's markup once shown, scripts removed, served by the same double. */
 async function baselineAddress(browser: Browser, target: BenchPage): Promise<string> {
-  const page = await newPage(browser, target.signedIn, `bench-baseline-${target.name}`);
+  const page = await newPage(browser, target.signedIn, `bench-baseline-${target.name}-${Date.now()}`, target.contentShown);
   await page.goto(BASE + target.path);
   if (target.endsOn) await page.waitForURL(`**/${target.endsOn}*`, { timeout: 20_000 });
-  await page.waitForSelector(target.contentShown, { state: 'attached', timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as { __benchShownAt?: number }).__benchShownAt !== undefined, null, { timeout: 20_000 });
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
     copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove());
@@ -119,55 +193,111 @@ async function baselineAddress(browser: Browser, target: BenchPage): Promise<str
   return ((await res.json()) as { url: string }).url;
 }
 
+const NUMERIC: ReadonlyArray<Exclude<keyof Figures, 'languageChunks'>> = ['shownMs', 'jsBytes', 'jsGzip', 'cssBytes', 'cssGzip', 'cpuMs', 'heapStartKb', 'heapEndKb'];
+
+function summarise(xs: Figures[]): Figures {
+  const out = { languageChunks: xs[0]?.languageChunks ?? [] } as Figures;
+  for (const k of NUMERIC) out[k] = median(xs.map((x) => x[k]).filter((v) => !Number.isNaN(v)));
+  return out;
+}
+
+async function benchPage(browser: Browser, target: BenchPage): Promise<Result> {
+  try {
+    const baseline = await baselineAddress(browser, target);
+    const app: Figures[] = [];
+    const base: Figures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // Idle CPU and heap on the first run only: each takes IDLE_S.
+      const idle = run === 0 ? IDLE_S : 0;
+      app.push(await measure(browser, target, target.path, idle, `bench-${target.name}-${run}-${Date.now()}`));
+      base.push(await measure(browser, target, baseline, idle, `bench-base-${target.name}-${run}-${Date.now()}`));
+    }
+    const a = summarise(app);
+    const b = summarise(base);
+    const ratio = Object.fromEntries(NUMERIC.map((k) => [k, b[k] > 0 ? a[k] / b[k] : NaN]));
+    return { page: target.name, app: a, baseline: b, ratio };
+  } catch (e) {
+    return { page: target.name, error: e instanceof Error ? e.message.split('\n')[0]! : String(e) };
+  }
+}
+
+const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+
+function printTable(results: Result[]): void {
+  console.table(results.map((r) => ('error' in r
+    ? { page: r.page, error: r.error }
+    : {
+        page: r.page,
+        'shown ms': r.app.shownMs.toFixed(0),
+        'base ms': r.baseline.shownMs.toFixed(0),
+        'x base': r.ratio.shownMs?.toFixed(2),
+        'JS KB': kb(r.app.jsBytes),
+        'JS gz KB': kb(r.app.jsGzip),
+        'CSS KB': kb(r.app.cssBytes),
+        'CSS gz KB': kb(r.app.cssGzip),
+        lang: r.app.languageChunks.join(' '),
+        [`CPU ms/${IDLE_S}s`]: r.app.cpuMs.toFixed(0),
+        'CPU base': r.baseline.cpuMs.toFixed(0),
+        'heap KB': `${r.app.heapStartKb.toFixed(0)}→${r.app.heapEndKb.toFixed(0)}`,
+        'heap base': r.baseline.heapEndKb.toFixed(0),
+      })));
+}
+
+/** One idle page for IDLE_S seconds, its heap after a full collection once a minute. */
+async function soak(browser: Browser, target: BenchPage): Promise<unknown> {
+  const page = await newPage(browser, target.signedIn, `bench-soak-${Date.now()}`, target.contentShown);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  let requests = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/svc/')) requests++;
+  });
+  await page.goto(BASE + target.path);
+  await page.waitForFunction(() => (window as unknown as { __benchShownAt?: number }).__benchShownAt !== undefined, null, { timeout: 20_000 });
+  await page.waitForTimeout(5000);
+  const samples: Array<{ s: number; heapKb: number; nodes: number; listeners: number; requests: number }> = [];
+  const cpuStart = await taskSeconds(cdp);
+  for (let s = 0; s <= IDLE_S; s += 60) {
+    if (s > 0) await page.waitForTimeout(60_000);
+    const heap = await heapKb(cdp);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const m = (name: string): number => metrics.find((x) => x.name === name)?.value ?? 0;
+    samples.push({ s, heapKb: Math.round(heap), nodes: m('Nodes'), listeners: m('JSEventListeners'), requests });
+    console.log(`${s}s heap ${heap.toFixed(0)} KB, nodes ${m('Nodes')}, listeners ${m('JSEventListeners')}, service requests ${requests}`);
+  }
+  const cpuMs = ((await taskSeconds(cdp)) - cpuStart) * 1000;
+  await page.context().close();
+  return { page: target.name, seconds: IDLE_S, cpuMs, samples };
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
   const stop = await startDouble();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-  const results: Array<{ page: string; app: Figures; baseline: Figures; ratio: Record<string, number> } | { page: string; error: string }> = [];
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'] });
+  const out = resolve(import.meta.dirname, 'results');
+  mkdirSync(out, { recursive: true });
   try {
-    for (const target of BENCH_PAGES) {
-      try {
-        const app: Figures[] = [];
-        const base: Figures[] = [];
-        const baseline = await baselineAddress(browser, target);
-        for (let run = 0; run < RUNS; run++) {
-          // Idle CPU and heap are measured on the first run only; they take IDLE_S each.
-          app.push(await measure(browser, target, target.path, run === 0 ? IDLE_S : 0, run));
-          base.push(await measure(browser, { ...target, contentShown: target.contentShown }, baseline, run === 0 ? IDLE_S : 0, run));
-        }
-        const pick = (xs: Figures[], k: keyof Figures, firstOnly = false): number => (firstOnly ? xs[0]![k] : median(xs.map((x) => x[k])));
-        const sum = (xs: Figures[]): Figures => ({
-          shownMs: pick(xs, 'shownMs'), jsBytes: pick(xs, 'jsBytes'), jsGzip: pick(xs, 'jsGzip'), cssBytes: pick(xs, 'cssBytes'),
-          cssGzip: pick(xs, 'cssGzip'), cpuMs: pick(xs, 'cpuMs', true), heapStartKb: pick(xs, 'heapStartKb', true), heapEndKb: pick(xs, 'heapEndKb', true),
-        });
-        const a = sum(app);
-        const b = sum(base);
-        const ratio = Object.fromEntries((Object.keys(a) as Array<keyof Figures>).map((k) => [k, b[k] > 0 ? a[k] / b[k] : NaN]));
-        results.push({ page: target.name, app: a, baseline: b, ratio });
-      } catch (e) {
-        results.push({ page: target.name, error: e instanceof Error ? e.message.split('\n')[0]! : String(e) });
-      }
+    if (SOAK) {
+      const target = BENCH_PAGES.find((p) => p.name === SOAK);
+      if (!target) throw new Error(`no bench page ${SOAK}`);
+      const figures = await soak(browser, target);
+      writeFileSync(resolve(out, `soak-${SOAK.replace(/\W+/g, '_')}.json`), JSON.stringify({ at: new Date().toISOString(), ...(figures as object) }, null, 2));
+      return;
     }
+    const results: Result[] = [];
+    for (const target of BENCH_PAGES.filter((p) => !ONLY || p.name === ONLY)) {
+      results.push(await benchPage(browser, target));
+      console.log(`measured ${target.name}`);
+    }
+    printTable(results);
+    const file = resolve(out, 'bench.json');
+    writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), runs: RUNS, idleSeconds: IDLE_S, results }, null, 2));
+    console.log(`figures written to ${file}`);
   } finally {
     await browser.close();
     stop();
   }
-  const rows = results.map((r) => ('error' in r
-    ? { page: r.page, error: r.error }
-    : {
-        page: r.page,
-        'shown ms': r.app.shownMs.toFixed(0), 'x base': r.ratio.shownMs?.toFixed(2),
-        'JS KB': (r.app.jsBytes / 1024).toFixed(1), 'JS gz KB': (r.app.jsGzip / 1024).toFixed(1),
-        'CSS KB': (r.app.cssBytes / 1024).toFixed(1), 'CSS gz KB': (r.app.cssGzip / 1024).toFixed(1),
-        [`CPU ms/${IDLE_S}s`]: r.app.cpuMs.toFixed(0), 'CPU base': r.baseline.cpuMs.toFixed(0),
-        'heap KB start': r.app.heapStartKb.toFixed(0), 'heap KB end': r.app.heapEndKb.toFixed(0),
-      }));
-  console.table(rows);
-  const out = resolve(import.meta.dirname, 'results');
-  mkdirSync(out, { recursive: true });
-  writeFileSync(resolve(out, 'bench.json'), JSON.stringify({ at: new Date().toISOString(), runs: RUNS, idleSeconds: IDLE_S, results }, null, 2));
-  console.log(`figures written to ${resolve(out, 'bench.json')}`);
 }
 
 await main();

@@ -51,11 +51,12 @@ export function badgeShown(value: string): boolean {
 export function showBadges(counts: BadgeCounts, doc: Document = document): void {
   for (const [counter, name] of Object.entries(BADGE_ELEMENTS) as Array<[BadgeCounter, string]>) {
     for (const el of Array.from(doc.querySelectorAll<HTMLElement>(`#${name}, .${name}`))) {
+      // The poll answers once a second, mostly with the same counts: write only what changed.
       if (badgeShown(counts[counter])) {
-        setText(el, counts[counter]);
-        el.style.display = '';
-        el.hidden = false;
-      } else {
+        if (el.textContent !== counts[counter]) setText(el, counts[counter]);
+        if (el.style.display !== '') el.style.display = '';
+        if (el.hidden) el.hidden = false;
+      } else if (el.style.display !== 'none') {
         el.style.display = 'none';
       }
     }

@@ -126,6 +126,19 @@ describe('the badges', () => {
     expect(badge('bellmsg_1').querySelector('img')).toBeNull();
   });
 
+  it('leave the page untouched while the replies repeat the same counts', async () => {
+    lightApi([reply({ bell: 3, chat: 0, zugaenge: 2 })]);
+    startBadgePoll();
+    await vi.advanceTimersByTimeAsync(0);
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    await vi.advanceTimersByTimeAsync(3100);
+    observer.disconnect();
+    expect(changes).toEqual([]);
+    expect(badge('bellmsg_1').textContent).toBe('3');
+  });
+
   it('stay as they are on a reply without offen', async () => {
     lightApi([reply({ bell: 4 }), { kindermodus: 0 }]);
     startBadgePoll();
