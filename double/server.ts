@@ -79,7 +79,7 @@ export function createDouble(options: DoubleOptions): Server {
     if (url.pathname.startsWith('/__double/')) return control(url, req, res, scopeName);
     const service = (Object.keys(SERVICE_PATHS) as ServiceName[]).find((s) => url.pathname.startsWith(SERVICE_PATHS[s]));
     if (service) return answer(service, url, req, res, scopeOf(scopeName));
-    if (url.pathname === '/settings.js') return sendSettings(req, res);
+    if (url.pathname === '/settings.js') return sendSettings(req, res, scopeOf(scopeName));
     return serveFile(url.pathname, res);
   }
 
@@ -181,11 +181,13 @@ export function createDouble(options: DoubleOptions): Server {
     }
   }
 
-  function sendSettings(req: IncomingMessage, res: ServerResponse): void {
+  function sendSettings(req: IncomingMessage, res: ServerResponse, scope: Scope): void {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const services = Object.fromEntries((Object.keys(SERVICE_PATHS) as ServiceName[]).map((s) => [s, origin + SERVICE_PATHS[s]]));
     const body = `// Written by the local double: every service points at it.\nwindow.MORAVELLE_SETTINGS = ${JSON.stringify({
       services, storeListing: `${origin}/__double/store`, trustLoopback: true,
+      // switch `requestTimeoutMs`: a shorter wait for replies, so hanging services settle fast in tests
+      ...(typeof scope.switches.requestTimeoutMs === 'number' ? { requestTimeoutMs: scope.switches.requestTimeoutMs } : {}),
     }, null, 2)};\n`;
     res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' }).end(body);
   }

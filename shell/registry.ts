@@ -36,3 +36,11 @@ export function registerHandlers(table: Record<string, Handler>): void {
 export function handler(name: string): Handler | undefined {
   return handlers.get(name);
 }
+
+// The end-to-end sweeps visit every screen whose initialiser is registered; they read the names here.
+if (typeof window !== 'undefined') {
+  (window as unknown as Record<string, unknown>).moravelleRegistry = Object.freeze({
+    initialisers: (): string[] => initialiserNames(),
+    handlers: (): string[] => [...handlers.keys()],
+  });
+}

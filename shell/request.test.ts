@@ -88,6 +88,22 @@ describe('reading a reply', () => {
     expect(await requestJson({ service: 'main', modul: 'm' })).toEqual({ ok: true, value: null, trusted: true });
     expect(await requestJson({ service: 'main', modul: 'm' })).toEqual({ ok: true, value: {}, trusted: false });
   });
+
+  it.each([
+    ['no setting', undefined, undefined, 20_000],
+    ['the settings\' shorter wait', 1500, undefined, 1500],
+    ['a nonsense setting', -5, undefined, 20_000],
+    ['the request\'s own limit over the setting', 1500, 5000, 5000],
+  ])('waits for a reply by %s', async (_name, setting, own, expected) => {
+    const before = window.MORAVELLE_SETTINGS;
+    window.MORAVELLE_SETTINGS = { ...before, ...(setting === undefined ? {} : { requestTimeoutMs: setting }) };
+    const get = vi.spyOn(http, 'httpGet').mockResolvedValue({ status: 200, url: 'https://api.test/v.php', text: '{}', contentType: '' });
+    await requestJson({ service: 'main', modul: 'm', ...(own === undefined ? {} : { timeoutMs: own }) });
+    expect(get.mock.calls[0]?.[1]?.timeoutMs).toBe(expected);
+    if (before === undefined) delete window.MORAVELLE_SETTINGS;
+    else window.MORAVELLE_SETTINGS = before;
+    get.mockRestore();
+  });
 });
 
 it.each([[0, '0% hochgeladen'], [0.333, '33% hochgeladen'], [0.996, '100% hochgeladen'], [1, '100% hochgeladen']])(

@@ -3,7 +3,7 @@ import { HttpFailure, httpGet, httpPostForm, httpUpload, type HttpResponse } fro
 import { appVersion } from '../platform/device.ts';
 import { getCookie } from './cookies.ts';
 import { pageSignal } from './pageScope.ts';
-import { isTrustedOrigin, serviceBase, type ServiceName } from './settings.ts';
+import { isTrustedOrigin, serviceBase, settings, type ServiceName } from './settings.ts';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue>;
@@ -14,6 +14,11 @@ export const EXTERN_INSTALL = 1;
 
 /** Requests without a time limit of their own give up after this long. */
 export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** The time limit of a request without one of its own: the settings' `requestTimeoutMs`, else 20 s. */
+export function defaultTimeoutMs(): number {
+  return settings().requestTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+}
 
 export interface SessionKeyValues {
   key: string;
@@ -125,7 +130,7 @@ function failureOf(e: unknown): Failure {
 
 async function send(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
   const built = buildRequest(spec);
-  const options = { timeoutMs: spec.timeoutMs ?? DEFAULT_TIMEOUT_MS, signal: pageSignal() };
+  const options = { timeoutMs: spec.timeoutMs ?? defaultTimeoutMs(), signal: pageSignal() };
   try {
     const response = built.method === 'GET'
       ? await httpGet(built.url, options)
@@ -181,7 +186,7 @@ export async function upload(spec: UploadSpec, onProgress: (share: number) => vo
   }
   const url = serviceBase(spec.service) + defaultPath(spec);
   try {
-    const response = await httpUpload(url, form, onProgress, { timeoutMs: spec.timeoutMs ?? DEFAULT_TIMEOUT_MS, signal: pageSignal() });
+    const response = await httpUpload(url, form, onProgress, { timeoutMs: spec.timeoutMs ?? defaultTimeoutMs(), signal: pageSignal() });
     if (response.status < 200 || response.status >= 300) return { ok: false, failure: { kind: 'http', status: response.status } };
     const parsed = parseReply(response.text);
     if (!parsed.ok) return { ok: false, failure: { kind: 'notJson' } };

@@ -6,6 +6,8 @@ export interface AppSettings {
   services: Record<ServiceName, string>;
   storeListing: string;
   trustLoopback: boolean;
+  /** time limit of requests that set none of their own; the local stand-in may shorten it */
+  requestTimeoutMs?: number;
 }
 
 declare global {
@@ -39,6 +41,7 @@ export function settings(): AppSettings {
     services,
     storeListing: given.storeListing ?? FALLBACK.storeListing,
     trustLoopback: given.trustLoopback === true,
+    ...(typeof given.requestTimeoutMs === 'number' && given.requestTimeoutMs > 0 ? { requestTimeoutMs: given.requestTimeoutMs } : {}),
   };
 }
 

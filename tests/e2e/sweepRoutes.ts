@@ -1,0 +1,154 @@
+// The screens the sweeps visit: every branch and route of the router's tables whose
+// initialisers the page script registers. A new screen joins by being registered.
+import type { Browser, Page } from '@playwright/test';
+import {
+  ANY_PAGE_ROUTES, MODULE_PAGES, MODULE_ROUTES, PAGE_BRANCH_TABLE, REPLY_HANDLERS, pageSetUpName,
+  type Arg, type Call, type ParamName, type Route, type StepName,
+} from '../../shell/routes.ts';
+
+export interface SweptRoute {
+  /** what the test title shows */
+  name: string;
+  /** the page address, relative to the app */
+  address: string;
+  /** initialisers that must be registered */
+  initialisers: string[];
+  /** handlers that must be registered (reply handlers of branches that send their own request) */
+  handlers: string[];
+}
+
+/** Values for page parameters the routes read; the sample institution's ids where one helps. */
+const SAMPLE_PARAMS: Record<ParamName, string> = { d: '', s: 'x', u: '1', t: '1', kw: '', jahr: '' };
+/** Entries of the sample institution that a detail route shows when given its id. */
+const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = { qelnews: { u: '71' } };
+
+/**
+ * Steps that serve a screen only together with a feature's handler: the reply handlers
+ * of the branches that send their own request, and the deletion page whose texts the
+ * router writes into markup that the account feature builds.
+ */
+const STEP_HANDLERS: Partial<Record<StepName, string>> = {
+  fingerprintRequest: REPLY_HANDLERS.fingerprint,
+  linkedWebLogins: REPLY_HANDLERS.desktop,
+  accountDeletionTexts: 'delKonto',
+};
+
+/** The row of `table` the router picks for an address (the router's own rule; its module needs the page). */
+function pickedRow(table: readonly Route[], address: string): Route | undefined {
+  const q = new URL(address, 'https://app.invalid/').searchParams;
+  const s = q.get('s');
+  const present = s !== null && s !== '';
+  return table.find((r) => r.d === q.get('d')
+    && (r.s === 'any' || (r.s === 'present' ? present : r.s === 'absent' ? !present : s === r.s.is))
+    && (r.u === undefined || (q.get('u') !== null) === (r.u === 'inAddress')));
+}
+
+function argParams(args: readonly Arg[]): ParamName[] {
+  return args.flatMap((a) => (typeof a === 'string' ? [a] : 'param' in a ? [a.param] : []));
+}
+
+function handlersOf(steps: readonly StepName[]): string[] {
+  return steps.flatMap((s) => (STEP_HANDLERS[s] ? [STEP_HANDLERS[s]] : []));
+}
+
+function routeAddress(route: Route): string {
+  const q = new URLSearchParams({ d: route.d });
+  const sample = { ...SAMPLE_PARAMS, ...SAMPLE_IDS[route.d] };
+  if (typeof route.s === 'object') q.set('s', route.s.is);
+  else if (route.s === 'present') q.set('s', sample.s);
+  const wanted = new Set(argParams(route.call?.args ?? []));
+  if (route.u === 'inAddress') wanted.add('u');
+  if (route.u === 'notInAddress') wanted.delete('u');
+  for (const p of ['u', 't', 'kw', 'jahr'] as const) if (wanted.has(p)) q.set(p, sample[p]);
+  return `${MODULE_PAGES[0]}.html?${q.toString()}`;
+}
+
+/** Every branch case and route of the tables, before the registry is asked. */
+export function allRoutes(): SweptRoute[] {
+  const out: SweptRoute[] = [];
+  for (const branch of PAGE_BRANCH_TABLE) {
+    if (typeof branch.test === 'string') continue;
+    const pages = 'page' in branch.test ? [branch.test.page] : [...branch.test.pages];
+    for (const page of pages) {
+      for (const c of branch.cases ?? []) {
+        const steps = c.steps ?? [];
+        const calls: readonly Call[] = c.calls ?? [];
+        if (!c.setUp && calls.length === 0 && steps.length === 0) continue;
+        const q = new URLSearchParams();
+        if (c.when?.d) q.set('d', c.when.d);
+        if (c.when?.s) q.set('s', c.when.s);
+        for (const p of new Set(calls.flatMap((x) => argParams(x.args)))) if (!q.has(p)) q.set(p, SAMPLE_PARAMS[p]);
+        const query = q.toString();
+        out.push({
+          name: `${page}${query ? `?${query}` : ''}`,
+          address: `${page}.html${query ? `?${query}` : ''}`,
+          initialisers: [...(c.setUp ? [pageSetUpName(page)] : []), ...calls.map((x) => x.name)],
+          handlers: handlersOf(steps),
+        });
+      }
+    }
+  }
+  for (const table of [MODULE_ROUTES, ANY_PAGE_ROUTES]) {
+    for (const route of table) {
+      const address = routeAddress(route);
+      // a row that an earlier row of the same `d` always shadows is never shown
+      if (pickedRow(table, address) !== route) continue;
+      out.push({
+        name: address.replace(/\.html/, ''),
+        address,
+        initialisers: route.call ? [route.call.name] : [],
+        handlers: handlersOf(route.before ?? []),
+      });
+    }
+  }
+  return out;
+}
+
+export interface Registered {
+  initialisers: string[];
+  handlers: string[];
+}
+
+/** Asks a page of the shared page script which initialisers and handlers it registered. */
+export async function registeredNames(browser: Browser, baseURL: string): Promise<Registered> {
+  const context = await browser.newContext();
+  const page: Page = await context.newPage();
+  try {
+    await page.goto(`${baseURL}/404.html`);
+    await page.waitForFunction(() => 'moravelleRegistry' in window);
+    return await page.evaluate(() => {
+      const r = (window as unknown as { moravelleRegistry: { initialisers(): string[]; handlers(): string[] } }).moravelleRegistry;
+      return { initialisers: r.initialisers(), handlers: r.handlers() };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The routes whose screens are built: all their initialisers and handlers are registered. */
+export function builtRoutes(registered: Registered): SweptRoute[] {
+  const inits = new Set(registered.initialisers);
+  const handlers = new Set(registered.handlers);
+  return allRoutes().filter((r) => r.initialisers.every((n) => inits.has(n)) && r.handlers.every((n) => handlers.has(n)));
+}
+
+/** The modules the page frame asks for on any page (badge poll, device record ...), as `service name`. */
+export async function frameRequests(browser: Browser, baseURL: string, signIn: Record<string, string>): Promise<string[]> {
+  const scope = `sweep-frame-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const context = await browser.newContext();
+  await context.addCookies([{ name: 'double_scope', value: scope }, ...Object.entries(signIn).map(([name, value]) => ({ name, value: encodeURIComponent(value) }))]
+    .map((c) => ({ ...c, url: baseURL })));
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseURL}/404.html`);
+    await page.waitForTimeout(2500);
+    const log = (await (await page.request.get(`${baseURL}/__double/log?scope=${scope}`)).json()) as Array<{ service: string; path: string; modul: string }>;
+    return [...new Set(log.map(requestName))];
+  } finally {
+    await context.close();
+  }
+}
+
+export function requestName(e: { service: string; path: string; modul: string }): string {
+  return `${e.service} ${e.modul || e.path}`;
+}
