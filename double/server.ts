@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { findHandler } from './registry.ts';
+import { rawWithPayload, withPayload } from './payload.ts';
 import { accountByKey, createInstitution, type Institution } from './sample.ts';
 import type { DoubleReply, DoubleRequest, RawReply, ServiceName, UploadedFile } from './types.ts';
 
@@ -149,7 +150,11 @@ export function createDouble(options: DoubleOptions): Server {
         return scope.stores.get(storeName) as T;
       },
     };
-    const reply: DoubleReply = await handler(request);
+    let reply: DoubleReply = await handler(request);
+    // switch `payload`: every text of the sample institution carries markup and script
+    if (scope.switches.payload === true) {
+      reply = isRaw(reply) ? { ...reply, raw: rawWithPayload(service, name, reply.raw) } : withPayload(service, name, reply);
+    }
     const delay = Number(scope.switches.delayMs ?? 0);
     if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 30_000)));
     if (isRaw(reply)) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leavePage, poll, repeatUntil } from './pageScope.ts';
+import { later, leavePage, pageSignal, poll, repeatUntil } from './pageScope.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -66,5 +66,26 @@ describe('polls', () => {
     leavePage();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(run).toHaveBeenCalledTimes(before);
+  });
+});
+
+describe('the page signal', () => {
+  it.each([
+    ['a poll', () => { poll(() => Promise.resolve(true), { intervalMs: 1000 }); }],
+    ['a repeat', () => { void repeatUntil(() => Promise.resolve(false), { delayMs: 1000 }); }],
+    ['timeouts that fire or are cancelled', () => {
+      for (let i = 0; i < 30; i++) later(500, () => undefined);
+      for (let i = 0; i < 30; i++) later(500, () => undefined)();
+    }],
+  ])('keeps no listener per run of %s, so a page open for hours does not grow', async (_name, start) => {
+    const signal = pageSignal();
+    let listeners = 0;
+    const add = signal.addEventListener.bind(signal);
+    const remove = signal.removeEventListener.bind(signal);
+    vi.spyOn(signal, 'addEventListener').mockImplementation((...a: Parameters<AbortSignal['addEventListener']>) => { listeners++; add(...a); });
+    vi.spyOn(signal, 'removeEventListener').mockImplementation((...a: Parameters<AbortSignal['removeEventListener']>) => { listeners--; remove(...a); });
+    start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(listeners).toBeLessThanOrEqual(1);
   });
 });

@@ -32,12 +32,18 @@ if (typeof window !== 'undefined') {
 export function later(ms: number, fn: () => void): () => void {
   const signal = controller.signal;
   if (signal.aborted) return () => undefined;
+  // The listener goes when the timeout fires or is cancelled: a poll sets one a second,
+  // and the page's signal lives as long as the page.
+  const onAbort = (): void => clearTimeout(id);
   const id = setTimeout(() => {
+    signal.removeEventListener('abort', onAbort);
     if (!signal.aborted) fn();
   }, ms);
-  const cancel = (): void => clearTimeout(id);
-  signal.addEventListener('abort', cancel, { once: true });
-  return cancel;
+  signal.addEventListener('abort', onAbort, { once: true });
+  return () => {
+    clearTimeout(id);
+    signal.removeEventListener('abort', onAbort);
+  };
 }
 
 export function wait(ms: number): Promise<void> {
@@ -64,8 +70,15 @@ export async function repeatUntil(attempt: (tryNumber: number) => Promise<boolea
     if (signal.aborted) return false;
     if (options.maxTries !== undefined && n === options.maxTries) return false;
     await new Promise<void>((resolve) => {
-      const id = setTimeout(resolve, options.delayMs);
-      signal.addEventListener('abort', () => { clearTimeout(id); resolve(); }, { once: true });
+      const onAbort = (): void => {
+        clearTimeout(id);
+        resolve();
+      };
+      const id = setTimeout(() => {
+        signal.removeEventListener('abort', onAbort);
+        resolve();
+      }, options.delayMs);
+      signal.addEventListener('abort', onAbort, { once: true });
     });
   }
   return false;

@@ -20,7 +20,7 @@ export interface SweptRoute {
 /** Values for page parameters the routes read; the sample institution's ids where one helps. */
 const SAMPLE_PARAMS: Record<ParamName, string> = { d: '', s: 'x', u: '1', t: '1', kw: '', jahr: '' };
 /** Entries of the sample institution that a detail route shows when given its id. */
-const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = { qelnews: { u: '71' } };
+const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = { qelnews: { u: '71' }, universal: { s: 'mydevices' } };
 
 /**
  * Steps that serve a screen only together with a feature's handler: the reply handlers
@@ -55,7 +55,7 @@ function routeAddress(route: Route): string {
   const q = new URLSearchParams({ d: route.d });
   const sample = { ...SAMPLE_PARAMS, ...SAMPLE_IDS[route.d] };
   if (typeof route.s === 'object') q.set('s', route.s.is);
-  else if (route.s === 'present') q.set('s', sample.s);
+  else if (route.s === 'present' || (route.s === 'any' && SAMPLE_IDS[route.d]?.s)) q.set('s', sample.s);
   const wanted = new Set(argParams(route.call?.args ?? []));
   if (route.u === 'inAddress') wanted.add('u');
   if (route.u === 'notInAddress') wanted.delete('u');
