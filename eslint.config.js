@@ -3,13 +3,20 @@ import tseslint from 'typescript-eslint';
 
 // Markup may enter the page only through shell/content.ts (the sanitiser and the
 // trusted server markup) and translations/render.ts (interface texts).
+// DOMParser.parseFromString stays allowed: its document is inert (the shell's text decoders use it).
+const HTML_PROPS = '/^(innerHTML|outerHTML|srcdoc)$/';
 const MARKUP_SINKS = [
-  { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Use shell/content.ts (setText, setFormatted, setServerMarkup).' },
-  { selector: "AssignmentExpression[left.property.name='outerHTML']", message: 'Use shell/content.ts.' },
-  { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Use shell/content.ts.' },
-  { selector: "CallExpression[callee.object.name='document'][callee.property.name='write']", message: 'No document.write.' },
+  { selector: `AssignmentExpression[left.property.name=${HTML_PROPS}]`, message: 'Use shell/content.ts (setText, setFormatted, setServerMarkup).' },
+  { selector: `AssignmentExpression[left.property.value=${HTML_PROPS}]`, message: 'Use shell/content.ts (setText, setFormatted, setServerMarkup).' },
+  { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]", message: 'Use shell/content.ts.' },
+  { selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value=/^(on|srcdoc$)/i]", message: 'No handler or markup attributes: use data-action (shell/actions.ts).' },
+  { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]", message: 'No document.write.' },
   { selector: "NewExpression[callee.name='Function']", message: 'Script from replies runs only through runServerScript.' },
+  { selector: "CallExpression[callee.name='Function']", message: 'Script from replies runs only through runServerScript.' },
   { selector: "CallExpression[callee.name='eval']", message: 'No eval.' },
+  { selector: "CallExpression[callee.property.name='eval']", message: 'No eval.' },
+  { selector: "CallExpression[callee.name=/^set(Timeout|Interval)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]", message: 'Pass a function, not a text of code.' },
+  { selector: "CallExpression[callee.property.name=/^set(Timeout|Interval)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]", message: 'Pass a function, not a text of code.' },
 ];
 
 export default tseslint.config(
