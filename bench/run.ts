@@ -3,7 +3,7 @@
 // the same markup without script, served by the same double. A benchmark, not a test:
 // it never fails on a time.
 //
-//   tsx bench/run.ts [--runs 5] [--idle 30] [--port 4390] [--only more]
+//   tsx bench/run.ts [--runs 5] [--idle 30] [--port 4390] [--only more] [--lang de]
 //   tsx bench/run.ts --soak more --idle 600     heap of one idle page, read every minute
 //
 // The double serves MORAVELLE_DIST (default dist), like the end-to-end tests.
@@ -25,8 +25,10 @@ const IDLE_S = Number(option('idle') ?? 30);
 const PORT = Number(option('port') ?? 4390);
 const ONLY = option('only');
 const SOAK = option('soak');
+/** the language chosen on the device (cookie myspeak) */
+const LANG = option('lang') ?? 'de';
 const BASE = `http://127.0.0.1:${PORT}`;
-const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger', myspeak: 'de' };
+const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger' };
 
 export interface Figures {
   shownMs: number;
@@ -91,7 +93,7 @@ function watchShown(selector: string): string {
 
 async function newPage(browser: Browser, signedIn: boolean, scope: string, selector: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const cookies = [{ name: 'double_scope', value: scope }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
+  const cookies = [{ name: 'double_scope', value: scope }, { name: 'myspeak', value: LANG }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
   await context.addCookies(cookies.map((c) => ({ ...c, url: BASE })));
   if (signedIn) {
     await context.addInitScript((s) => {
