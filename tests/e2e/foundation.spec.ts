@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
 
-test('a built page reads its settings from the double and shows the error card for a failed module', async ({ page, double, pageErrors }) => {
+test("a built page reads the double's settings, which point every service at the double", async ({ page, double, pageErrors }) => {
   await page.goto('/modul.html?d=__nothing__');
   await expect(page.locator('#page')).toBeVisible();
   const settings = await page.evaluate(() => window.MORAVELLE_SETTINGS);
