@@ -65,6 +65,19 @@ describe('qel_universal', () => {
     expect(document.querySelector('.universal-page')).toBeNull();
   });
 
+  it.each([
+    ['null', null],
+    ['"null"', 'null'],
+    ['a refusal without msg', { status: 'err' }],
+    ['a refusal with a blank msg', { status: 'err', msg: ' ' }],
+  ])('a reply of %s shows the error card instead of a blank page', async (_case, value) => {
+    request.mockResolvedValue(reply(value));
+    await qel_universal('K', '2', 'I', 'mydevices', 'null', 'null');
+    expect(document.querySelector<HTMLElement>('[data-action="errorcard-reload"]')?.dataset.href).toBe(universalAddress('mydevices', 'null', 'null'));
+    expect(document.querySelector('[data-qa="universal-msg"]')).toBeNull();
+    expect(document.getElementById('laden')?.hidden).toBe(true);
+  });
+
   it('a failed request shows the error card that reloads the same server page', async () => {
     request.mockResolvedValue({ ok: false, failure: { kind: 'http', status: 500 } });
     await qel_universal('K', '2', 'I', 'termin_edit', 'null', '17&x=1');

@@ -34,7 +34,11 @@ export async function qel_universal(key: string, typ: string, kid: string, s: st
   }
   doc.getElementById('laden')?.setAttribute('hidden', '');
   const envelope = readEnvelope(outcome.value);
-  if (envelope.kind === 'empty') return;
+  // A reply with nothing to show (null, or a refusal without its text) gets the error card, not a blank page.
+  if (envelope.kind === 'empty' || (envelope.kind === 'refused' && envelope.msg.trim() === '')) {
+    if (content) showErrorCard(content, universalAddress(s, t, u));
+    return;
+  }
   if (envelope.kind === 'refused') {
     content?.appendChild(msgCard(doc, envelope.msg));
     return;
