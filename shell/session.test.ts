@@ -73,6 +73,21 @@ describe('what each sign-in path leaves', () => {
   });
 });
 
+describe('what log-out leaves as it was', () => {
+  const KEPT = [
+    'logo', 'token', 'myDeviceId', 'mail_v3', 'version', 'version_v3', 'myspeak', 'konto_v3', 'mycolor',
+    'mycolor_statusbar', 'mycolor_header', 'mycolor_footer', 'mycolor_highlight2', 'mycolor_translate',
+    'footer_kinder', 'messenger', 'isGestureNavigation', 'pushPermission', 'id_v3', 'signup_mail', 'signup_code', 'signup_id',
+  ];
+
+  it.each(KEPT)('%s', async (name) => {
+    setCookie(name, `kept ${name}`, 900);
+    await writeSignedOutState();
+    expect(getCookie(name)).toBe(`kept ${name}`);
+    expect(getCookie('code_v3')).toBe('xx');
+  });
+});
+
 describe('signed-in tests', () => {
   it.each([
     // code, typ, kid: badge poll, tab bar removed, device record, start page
