@@ -106,8 +106,73 @@ const cases: Array<[string, Case]> = [
   ['the module page without d', { address: 'modul.html', branches: [7, 8], calls: [] }],
 ];
 
+// Every other row of the two route tables and the page branches, with its titles,
+// back links, own steps and the initialiser's arguments.
+const FRAME = ['hideModalBackdrop', 'translationDialogTexts'];
+const own = (...steps: string[]): string[] => [...FRAME, ...steps];
+const both = (text: string, back?: string): Case['titles'] => (back === undefined ? { header: text, line: text } : { header: text, line: text, back });
+const onModul = (query: string, call: string[], titles: Case['titles'], steps: string[] = ['showLaden'], branch = 28): Case =>
+  ({ address: `modul.html?${query}`, branches: [7, 8, branch], calls: [call], titles, steps: own(...steps) });
+const anyPage = (query: string, call: string[], titles: Case['titles']): Case => onModul(query, call, titles, ['showLaden'], 20);
+const page = (address: string, branch: number, calls: string[][], steps: string[] = FRAME): Case =>
+  ({ address, branches: [7, 8, branch].sort((a, b) => a - b), calls, steps });
+
+const everyRow: Array<[string, Case]> = [
+  ['qelnews list', onModul('d=qelnews', keyed('qel_qelnews'), both('Moravelle News', MORE), [])],
+  ['blog post', onModul('d=blog&s=view&u=5', keyed('qel_blog_post', '5'), { header: 'Blog', line: null, back: 'modul.html?d=blog' }, [])],
+  ['blog', onModul('d=blog', keyed('qel_blog'), { header: 'Blog', line: null, back: MORE }, [])],
+  ['termine writes the dialog texts and shows the preloader', onModul('d=termine', keyed('qel_termine'), both('key:module_termine_titel', MORE), ['termineTexts', 'showPreloader'])],
+  ['opening hours', onModul('d=oeffnungszeiten', keyed('qel_uzeiten'), both('key:modul_oeffnungszeiten', MORE), [])],
+  ['sick report', onModul('d=krank', keyed('qel_krankmeldung'), both('key:modul_kidabmelden', MORE), ['krankCard'])],
+  ['attendance groups', onModul('d=anwesenheitsliste', keyed('qel_anwesenheitsliste_gruppen'), both('Anwesenheitsliste', MORE), ['noTextSelection', 'hideUserimg', 'showLaden'])],
+  ['letter', onModul('d=elternbriefe&s=view&u=12', keyed('qel_elternbrief_detail', '12'), both('key:module_elternbriefe', 'modul.html?d=elternbriefe'))],
+  ['letters, s read by the initialiser', onModul('d=elternbriefe&s=erzieher', keyed('qel_elternbriefe'), both('key:module_elternbriefe', MORE))],
+  ['pick-up list', onModul('d=abholberechtigung_erzieher&s=view&u=3', keyed('qel_abholberechtigung_liste', '3'), both('key:module_abholberechtigung', 'modul.html?d=abholberechtigung_erzieher'))],
+  ['pick-up', onModul('d=abholberechtigung_erzieher', keyed('qel_abholberechtigung'), both('key:module_abholberechtigung', MORE))],
+  ['pupil info entry', onModul('d=schuelermsg&s=view&u=4', keyed('qel_schuelerinfo_detail', '4'), both('Schülerinfo'))],
+  ['pupil info', onModul('d=schuelermsg', keyed('qel_schuelerinfo'), both('Schülerinfo'))],
+  ['portfolio_erzieher without s', onModul('d=portfolio_erzieher', keyed('qel_portfolio_kidslist'), both('key:module_protfolio', MORE))],
+  ['portfolio slide', onModul('d=portfolio&s=folie&u=2', keyed('qel_portfolio_folie', '2'),
+    { ...both('key:module_protfolio', 'modul.html?d=portfolio'), headerBack: 'modul.html?d=portfolio' })],
+  ['portfolio', onModul('d=portfolio', keyed('qel_portfolio'), both('key:module_protfolio', MORE))],
+  ['team', onModul('d=team', keyed('qel_team', 'team'), both('key:module_team', MORE))],
+  ['responsible people', onModul('d=verantwortliche', keyed('qel_team', 'responsible'), both('key:module_verantwortliche', MORE))],
+  ['absent children', onModul('d=kliste', keyed('qel_lehrer_krankliste'), both('Abwesende Kinder'))],
+  ['going home alone passes t, then u', onModul('d=alleingeher&t=1&u=2', keyed('qel_alleingeher', '1', '2'), both('Alleingeher'))],
+  ['server page with all three', onModul('d=universal&s=ka_abholer&t=x&u=c1', keyed('qel_universal', 'ka_abholer', 'x', 'c1'), { header: null, line: null })],
+  ['forms', onModul('d=formulare', keyed('qel_lehrer_formulare'), both('key:modul_formulare', MORE))],
+  ['approval entry', onModul('d=zugaenge&s=view&u=9', keyed('qel_freischalten_detail', '9'), both('Freischalten', 'modul.html?d=zugaenge'))],
+  ['approvals', onModul('d=zugaenge', keyed('qel_freischalten'), both('Freischalten', MORE))],
+  ['leisure offers', anyPage('d=freizeitangebote', keyed('qel_freizeitangebote'), { ...both('Freizeitangebote', MORE), headerBack: MORE })],
+  ['pre-registration', anyPage('d=voranmeldung', keyed('qel_voranmeldung'), both('key:module_voranmeldung'))],
+  ['staff pre-registration', anyPage('d=voranmeldung_erzieher&kw=20&jahr=2027', keyed('qel_voranmeldung_erzieher', '20', '2027'), both('Voranmeldung'))],
+  ['agreement', anyPage('d=acceptance&s=view&u=5&t=6', keyed('qel_acceptance_detail', '5', '6'), both('key:module_agreement'))],
+  ['agreements', anyPage('d=acceptance', keyed('qel_acceptance'), both('key:module_agreement'))],
+  ['week plan', anyPage('d=wochenplan&u=3', keyed('qel_wochenplan', '3'), both('key:module_wochenplan'))],
+  ['duty roster', anyPage('d=dienstplan&u=3', keyed('qel_dienstplan', '3'), both('key:module_dienstplan'))],
+  ['time clock', anyPage('d=stempeluhr&u=3', keyed('qel_stempeluhr', '3'), both('Stempeluhr'))],
+  ...(['nobmail', 'pwlost', 'create_account', 'support', 'user', 'notifications', 'settings', 'zugang', 'mydata', 'konto_einrichtung', 'mykids'] as const)
+    .map((name): [string, Case] => {
+      const n = { nobmail: 1, pwlost: 2, create_account: 4, support: 6, user: 11, notifications: 18, settings: 19, zugang: 24, mydata: 25, konto_einrichtung: 25, mykids: 25 }[name];
+      return [`${name} runs its set-up`, page(`${name}.html?u=1`, n, [setUp(name, '', '', '1')])];
+    }),
+  ['information page chosen by d', page('page.html?d=impressum', 26, [setUp('page', 'impressum')])],
+  ['log-in without log-out keeps the sign-in', page('login.html', 9, [setUp('login')])],
+  ['bell is the notifications list', page('bell.html', 5, [], ['notificationsList', ...FRAME])],
+  ['more is the module menu', page('more.html', 17, [], own('moduleMenu'))],
+  ['sprache is the language page', page('sprache.html', 21, [], own('languagePage'))],
+  ['fingerprint asks for its switches', page('fingerprint.html', 22, [], own('fingerprintRequest'))],
+  ['delkonto writes its texts', page('delkonto.html', 23, [], own('accountDeletionTexts'))],
+  ['desktop_v3 lists the linked web log-ins', page('desktop_v3.html', 27, [], own('linkedWebLogins'))],
+  ['a new letter empties the title line', page('add_elternbrief.html', 14, [keyed('qel_elternbriefe_add')], own('emptyTitleLine'))],
+  ['the letter read list takes only the letter', page('viewlist_elternbrief.html?u=8', 16, [['qel_elternbriefe_viewlist', '8']], own('emptyTitleLine'))],
+  ['kinder shows the preloader and sets its titles', page('kinder.html', 12, [keyed('qel_kindergruppen')], own('showPreloader', 'noTouchSelection', 'kinderTitles', 'kinderDialogWidth'))],
+  ['kid mode empties the picture slot', page('kindermodus.html', 3, [keyed('qel_kindermodus', '', '', '')], ['emptyUserimg', ...FRAME])],
+  ['home shows the loader after the greeting', page('home.html', 10, [keyed('qel_news', '3.1'), keyed('qel_homeslide', '3.1'), keyed('qel_globalNews', '3.1')], own('homeGreeting', 'showLaden'))],
+];
+
 describe('router plan', () => {
-  it.each(cases)('%s', (_name, c) => {
+  it.each([...cases, ...everyRow])('%s', (_name, c) => {
     const plan = planRouter(BASE + c.address);
     expect(plan.map((a) => a.branch)).toEqual(c.branches);
     expect(calls(plan)).toEqual(c.calls);
@@ -165,6 +230,23 @@ describe('router run', () => {
     expect(document.querySelector('.lang_krank_wahl')?.textContent).toBe('Wähle bitte aus:');
     expect(document.querySelector('.lang_krank_checkangaben')?.textContent).toBe('Überprüfe deine Angaben:');
     expect(document.getElementById('krank_list')).not.toBeNull();
+  });
+
+  it.each([
+    ['the blog: header text, the title line the back arrow alone', 'modul.html?d=blog&s=kat&u=2', 'Blog', '', 'modul.html?d=blog', '#'],
+    ['leisure offers: header and title line both lead back to the menu', 'modul.html?d=freizeitangebote', 'Freizeitangebote', 'Freizeitangebote', MORE, MORE],
+    ['documents for me: its own title line', 'modul.html?d=mydocs&s=kita', 'Meine Dokumente', 'Dokumente für mich', 'modul.html?d=mydocs', '#'],
+    ['the server page empties both titles', 'modul.html?d=universal&s=mydevices', '', '', null, '#'],
+    ['pupil info: the title alone, no back link', 'modul.html?d=schuelermsg', 'Schülerinfo', 'Schülerinfo', null, '#'],
+  ])('%s', async (_case, address, header, line, back, headerHref) => {
+    useTable('de', { modul_mydocs: 'Meine Dokumente' });
+    for (const el of [document.querySelector('.header-title'), document.getElementById('h2title')]) el?.append('alt');
+    await route(address);
+    const headerEl = document.querySelector<HTMLAnchorElement>('.header-title');
+    expect(headerEl?.textContent).toBe(header);
+    expect(headerEl?.getAttribute('href')).toBe(headerHref);
+    expect(document.getElementById('h2title')?.textContent?.trim()).toBe(line);
+    expect(document.querySelector('#h2title a.back-link')?.getAttribute('href') ?? null).toBe(back);
   });
 
   it('shows the not-available notice, not a spinner, for an initialiser that is not built', async () => {
