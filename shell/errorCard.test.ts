@@ -15,6 +15,8 @@ describe('ErrorCard', () => {
     expect(box.textContent).not.toContain('old');
     expect(box.querySelector('.error-card-text br')).not.toBeNull();
     expect(box.querySelector('button')?.textContent).toContain('NEU LADEN');
+    // both icons are drawn, not left to an icon font the app does not ship
+    expect(box.querySelectorAll('.error-card-icon svg path, button svg path')).toHaveLength(2);
     expect(document.getElementById('laden')?.hasAttribute('hidden')).toBe(true);
     box.querySelector('button')!.click();
     expect(open).toHaveBeenCalledWith('modul.html?d=krank&s=a%26b');

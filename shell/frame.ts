@@ -53,7 +53,9 @@ export function writeFrameTitle(doc: Document = document): void {
 /** The page set-up, once the document is ready. */
 export async function setUpPage(doc: Document = document): Promise<void> {
   const ctx = pageContext();
-  await loadChosenTable();
+  // Without its texts the page still gets its tab bar, device-ready head and router;
+  // the labels keep the German words of the markup.
+  await loadChosenTable().catch((e: unknown) => console.error('texts not loaded', e));
   writeFrameTitle(doc);
   fillTextSlots(doc);
   labelTabs(doc);

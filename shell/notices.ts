@@ -28,7 +28,7 @@ function showFor(el: HTMLElement, ms: number): void {
   }));
 }
 
-function ensure(id: string, cls: string): HTMLElement {
+function ensure(id: string, cls: string, heading = ''): HTMLElement {
   let el = document.getElementById(id);
   if (!el) {
     el = document.createElement('div');
@@ -36,16 +36,23 @@ function ensure(id: string, cls: string): HTMLElement {
     el.className = cls;
     el.hidden = true;
     el.setAttribute('role', 'alert');
+    if (heading) {
+      const strong = document.createElement('strong');
+      strong.className = 'notice-heading';
+      strong.textContent = heading;
+      el.appendChild(strong);
+    }
     document.body.appendChild(el);
   }
   return el;
 }
 
-/** Shows a notice with a text (as plain text). */
+/** Shows a notice with a text (as plain text). The red notices carry the heading "Fehler". */
 export function showNotice(id: NoticeId, message: string): void {
-  const box = ensure(id, `notice ${id.includes('err') && id !== 'notification-err3' ? 'notice-red' : 'notice-green'}`);
+  const red = id === 'notification-err' || id === 'notification-err2';
+  const box = ensure(id, `notice ${red ? 'notice-red' : 'notice-green'}`, red ? 'Fehler' : '');
   const textId = NOTICE_TEXT[id];
-  const target = textId === id ? box : (document.getElementById(textId) ?? box.appendChild(Object.assign(document.createElement('span'), { id: textId })));
+  const target = textId === id ? box : (document.getElementById(textId) ?? box.appendChild(Object.assign(document.createElement('p'), { id: textId })));
   target.textContent = message;
   showFor(box, NOTICE_MS);
 }

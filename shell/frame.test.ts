@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const runDeviceReady = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+const loadChosenTable = vi.hoisted(() => vi.fn());
+vi.mock('./deviceReady.ts', () => ({ runDeviceReady }));
+vi.mock('../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable }));
+
+const { setUpPage } = await import('./frame.ts');
+
+describe('page set-up', () => {
+  it.each([
+    { table: 'loads', result: () => Promise.resolve('de') },
+    { table: 'cannot be loaded', result: () => Promise.reject(new Error('chunk failed')) },
+  ])('runs the device-ready handler when the table $table', async ({ result }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loadChosenTable.mockImplementation(result);
+    document.body.innerHTML = '<div id="footer-bar"><a class="tab" data-tab="0"><span class="tab-label">Neues</span></a></div>';
+    await setUpPage();
+    expect(runDeviceReady).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('.tab-label')!.textContent).toBe('Neues');
+    runDeviceReady.mockClear();
+  });
+});
