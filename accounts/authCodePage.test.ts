@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCookie } from '../shell/cookies.ts';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
-import { GET, checkCode, codeDisplay, readCodeState, showCodeState } from './authCodePage.ts';
+import { statusBarState } from '../platform/statusBar.ts';
+import { leavePage } from '../shell/pageScope.ts';
+import { GET, checkCode, codeDisplay, readCodeState, showCodeState, startAuthCodePage } from './authCodePage.ts';
 
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn(() => '') }));
 
@@ -51,6 +53,15 @@ it('shows the details as text, and a later open answer shows them again beside t
   expect([$('auth_ok').hidden, $('login_ok').hidden]).toEqual([true, false]);
   showCodeState(readCodeState(JSON.stringify(OPEN)));
   expect([$('auth_ok').hidden, $('login_ok').hidden]).toEqual([false, false]);
+});
+
+it('on start shows the code of the address and colours the status bar', () => {
+  vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)));
+  window.history.replaceState(null, '', '/authcode.html?code=735210');
+  startAuthCodePage();
+  expect($('authcode').textContent).toBe('735 210');
+  expect(statusBarState().background).toBe('#00b4e6');
+  leavePage();
 });
 
 describe('following the code', () => {

@@ -5,11 +5,14 @@ import { setText } from '../shell/content.ts';
 import { poll } from '../shell/pageScope.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { requestText, type RequestSpec } from '../shell/request.ts';
+import { onPlatformReady } from '../platform/ready.ts';
+import { setStatusBarBackground } from '../platform/statusBar.ts';
 import { openInView } from '../platform/webview.ts';
 
 /** Pause after each answer (or failure) before the code's state is asked again. */
 export const AUTHCODE_POLL_MS = 900;
 export const AUTHCODE_FAILURE_TEXT = 'Fehler';
+export const AUTHCODE_STATUS_BAR = '#00b4e6';
 
 function decodePart(part: string): string {
   try {
@@ -139,4 +142,5 @@ export function startAuthCodePage(): void {
   if (box) setText(box, codeDisplay(code));
   el('authcode_lock')?.addEventListener('click', neuladen);
   checkCode(code);
+  onPlatformReady(() => setStatusBarBackground(AUTHCODE_STATUS_BAR));
 }

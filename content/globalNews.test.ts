@@ -76,6 +76,7 @@ describe('the notice poll', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ service: 'light', name: 'globalnews', fields: { key: 'k1', typ: '1', kid: '4711', version: '2.0', app: '1', extern: '1' } });
+    expect(seen[0]?.order).toEqual(['modul', 'key', 'typ', 'kid', 'version', 'app', 'token', 'extern']);
     fail = true;
     await vi.advanceTimersByTimeAsync(NOTICE_POLL_MS - 1);
     expect(seen).toHaveLength(1);

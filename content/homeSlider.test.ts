@@ -79,6 +79,7 @@ describe('the home slider', () => {
     await qel_homeslide('k1', '1', '4711', '2.0');
     await vi.advanceTimersByTimeAsync(SLIDER_SHOW_DELAY_MS);
     expect(seen[0]).toMatchObject({ service: 'main', name: 'homeslide', fields: { key: 'k1', typ: '1', kid: '4711', version: '2.0', extern: '1' } });
+    expect(seen[0]?.order).toEqual(['modul', 'key', 'typ', 'kid', 'version', 'extern']);
     expect(el('homeslider').hidden).toBe(true);
   });
 });

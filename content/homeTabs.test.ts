@@ -61,6 +61,7 @@ describe('homeTabWahl', () => {
     expect(el('ladenMore').hidden).toBe(false);
     await loading;
     expect(seen[0]).toMatchObject({ service: 'light', name: 'hometab', fields: { key: 'k1', typ: '1', kid: '4711', app: '1', d: 'termine', lang: 'de' } });
+    expect(seen[0]?.order).toEqual(['modul', 'key', 'typ', 'kid', 'app', 'd', 'lang']);
     expect(el('content_more').querySelector('.termin')?.textContent).toBe('Sommerfest');
     expect(el('content_more').hidden).toBe(false);
     expect(el('ladenMore').hidden).toBe(true);

@@ -7,7 +7,7 @@ import { qel_globalNews } from './globalNews.ts';
 import { homeTabWahl } from './homeTabs.ts';
 import { qel_homeslide } from './homeSlider.ts';
 import {
-  closeSheet, ensureModuleSheet, HOME_SHEET_PX, installSearch, MODULE_SHEET_PX, moreLanguage, openSheet, suchTranslte,
+  closeSheet, ensureModuleSheet, installSearch, MODULE_SHEET_PX, moreLanguage, openSheet, suchTranslte,
 } from './languageSheet.ts';
 import { qel_news } from './newsFeed.ts';
 import { qel_qelnews, qel_qelnews_view } from './productNews.ts';
@@ -38,7 +38,7 @@ registerActions({
   'home-tab': (data) => homeTabWahl(data.tab ?? ''),
   'news-translate': (data) => {
     translateBox(data.id ?? '');
-    openSheet(HOME_SHEET_PX);
+    openSheet();
   },
   'news-original': (data) => {
     translateBox(data.id ?? '');

@@ -26,6 +26,7 @@ describe('product news list', () => {
     const seen = serve(() => LIST);
     await qel_qelnews('k1', '1', '4711');
     expect(seen[0]).toMatchObject({ service: 'main', name: 'qelnews', fields: { key: 'k1', typ: '1', kid: '4711', lang: 'de' } });
+    expect(seen[0]?.order).toEqual(['modul', 'key', 'typ', 'kid', 'lang']);
     const tiles = Array.from(document.querySelectorAll('[data-qa="product-news-tile"]'));
     expect(tiles).toHaveLength(2);
     expect(tiles[1]?.querySelector<HTMLAnchorElement>('[data-qa="product-news-more"]')?.getAttribute('href')).toBe('modul.html?d=qelnews&s=view&u=a%26b');
@@ -52,7 +53,8 @@ describe('product news article', () => {
   it('asks for the article without lang and shows its text', async () => {
     const seen = serve(() => ({ set: { newsc: 1 }, news: { id: 71, titel: 'Neu', datum: '1.5.', bild: '', teaser: 'Kurz', cont: 'Der <b>ganze</b> Text' } }));
     await qel_qelnews_view('k1', '1', '4711', '71');
-    expect(seen[0]?.fields).toMatchObject({ s: 'view', u: '71' });
+    expect(seen[0]?.fields).toMatchObject({ s: 'view', u: '71', key: 'k1', typ: '1', kid: '4711' });
+    expect(seen[0]?.order).toEqual(['modul', 's', 'u', 'key', 'typ', 'kid']);
     expect(seen[0]?.fields).not.toHaveProperty('lang');
     expect(el('modul_content').querySelector('.product-news-text b')?.textContent).toBe('ganze');
     expect(el('modul_content').querySelector('a')).toBeNull();

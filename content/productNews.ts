@@ -122,7 +122,8 @@ export async function qel_qelnews(key: string, typ: string, kid: string): Promis
 }
 
 export async function qel_qelnews_view(key: string, typ: string, kid: string, u = ''): Promise<void> {
-  const outcome = await requestJson({ service: 'main', modul: 'qelnews', keys: { key, typ, kid }, fields: { s: 'view', u } });
+  // The article's own fields come before the keys here.
+  const outcome = await requestJson({ service: 'main', modul: 'qelnews', keys: false, fields: { s: 'view', u, key, typ, kid } });
   hideLoader();
   if (!outcome.ok) failed();
   else renderArticle(outcome.value);

@@ -65,6 +65,7 @@ describe('translating a news item', () => {
     expect(el('LangList').hidden).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen[0]).toMatchObject({ service: 'moduleScript', name: 'module/translater.php', fields: { key: 'k1', typ: '1', kid: '4711', art: 'news', id: '7', sprache: 'en', device: 'app' } });
+    expect(seen[0]?.order).toEqual(['key', 'typ', 'kid', 'art', 'id', 'sprache', 'device']);
     expect(title(7)).toBe('Summer party');
     expect(el('news_cont_7').querySelector('b')?.textContent).toBe('Friday');
     expect(title(8)).toBe('Ausflug');
@@ -73,6 +74,10 @@ describe('translating a news item', () => {
     expect(sheetIsOpen()).toBe(false);
     expect(el('LangList').hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
+    expect(el('menu-language').style.height).toBe('430px');
+    // the chip opens the sheet at the height it has now
+    click(chip(8));
+    expect(sheetIsOpen()).toBe(true);
     expect(el('menu-language').style.height).toBe('430px');
   });
 

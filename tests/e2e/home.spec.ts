@@ -17,6 +17,7 @@ test('home shows the feed with its tabs, notices and slider, and writes the sett
   await expect(home.slider).toBeVisible();
   await expect(home.slides).toHaveCount(3);
   await expect(page.locator('#laden')).toBeHidden();
+  await expect(page.locator('#header-card')).toHaveCSS('height', '210px');
   const cookies = Object.fromEntries((await context.cookies()).map((c) => [c.name, decodeURIComponent(c.value)]));
   expect(cookies).toMatchObject({ footer_kinder: '0', messenger: '', mycolor: '1', mycolor_header: '#2a7ab8' });
   const news = (await double.log()).find((e) => e.modul === 'news');
