@@ -55,11 +55,17 @@ it('shows the details as text, and a later open answer shows them again beside t
   expect([$('auth_ok').hidden, $('login_ok').hidden]).toEqual([false, false]);
 });
 
-it('on start shows the code of the address and colours the status bar', () => {
-  vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)));
-  window.history.replaceState(null, '', '/authcode.html?code=735210');
+it.each([['?code=735210', '735 210', '735210'], ['', ' ', '']])('on start with %j shows %j, asks with id %j and colours the status bar', async (search, shown, id) => {
+  const sent: SentRequest[] = [];
+  vi.stubGlobal('fetch', vi.fn((input: unknown, init?: RequestInit) => {
+    sent.push(sentRequest(input, init));
+    return new Promise<Response>(() => undefined);
+  }));
+  window.history.replaceState(null, '', `/authcode.html${search}`);
   startAuthCodePage();
-  expect($('authcode').textContent).toBe('735 210');
+  expect($('authcode').textContent).toBe(shown);
+  await vi.waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0]?.fields).toEqual({ key: '', id });
   expect(statusBarState().background).toBe('#00b4e6');
   leavePage();
 });

@@ -93,6 +93,17 @@ describe('the page branch', () => {
 });
 
 describe('the language choice', () => {
+  it('lists the twelve languages in their fixed order, each with its flag and German name', () => {
+    loginPageSetup();
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('#changelang .langbody [data-action="wahllang"]'));
+    expect(rows.map((r) => [r.dataset.lang, r.textContent, r.querySelector('img')?.getAttribute('src')?.replace('images/flags/all_flags/', '')])).toEqual([
+      ['ar', 'Arabisch', 'Saudi-Arabia.png'], ['de', 'Deutsch', 'Germany.png'], ['en', 'Englisch', 'United-Kingdom.png'],
+      ['fr', 'Französisch', 'France.png'], ['it', 'Italienisch', 'Italy.png'], ['pl', 'Polnisch', 'Poland.png'],
+      ['ru', 'Russisch', 'Russia.png'], ['sv', 'Schwedisch', 'Sweden.png'], ['es', 'Spanisch', 'Spain.png'],
+      ['cs', 'Tschechisch', 'Czech-Republic.png'], ['tr', 'Türkisch', 'Turkey.png'], ['uk', 'Ukrainisch', 'Ukraine.png'],
+    ]);
+  });
+
   it('stores the language and reloads the page without d 1400 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     loginPageSetup();
