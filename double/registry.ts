@@ -1,14 +1,22 @@
 // The double's table from (service, module or path) to a handler.
-import type { DoubleHandler, ServiceName } from './types.ts';
+import type { DoubleHandler, HandlerOptions, ServiceName } from './types.ts';
 
-const table = new Map<string, DoubleHandler>();
-
-/** For `main` (v.php) and `light` (root, index.php) the name is the `modul`; otherwise the path. */
-export function handle(service: ServiceName, name: string, fn: DoubleHandler): void {
-  table.set(`${service} ${name}`, fn);
+export interface RegisteredHandler {
+  fn: DoubleHandler;
+  options: HandlerOptions;
 }
 
-export function findHandler(service: ServiceName, name: string): DoubleHandler | undefined {
+const table = new Map<string, RegisteredHandler>();
+
+/**
+ * For `main` (v.php) and `light` (root, index.php) the name is the `modul`; otherwise the path.
+ * `options.method` makes a request of the other method fail with 405.
+ */
+export function handle(service: ServiceName, name: string, fn: DoubleHandler, options: HandlerOptions = {}): void {
+  table.set(`${service} ${name}`, { fn, options });
+}
+
+export function findHandler(service: ServiceName, name: string): RegisteredHandler | undefined {
   return table.get(`${service} ${name}`);
 }
 

@@ -138,13 +138,19 @@ export function createDouble(options: DoubleOptions): Server {
     const fault = faultFor(scope, service, name);
     if (fault) return sendFault(fault, res, req);
 
-    const handler = findHandler(service, name) ?? (byModul ? undefined : findHandler(service, path.replace(/\.php$/, '')));
-    if (!handler) {
+    const registered = findHandler(service, name) ?? (byModul ? undefined : findHandler(service, path.replace(/\.php$/, '')));
+    if (!registered) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end(`no handler for ${service} ${name}`);
       return;
     }
+    const method = req.method ?? 'GET';
+    if (registered.options.method && registered.options.method !== method) {
+      res.writeHead(405, { 'Content-Type': 'text/plain', Allow: registered.options.method }).end(`${service} ${name} takes ${registered.options.method}`);
+      return;
+    }
+    const handler = registered.fn;
     const request: DoubleRequest = {
-      service, path, modul, method: req.method ?? 'GET', fields, query, files, inst: scope.inst, switches: scope.switches,
+      service, path, modul, method, fields, query, body: bodyFields, files, inst: scope.inst, switches: scope.switches,
       store<T>(storeName: string, init: () => T): T {
         if (!scope.stores.has(storeName)) scope.stores.set(storeName, init());
         return scope.stores.get(storeName) as T;

@@ -17,9 +17,12 @@ export interface DoubleRequest {
   /** the `modul` field, or "" */
   modul: string;
   method: string;
-  /** query and body fields together (body wins) */
+  /** query and body fields together (body wins); prefer `query` and `body`, which say where a field came */
   fields: Record<string, string>;
+  /** the fields of the address */
   query: Record<string, string>;
+  /** the fields of a POST body (form or multipart); empty for GET */
+  body: Record<string, string>;
   files: UploadedFile[];
   /** the sample institution of this test scope */
   inst: Institution;
@@ -39,3 +42,8 @@ export interface RawReply {
 }
 
 export type DoubleHandler = (req: DoubleRequest) => unknown;
+
+/** What a handler accepts: a request of another method is answered 405, as a real service would refuse it. */
+export interface HandlerOptions {
+  method?: 'GET' | 'POST';
+}

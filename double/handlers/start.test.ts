@@ -7,7 +7,7 @@ import { countReply } from './badges.ts';
 
 function request(service: ServiceName, fields: Record<string, string>, switches: Record<string, unknown> = {}, stores = new Map<string, unknown>()): DoubleRequest {
   return {
-    service, path: '', modul: '', method: 'GET', fields, query: fields, files: [], inst: createInstitution(), switches,
+    service, path: '', modul: '', method: 'GET', fields, query: fields, body: {}, files: [], inst: createInstitution(), switches,
     store<T>(name: string, init: () => T): T {
       if (!stores.has(name)) stores.set(name, init());
       return stores.get(name) as T;
@@ -19,13 +19,13 @@ describe('the start-up registration of the double', () => {
   it.each([['light', 'startapp'], ['messenger', 'v1.0/regist_neu.php']] as const)('%s %s gives one device one id', (service, name) => {
     const stores = new Map<string, unknown>();
     const handler = findHandler(service, name);
-    const first = handler?.(request(service, { uuid: 'u1' }, {}, stores)) as { deviceId: string };
-    const again = handler?.(request(service, { uuid: 'u1' }, {}, stores)) as { deviceId: string };
+    const first = handler?.fn(request(service, { uuid: 'u1' }, {}, stores)) as { deviceId: string };
+    const again = handler?.fn(request(service, { uuid: 'u1' }, {}, stores)) as { deviceId: string };
     expect(first).toEqual({ wartung: 0, deviceId: again.deviceId });
   });
 
   it('answers maintenance while the switch is on', () => {
-    expect(findHandler('light', 'startapp')?.(request('light', {}, { maintenance: true }))).toMatchObject({ wartung: 1 });
+    expect(findHandler('light', 'startapp')?.fn(request('light', {}, { maintenance: true }))).toMatchObject({ wartung: 1 });
   });
 });
 
