@@ -59,4 +59,21 @@ describe('notices', () => {
     showError('Fehlgeschlagen');
     expect(document.getElementById(lands)!.textContent).toBe('Fehlgeschlagen');
   });
+
+  it('shows a text alone as the whole content, and each later showing in its own form', () => {
+    document.body.innerHTML = '<div id="notification-err2" hidden><strong class="notice-heading">Fehler</strong><p id="err_smg2"></p></div>';
+    const box = document.getElementById('notification-err2')!;
+    showNotice('notification-err2', ' Beginn fehlt.', { whole: {} });
+    expect(box.textContent).toBe(' Beginn fehlt.');
+    expect(box.querySelector('.notice-heading')).toBeNull();
+    expect(box.style.padding).toBe('10px');
+    showNotice('notification-err2', 'Server sagt nein');
+    expect(box.querySelector('.notice-heading')?.textContent).toBe('Fehler');
+    expect(document.getElementById('err_smg2')!.textContent).toBe('Server sagt nein');
+    expect(box.style.padding).toBe('');
+    showNotice('notification-err2', '<b>x</b>', { whole: { padding: '5px 10px' } });
+    expect(box.textContent).toBe('<b>x</b>');
+    expect(box.querySelector('b, p')).toBeNull();
+    expect(box.style.padding).toBe('5px 10px');
+  });
 });

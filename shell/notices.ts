@@ -7,6 +7,8 @@ export type ToastId = 'toast-error' | 'toast-ok' | 'toast-deaktiv';
 
 export const NOTICE_MS = 4500;
 export const TOAST_MS = 3000;
+/** Inner spacing of a notice that shows its text alone. */
+export const WHOLE_PADDING = '10px';
 
 /** Where each notice's text goes. */
 const NOTICE_TEXT: Record<NoticeId, string> = {
@@ -47,13 +49,50 @@ function ensure(id: string, cls: string, heading = ''): HTMLElement {
   return el;
 }
 
-/** Shows a notice with a text (as plain text). The red notices carry the heading "Fehler". */
-export function showNotice(id: NoticeId, message: string): void {
+export interface NoticeForm {
+  /**
+   * The text alone replaces the notice's whole content (no heading), with this inner
+   * spacing; without it the text stands in the notice's text element under the heading.
+   */
+  whole?: { padding?: string };
+}
+
+/** The heading and text element of a notice, put back when an earlier showing replaced them. */
+function textElement(box: HTMLElement, id: NoticeId, red: boolean): HTMLElement {
+  const textId = NOTICE_TEXT[id];
+  if (textId === id) return box;
+  let target = box.querySelector<HTMLElement>(`#${textId}`);
+  if (!target) {
+    box.replaceChildren();
+    if (red) {
+      const strong = document.createElement('strong');
+      strong.className = 'notice-heading';
+      strong.textContent = 'Fehler';
+      box.appendChild(strong);
+    }
+    target = Object.assign(document.createElement('p'), { id: textId });
+    box.appendChild(target);
+  }
+  return target;
+}
+
+/**
+ * Shows a notice with a text (as plain text). The red notices carry the heading
+ * "Fehler"; `form.whole` shows the text alone as the notice's whole content.
+ * Each showing has exactly its own text and form, whatever an earlier one showed.
+ */
+export function showNotice(id: NoticeId, message: string, form: NoticeForm = {}): void {
   const red = id === 'notification-err' || id === 'notification-err2';
   const box = ensure(id, `notice ${red ? 'notice-red' : 'notice-green'}`, red ? 'Fehler' : '');
-  const textId = NOTICE_TEXT[id];
-  const target = textId === id ? box : (document.getElementById(textId) ?? box.appendChild(Object.assign(document.createElement('p'), { id: textId })));
-  target.textContent = message;
+  if (form.whole) {
+    box.replaceChildren(document.createTextNode(message));
+    box.style.padding = form.whole.padding ?? WHOLE_PADDING;
+    box.dataset.form = 'whole';
+  } else {
+    box.style.padding = '';
+    delete box.dataset.form;
+    textElement(box, id, red).textContent = message;
+  }
   showFor(box, NOTICE_MS);
 }
 
