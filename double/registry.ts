@@ -1,4 +1,4 @@
-// The double's table from (service, module or path) to a handler.
+// The double's table from (service, module or path, method) to a handler.
 import type { DoubleHandler, HandlerOptions, ServiceName } from './types.ts';
 
 export interface RegisteredHandler {
@@ -6,18 +6,30 @@ export interface RegisteredHandler {
   options: HandlerOptions;
 }
 
-const table = new Map<string, RegisteredHandler>();
+const table = new Map<string, Map<string, RegisteredHandler>>();
 
 /**
- * For `main` (v.php) and `light` (root, index.php) the name is the `modul`; otherwise the path.
- * `options.method` makes a request of the other method fail with 405.
+ * For `main` (v.php) and `light` (the root, or `options.path`) the name is the `modul` of
+ * the query; otherwise the path. A name answers only the methods registered for it: a
+ * request of another method gets 405, as the real service refuses it. One name may be
+ * registered once per method.
  */
-export function handle(service: ServiceName, name: string, fn: DoubleHandler, options: HandlerOptions = {}): void {
-  table.set(`${service} ${name}`, { fn, options });
+export function handle(service: ServiceName, name: string, fn: DoubleHandler, options: HandlerOptions): void {
+  const key = `${service} ${name}`;
+  const byMethod = table.get(key) ?? new Map<string, RegisteredHandler>();
+  if (byMethod.has(options.method)) throw new Error(`double: ${key} ${options.method} registered twice`);
+  byMethod.set(options.method, { fn, options });
+  table.set(key, byMethod);
 }
 
-export function findHandler(service: ServiceName, name: string): RegisteredHandler | undefined {
+/** The handlers of one name, by method; undefined when the name has none. */
+export function findHandlers(service: ServiceName, name: string): ReadonlyMap<string, RegisteredHandler> | undefined {
   return table.get(`${service} ${name}`);
+}
+
+/** The handler of one name and method. */
+export function findHandler(service: ServiceName, name: string, method: 'GET' | 'POST' = 'GET'): RegisteredHandler | undefined {
+  return table.get(`${service} ${name}`)?.get(method);
 }
 
 export function handledNames(): string[] {

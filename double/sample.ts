@@ -67,7 +67,8 @@ export function createInstitution(): Institution {
       { id: 'c1', name: 'Mia Berger', group: 'Igel' },
       { id: 'c2', name: 'Leo Berger', group: 'Füchse' },
     ],
-    colours: { statusbar: '#1d5c8a', header: '#2a7ab8', footer: '#ffffff', highlight2: '#f29d38', translate: '#2a7ab8' },
+    // the tab icons take `footer` on the white tab bar, so it must read on white
+    colours: { statusbar: '#1d5c8a', header: '#2a7ab8', footer: '#2a7ab8', highlight2: '#f29d38', translate: '#2a7ab8' },
     devices: {},
   };
 }
@@ -75,4 +76,17 @@ export function createInstitution(): Institution {
 /** The account a request's key belongs to. */
 export function accountByKey(inst: Institution, key: string | undefined): Account | undefined {
   return inst.accounts.find((a) => a.code === key);
+}
+
+/**
+ * The colour fields of a reply (log-in, news feed) for an account: the sample institution
+ * has its own colours; the other institution of the two-institution parent has none.
+ */
+export function colourFields(inst: Institution, account: Account): Record<string, string | number> {
+  if (account.kid !== inst.kid) return { mycolor: 0 };
+  const c = inst.colours;
+  return {
+    mycolor: 1, mycolor_statusbar: c.statusbar, mycolor_header: c.header, mycolor_footer: c.footer,
+    mycolor_highlight2: c.highlight2, mycolor_translate: c.translate,
+  };
 }

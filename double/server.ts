@@ -1,9 +1,10 @@
 // The double: serves the built app and answers the six services from a sample
 // institution in memory. Each test scope (cookie `double_scope`) has its own copy.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { findHandler } from './registry.ts';
+import { findHandlers } from './registry.ts';
 import { rawWithPayload, withPayload } from './payload.ts';
 import { accountByKey, createInstitution, type Institution } from './sample.ts';
 import type { DoubleReply, DoubleRequest, RawReply, ServiceName, UploadedFile } from './types.ts';
@@ -27,8 +28,12 @@ export interface LogEntry {
   path: string;
   modul: string;
   method: string;
-  /** fields as received; `key`, `token` and `password` are redacted */
+  /** query and body fields together; `key`, `token` and `password` are redacted */
   fields: Record<string, string>;
+  /** the fields of the address, redacted the same way */
+  query: Record<string, string>;
+  /** the fields of a POST body, redacted the same way */
+  body: Record<string, string>;
   /** the sample account whose key the request carried */
   account: string;
   files: UploadedFile[];
@@ -124,39 +129,42 @@ export function createDouble(options: DoubleOptions): Server {
   async function answer(service: ServiceName, url: URL, req: IncomingMessage, res: ServerResponse, scope: Scope): Promise<void> {
     const path = decodeURIComponent(url.pathname.slice(SERVICE_PATHS[service].length));
     const query = Object.fromEntries(url.searchParams);
-    const { fields: bodyFields, files } = await readFields(req);
-    const fields = { ...query, ...bodyFields };
-    const modul = fields.modul ?? '';
+    const { fields: body, files } = await readFields(req);
+    const method = req.method === 'POST' ? 'POST' : 'GET';
+    // Modules of the Main API and the Light API are named by the `modul` of the address.
+    const modul = query.modul ?? '';
     const byModul = (service === 'main' && path === 'v.php') || (service === 'light' && (path === '' || path === 'index.php'));
     const name = byModul ? modul : path;
     scope.log.push({
-      at: Date.now(), service, path, modul, method: req.method ?? 'GET',
-      fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, REDACTED.has(k) ? '***' : v])),
-      account: accountByKey(scope.inst, fields.key)?.mail ?? '', files,
+      at: Date.now(), service, path, modul, method,
+      fields: redact({ ...query, ...body }), query: redact(query), body: redact(body),
+      account: accountByKey(scope.inst, body.key ?? query.key)?.mail ?? '', files,
     });
 
     const fault = faultFor(scope, service, name);
     if (fault) return sendFault(fault, res, req);
 
-    const registered = findHandler(service, name) ?? (byModul ? undefined : findHandler(service, path.replace(/\.php$/, '')));
+    const handlers = findHandlers(service, name);
+    const registered = handlers?.get(method);
+    const at = (r: { options: { path?: string } }): string => r.options.path ?? (service === 'main' ? 'v.php' : '');
+    const first = handlers?.values().next().value;
+    if (!handlers || !first || (byModul && at(first) !== path)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end(`no handler for ${service} ${path} ${modul}`);
+      return;
+    }
     if (!registered) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end(`no handler for ${service} ${name}`);
+      const allowed = [...handlers.keys()].join(', ');
+      res.writeHead(405, { 'Content-Type': 'text/plain', Allow: allowed }).end(`${service} ${name} takes ${allowed}`);
       return;
     }
-    const method = req.method ?? 'GET';
-    if (registered.options.method && registered.options.method !== method) {
-      res.writeHead(405, { 'Content-Type': 'text/plain', Allow: registered.options.method }).end(`${service} ${name} takes ${registered.options.method}`);
-      return;
-    }
-    const handler = registered.fn;
     const request: DoubleRequest = {
-      service, path, modul, method, fields, query, body: bodyFields, files, inst: scope.inst, switches: scope.switches,
+      service, path, modul, method, query, body, files, inst: scope.inst, switches: scope.switches,
       store<T>(storeName: string, init: () => T): T {
         if (!scope.stores.has(storeName)) scope.stores.set(storeName, init());
         return scope.stores.get(storeName) as T;
       },
     };
-    let reply: DoubleReply = await handler(request);
+    let reply: DoubleReply = await registered.fn(request);
     // switch `payload`: every text of the sample institution carries markup and script
     if (scope.switches.payload === true) {
       reply = isRaw(reply) ? { ...reply, raw: rawWithPayload(service, name, reply.raw) } : withPayload(service, name, reply);
@@ -188,7 +196,14 @@ export function createDouble(options: DoubleOptions): Server {
         req.on('close', () => clearTimeout(t));
         return;
       }
-      case 'refused': req.socket.destroy(); return;
+      case 'refused': {
+        // Sent on to a port where nothing listens, so the client sees the connection refused,
+        // as it would before anything was sent (a reset after the request would make it send again).
+        void closedPort().then((port) => {
+          res.writeHead(307, { Location: `http://127.0.0.1:${port}${req.url ?? '/'}`, 'Cache-Control': 'no-store' }).end();
+        });
+        return;
+      }
     }
   }
 
@@ -219,6 +234,25 @@ export function createDouble(options: DoubleOptions): Server {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
     }
   }
+}
+
+function redact(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, REDACTED.has(k) ? '***' : v]));
+}
+
+let closed: Promise<number> | undefined;
+
+/** A loopback port that nothing listens on: taken from the system, then let go. */
+function closedPort(): Promise<number> {
+  closed ??= new Promise((resolvePort, reject) => {
+    const probe = createNetServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolvePort(port));
+    });
+  });
+  return closed;
 }
 
 function isRaw(reply: DoubleReply): reply is RawReply {

@@ -14,11 +14,9 @@ export interface DoubleRequest {
   service: ServiceName;
   /** path after the service's base ("v.php", "msg/newchat.php", "" for the root) */
   path: string;
-  /** the `modul` field, or "" */
+  /** the `modul` of the address, or "" */
   modul: string;
-  method: string;
-  /** query and body fields together (body wins); prefer `query` and `body`, which say where a field came */
-  fields: Record<string, string>;
+  method: 'GET' | 'POST';
   /** the fields of the address */
   query: Record<string, string>;
   /** the fields of a POST body (form or multipart); empty for GET */
@@ -45,5 +43,10 @@ export type DoubleHandler = (req: DoubleRequest) => unknown;
 
 /** What a handler accepts: a request of another method is answered 405, as a real service would refuse it. */
 export interface HandlerOptions {
-  method?: 'GET' | 'POST';
+  method: 'GET' | 'POST';
+  /**
+   * Where a module of `main` or `light` is addressed, when not at the usual place
+   * (`v.php`, the Light API's root): a Light API module reached as `index.php`.
+   */
+  path?: string;
 }

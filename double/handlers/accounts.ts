@@ -1,14 +1,14 @@
 // Log-in, device registration after log-in, log-out, the log-in page's server block
 // and the two-factor code state.
 import { handle } from '../registry.ts';
-import { INSTITUTION_NAMES, accountByKey, type Account } from '../sample.ts';
+import { INSTITUTION_NAMES, accountByKey, colourFields, type Account } from '../sample.ts';
 import { CLIENT_KEYS } from '../../accounts/clientKeys.ts';
 
 const LOGO = (colour: string): string =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50"><circle cx="25" cy="25" r="22" fill="${colour}"/></svg>`)}`;
 
 handle('main', 'applogin', (req) => {
-  const { logkey, mail = '', pass = '', wahl = '' } = req.fields;
+  const { logkey, mail = '', pass = '', wahl = '' } = req.body;
   if (logkey !== CLIENT_KEYS.login) return { status: 'err', msg: 'Diese App ist nicht zugelassen.' };
   const matches = req.inst.accounts.filter((a) => a.mail === mail.toLowerCase() && a.password === pass);
   const chosen: Account | undefined = wahl !== '' ? matches.find((a) => a.kid === wahl) : matches.length === 1 ? matches[0] : undefined;
@@ -25,46 +25,41 @@ handle('main', 'applogin', (req) => {
   }
   if (!chosen) return { status: 'err', msg: 'E-Mail-Adresse oder Passwort ist falsch.' };
   req.store('logins', () => [] as string[]).push(chosen.code);
-  const c = req.inst.colours;
-  const own = chosen.kid === req.inst.kid;
   return {
     status: 'ok', code: chosen.code, typ: chosen.typ, kid: chosen.kid, chatid: chosen.chatid, name: chosen.name,
-    logo: chosen.logo, mycolor: own ? 1 : 0,
-    ...(own ? {
-      mycolor_statusbar: c.statusbar, mycolor_header: c.header, mycolor_footer: c.footer,
-      mycolor_highlight2: c.highlight2, mycolor_translate: c.translate,
-    } : {}),
+    logo: chosen.logo, ...colourFields(req.inst, chosen),
   };
-});
+}, { method: 'POST' });
 
 handle('main', 'regist_neu', (req) => {
-  const account = accountByKey(req.inst, req.fields.key);
+  const q = req.query;
+  const account = accountByKey(req.inst, q.key);
   if (!account) return { status: 'err', msg: 'Unbekannter Schlüssel.' };
   const deviceId = `dev-${account.chatid}-${Object.keys(req.inst.devices).length + 1}`;
   req.inst.devices[deviceId] = {
-    key: account.code, typ: req.fields.typ ?? '', token: req.fields.token ?? '',
-    manufacturer: req.fields.manufacturer ?? '', model: req.fields.model ?? '',
+    key: account.code, typ: q.typ ?? '', token: q.token ?? '', manufacturer: q.manufacturer ?? '', model: q.model ?? '',
   };
   // The service answers with its JSON as text.
   return { raw: JSON.stringify({ status: 'ok', deviceId }), contentType: 'text/html; charset=utf-8' };
-});
+}, { method: 'GET' });
 
+/** Switch `logoutReply`: the reply in place of "ok" (the app does not read it). */
 handle('light', 'logout', (req) => {
-  req.store('logouts', () => [] as Array<Record<string, string>>).push({ ...req.fields });
-  return { status: 'ok' };
-});
+  req.store('logouts', () => [] as Array<Record<string, string>>).push({ ...req.query });
+  return req.switches.logoutReply ?? { status: 'ok' };
+}, { method: 'GET' });
 
 const RLOGIN_NOTICE = '<div class="card card-style" data-qa="rlogin-notice"><b>Hinweis:</b> Die Kita bleibt am 24.12. geschlossen.</div>';
 
-handle('main', 'rlogin', (req) => ({ cont: typeof req.switches.rloginCont === 'string' ? req.switches.rloginCont : RLOGIN_NOTICE }));
+handle('main', 'rlogin', (req) => ({ cont: typeof req.switches.rloginCont === 'string' ? req.switches.rloginCont : RLOGIN_NOTICE }), { method: 'GET' });
 
 /** Sample log-in codes: one still open, one already used for a log-in. */
 const CODES: Record<string, 'open' | 'ok'> = { '482913': 'open', '735210': 'ok' };
 
 handle('authCode', 'v1.0/authcode.php', (req) => {
   const states = { ...CODES, ...(req.switches.authcodeStates as Record<string, 'open' | 'ok'> | undefined) };
-  const state = states[req.fields.id ?? ''];
+  const state = states[req.body.id ?? ''];
   if (state === 'ok') return { raw: 'ok', contentType: 'text/plain; charset=utf-8' };
   if (state !== 'open') return { raw: 'error', contentType: 'text/plain; charset=utf-8' };
   return { datum: '18:30', ip: '203.0.113.7', bsytem: 'Windows 11', browser: 'Firefox 128' };
-});
+}, { method: 'POST' });

@@ -11,7 +11,7 @@ const SAMPLE_COUNTS = { bell: 2, chat: 1, mehr: 0, zugaenge: 0, abwesendkids: 0,
  */
 export function countReply(req: DoubleRequest): unknown {
   const s = req.switches;
-  const known = accountByKey(req.inst, req.fields.key) !== undefined;
+  const known = accountByKey(req.inst, req.query.key) !== undefined;
   const offen = { ...(known ? SAMPLE_COUNTS : {}), ...((s.badgeCounts ?? {}) as Record<string, unknown>) };
   return {
     kindermodus: s.kindermodus ? 1 : 0,

@@ -4,12 +4,12 @@ import { createInstitution } from '../sample.ts';
 
 // Switch `sperre: 1` makes the server lock the device out.
 handle('main', 'newdevice', (req) => {
-  const given = req.fields.qeldid ?? '';
+  const given = req.query.qeldid ?? '';
   const did = given !== '' && given !== 'xx' && req.inst.devices[given] ? given : `d-${Object.keys(req.inst.devices).length + 1}`;
-  const { modul: _modul, key: _key, ...record } = req.fields;
+  const { modul: _modul, key: _key, ...record } = req.query;
   req.inst.devices[did] = record;
   return { did, sperre: req.switches.sperre === 1 ? 1 : 0 };
-});
+}, { method: 'GET' });
 
 function picture(initial: string): { raw: string; contentType: string } {
   const letter = initial.replace(/[^A-Za-z]/g, '').slice(0, 1).toUpperCase() || '?';
@@ -22,5 +22,5 @@ function picture(initial: string): { raw: string; contentType: string } {
 
 // The handler table matches whole paths, so each sample user gets its own entry.
 for (const account of [...createInstitution().accounts, { chatid: 'xx', name: '' }]) {
-  handle('messenger', `msg/profilepic/u/${account.chatid}`, () => picture(account.name));
+  handle('messenger', `msg/profilepic/u/${account.chatid}`, () => picture(account.name), { method: 'GET' });
 }

@@ -15,8 +15,9 @@ const STAFF_MODULES = [
   'bildergalerie', 'team', 'verantwortliche',
 ];
 
+/** The account whose key the request carries where its method puts the fields. */
 function account(req: DoubleRequest): Account | undefined {
-  return accountByKey(req.inst, req.fields.key);
+  return accountByKey(req.inst, (req.method === 'POST' ? req.body : req.query).key);
 }
 
 /**
@@ -38,7 +39,7 @@ handle('light', 'mystatus', (req) => {
     showModulHinweis: 1,
     htmlcode: s.menuHtmlcode ?? '<div id="mystatus_htmlcode" data-qa="menu-htmlcode" hidden></div>',
   };
-});
+}, { method: 'GET' });
 
 const PARENT_BELLS = {
   bells: 3,
@@ -54,11 +55,11 @@ const PARENT_BELLS = {
 
 /** The list form; `d` = "count" is the badge poll's. Switch `bellReply` replaces the list. */
 handle('light', 'userbell', (req) => {
-  if (req.fields.d === 'count') return countReply(req);
+  if (req.query.d === 'count') return countReply(req);
   const a = account(req);
   if (req.switches.bellReply !== undefined) return req.switches.bellReply;
   return a?.konto === 1 ? PARENT_BELLS : { bells: 0, bell: { status: [], url_app: [], icon: [], titel: [], cont: [], datum: [] } };
-});
+}, { method: 'GET' });
 
 const SERVER_PAGES: Record<string, string> = {
   mydevices: '<div class="card" data-qa="universal-page"><h3>Login-Aktivität des Kontos</h3><p>Pixel 7 · zuletzt aktiv heute</p></div>',
@@ -70,41 +71,58 @@ const SERVER_PAGES: Record<string, string> = {
 handle('main', 'universal', (req) => {
   if (req.switches.universalReply !== undefined) return req.switches.universalReply;
   if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
-  const cont = SERVER_PAGES[req.fields.s ?? ''];
+  const cont = SERVER_PAGES[req.query.s ?? ''];
   return cont === undefined ? { status: 'err', msg: 'Diese Seite gibt es nicht.' } : { status: 'ok', cont };
-});
+}, { method: 'GET' });
+
+const fingerprintState = (req: DoubleRequest): { fprint_1: number } => req.store('fingerprint', () => ({ fprint_1: 0 }));
+
+/** GET with `art` = "show" reads the switch; POST with `art` = "fprint_1" and `onoff` sets it. */
+handle('main', 'fingerprint', (req) => {
+  const a = account(req);
+  if (!a || req.query.art !== 'show') return { status: 'err', msg: 'Zugang unbekannt.' };
+  return { status: 'ok', konto: a.konto, fprint_1: fingerprintState(req).fprint_1 };
+}, { method: 'GET' });
 
 handle('main', 'fingerprint', (req) => {
   const a = account(req);
-  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
-  const store = req.store('fingerprint', () => ({ fprint_1: 0 }));
-  if (req.fields.art === 'fprint_1') store.fprint_1 = req.fields.onoff === '2' ? 1 : 0;
-  return { status: 'ok', konto: a.konto, fprint_1: store.fprint_1 };
-});
+  if (!a || req.body.art !== 'fprint_1') return { status: 'err', msg: 'Beim speichern ist ein Fehler aufgetreten.' };
+  fingerprintState(req).fprint_1 = req.body.onoff === '2' ? 1 : 0;
+  return { status: 'ok' };
+}, { method: 'POST' });
 
 interface WebLogin { id: string; browser: string; onstatus: string; pc: string }
 
-/** GET lists the linked web log-ins (null when none), POST with `logout` removes one or all. */
-handle('messenger', 'v1.0/desktop', (req) => {
-  const a = account(req);
-  const logins = req.store<WebLogin[]>('webLogins', () => (a?.konto === 4
+function webLogins(req: DoubleRequest, a: Account | undefined): WebLogin[] {
+  return req.store<WebLogin[]>('webLogins', () => (a?.konto === 4
     ? [{ id: '71', browser: 'firefox', onstatus: 'Angemeldet seit 09:12', pc: 'Windows 11 · Büro' }]
     : []));
-  if (req.method === 'POST' && req.fields.logout) {
-    const keep = req.fields.logout === 'all' ? [] : logins.filter((l) => l.id !== req.fields.logout);
-    logins.splice(0, logins.length, ...keep);
-    return { status: 'ok' };
-  }
+}
+
+/** The linked web log-ins (null when none). */
+handle('messenger', 'v1.0/desktop', (req) => {
+  const a = account(req);
+  const logins = webLogins(req, a);
   if (!a || logins.length === 0) return null;
   return {
     id: logins.map((l) => l.id), browser: logins.map((l) => l.browser),
     onstatus: logins.map((l) => l.onstatus), pc: logins.map((l) => l.pc),
   };
-});
+}, { method: 'GET' });
+
+/** `logout` = a web log-in's id, or "all". */
+handle('messenger', 'v1.0/desktop', (req) => {
+  const a = account(req);
+  const logins = webLogins(req, a);
+  const which = req.body.logout ?? '';
+  if (!a || which === '') return { status: 'err' };
+  logins.splice(0, logins.length, ...(which === 'all' ? [] : logins.filter((l) => l.id !== which)));
+  return { status: 'ok' };
+}, { method: 'POST' });
 
 /** Only the documents hub's count; the document lists belong to the documents area. */
 handle('main', 'mydocs', (req) => {
   const a = account(req);
-  if (req.fields.d !== 'count_fileforme') return { status: 'err', msg: 'Nicht vorhanden.' };
+  if (req.query.d !== 'count_fileforme') return { status: 'err', msg: 'Nicht vorhanden.' };
   return { status: 'ok', count: a ? Number(req.switches.docsCount ?? (a.konto === 1 ? 2 : 0)) : 0 };
-});
+}, { method: 'GET' });

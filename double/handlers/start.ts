@@ -16,11 +16,11 @@ function register(req: DoubleRequest): unknown {
     };
   }
   const reg = req.store<Registrations>('registrations', () => ({ ids: {} }));
-  const uuid = req.fields.uuid ?? '';
+  const uuid = req.query.uuid ?? '';
   const deviceId = (reg.ids[uuid] ??= `dev-${Object.keys(reg.ids).length + 1}`);
-  req.inst.devices[deviceId] = { ...req.fields, via: req.service };
+  req.inst.devices[deviceId] = { ...req.query, via: req.service };
   return { wartung: 0, deviceId };
 }
 
-handle('light', 'startapp', register);
-handle('messenger', 'v1.0/regist_neu.php', register);
+handle('light', 'startapp', register, { method: 'GET' });
+handle('messenger', 'v1.0/regist_neu.php', register, { method: 'GET' });
