@@ -23,6 +23,7 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'light userbell': ['warning_cont', 'regist_cont', 'stuff'],
   'light news': ['contoben', 'set.addscript', 'news.ads'],
   'light hometab': ['cont'],
+  'light anwesenheitsliste': ['filtermenu', 'addcode'],
 };
 
 /** Members that never carry text, whatever their value looks like. */

@@ -20,11 +20,30 @@ export interface Child {
   group: string;
 }
 
+/** A group of the attendance list. */
+export interface CareGroup {
+  id: number;
+  name: string;
+  /** the group's own picture, or "" for the built-in picture `pictureId` */
+  picture: string;
+  pictureId: number;
+}
+
+/** A child on the attendance list, with today's state as the staff set it. */
+export interface CareChild {
+  id: number;
+  vorname: string;
+  nachname: string;
+  group: number;
+}
+
 export interface Institution {
   kid: string;
   name: string;
   accounts: Account[];
   children: Child[];
+  careGroups: CareGroup[];
+  careChildren: CareChild[];
   colours: { statusbar: string; header: string; footer: string; highlight2: string; translate: string };
   /** server-side device records: id -> fields */
   devices: Record<string, Record<string, string>>;
@@ -40,6 +59,13 @@ export const INSTITUTION_NAMES: Record<string, string> = {
   '4711': 'Kita Sonnenschein',
   '4712': 'Kita Regenbogen &amp; Co',
 };
+
+/** The own picture of the group "Igel": a hedgehog drawn on a green ground. */
+const GROUP_PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">'
+  + '<circle cx="60" cy="60" r="58" fill="#8bc34a"/><ellipse cx="60" cy="70" rx="38" ry="26" fill="#6d4c41"/>'
+  + '<circle cx="88" cy="70" r="12" fill="#d7ccc8"/><circle cx="92" cy="66" r="3" fill="#222"/></svg>',
+)}`;
 
 export function createInstitution(): Institution {
   return {
@@ -66,6 +92,22 @@ export function createInstitution(): Institution {
     children: [
       { id: 'c1', name: 'Mia Berger', group: 'Igel' },
       { id: 'c2', name: 'Leo Berger', group: 'Füchse' },
+    ],
+    careGroups: [
+      { id: 1, name: 'Igel', picture: GROUP_PICTURE, pictureId: 1 },
+      { id: 2, name: 'Füchse', picture: '', pictureId: 3 },
+    ],
+    careChildren: [
+      { id: 12, vorname: 'Anton', nachname: 'Weber', group: 1 },
+      { id: 7, vorname: 'Bruno', nachname: 'Schulz', group: 1 },
+      { id: 30, vorname: 'Clara', nachname: 'Fischer', group: 1 },
+      { id: 15, vorname: 'Jana', nachname: 'Wolf', group: 1 },
+      { id: 21, vorname: 'Emil', nachname: 'Becker', group: 1 },
+      { id: 33, vorname: 'Frieda', nachname: 'Hoffmann', group: 2 },
+      { id: 34, vorname: 'Gustav', nachname: 'Koch', group: 2 },
+      { id: 35, vorname: 'Hanna', nachname: 'Richter', group: 2 },
+      { id: 36, vorname: 'Ida', nachname: 'Klein', group: 2 },
+      { id: 37, vorname: 'Karl', nachname: 'Neumann', group: 2 },
     ],
     // the tab icons take `footer` on the white tab bar, so it must read on white
     colours: { statusbar: '#1d5c8a', header: '#2a7ab8', footer: '#2a7ab8', highlight2: '#f29d38', translate: '#2a7ab8' },

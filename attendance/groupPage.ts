@@ -1,0 +1,172 @@
+// The attendance page of one group (or of all children): the page head with its
+// tools, and the four sections with a placeholder per child until its tile loads.
+import { requestJson } from '../shell/request.ts';
+import { isRecord, text } from '../shell/replies.ts';
+import { runServerScript, setServerMarkup } from '../shell/content.ts';
+import { showErrorCard } from '../shell/errorCard.ts';
+import { writeTitles } from '../shell/routeTitles.ts';
+import { handler } from '../shell/registry.ts';
+import { attachDropdown } from '../platform/dropdown.ts';
+import { fillBanner } from './banner.ts';
+import { byId, h, hideLaden, icon, setHidden, wholeNumber } from './dom.ts';
+import { CHOOSER_ADDRESS } from './groups.ts';
+import { setPageFlags } from './pageFlags.ts';
+import { checkStatusAnwesend, SECTIONS, type Section } from './sections.ts';
+
+const LOGO = 'img/logo_ohne_txt.png';
+
+export interface GroupPage {
+  addcode: string;
+  name: string;
+  datum: string;
+  outside: boolean;
+  /** the banner is used: `alleingeher_status` other than 0, a missing one included */
+  banner: boolean;
+  alone: number | null;
+  filter: boolean;
+  filtermenu: string;
+  history: boolean;
+  historyCount: number;
+  question: number;
+  times: boolean;
+  children: string[];
+}
+
+/** A child id as it stands in a class and a request: a plain token. */
+export function childId(value: unknown): string | null {
+  const t = text(value).trim();
+  return /^[A-Za-z0-9_-]{1,40}$/.test(t) ? t : null;
+}
+
+export function groupAddress(group: string): string {
+  return `modul.html?d=anwesenheitsliste&s=gruppe&u=${encodeURIComponent(group)}`;
+}
+
+/** The group page's reply; null for a reply that is not an object. */
+export function readGroupPage(reply: unknown, group: string): GroupPage | null {
+  if (!isRecord(reply)) return null;
+  const n = Math.max(0, wholeNumber(reply.kinder) ?? 0);
+  const ids = isRecord(reply.kind) && Array.isArray(reply.kind.id) ? (reply.kind.id as unknown[]) : [];
+  const status = reply.alleingeher_status;
+  return {
+    addcode: text(reply.addcode),
+    name: group === 'alle' ? 'Alle Kinder' : text(reply.name),
+    datum: text(reply.datum),
+    outside: wholeNumber(reply.ausserhaus) === 1,
+    banner: status === undefined || wholeNumber(status) !== 0,
+    alone: wholeNumber(reply.alleingeher),
+    filter: wholeNumber(reply.filter) === 1,
+    filtermenu: text(reply.filtermenu),
+    history: wholeNumber(reply.history) === 1,
+    historyCount: wholeNumber(reply.history_count) ?? 0,
+    question: wholeNumber(reply.question) ?? 0,
+    times: wholeNumber(reply.anwesendzeit) === 1,
+    children: ids.slice(0, n).flatMap((id) => childId(id) ?? []),
+  };
+}
+
+function redCircle(n: number, qa: string): HTMLElement {
+  return h('span', { cls: 'att-badge', qa, text: String(n), hidden: n === 0 });
+}
+
+function searchField(): HTMLInputElement {
+  const field = h('input', { id: 'namesearch', cls: 'att-search', qa: 'name-search', attrs: { type: 'search', placeholder: 'Nach Name suchen ...', autocomplete: 'off' } });
+  const search = (): void => {
+    const fn = handler('searchNameAnwesenheit') as (() => unknown) | undefined;
+    fn?.();
+  };
+  for (const type of ['click', 'keydown', 'keyup', 'keypress', 'input'] as const) field.addEventListener(type, search);
+  return field;
+}
+
+function writeHead(page: GroupPage, group: string, trusted: boolean): void {
+  writeTitles({ header: { text: 'Anwesenheitsliste' }, headerBack: CHOOSER_ADDRESS });
+  const line = byId('h2title');
+  if (!line) return;
+  const tools = h('span', { cls: 'att-tools' });
+  if (page.history) {
+    const address = `modul.html?d=universal&s=history_anwesend&u=${encodeURIComponent(group)}`;
+    tools.append(h('a', { cls: 'title-icon', qa: 'history-link', action: 'openChatUrl', args: [address], attrs: { href: address, 'aria-label': 'Verlauf' } },
+      icon('archive'), redCircle(page.historyCount, 'history-count')));
+  }
+  if (page.filter) {
+    const trigger = h('a', { cls: 'title-icon', qa: 'filter-icon', attrs: { href: '#', 'aria-label': 'Filter' } }, icon('filter'));
+    const menu = h('div', { id: 'filtermenu', cls: 'att-filtermenu', qa: 'filter-menu' });
+    setServerMarkup(menu, page.filtermenu, trusted);
+    attachDropdown(trigger, menu, 200);
+    tools.append(h('span', { cls: 'att-dropdown' }, trigger, menu));
+  }
+  tools.append(h('a', { cls: 'title-icon', qa: 'info-icon', action: 'anw_infowindow', attrs: { href: '#', 'aria-label': 'Info' } },
+    icon('info'), redCircle(page.question, 'question-count')));
+  const back = h('a', { cls: 'back-link att-back', qa: 'back-link', attrs: { href: CHOOSER_ADDRESS }, text: 'Anwesenheitsliste' });
+  const head = h('div', { cls: 'att-head' },
+    h('div', { cls: 'att-head-row' }, back, tools),
+    h('div', { cls: 'att-line', qa: 'date-line', text: `für heute, den ${page.datum}` }),
+    h('div', { cls: 'att-line', qa: 'group-line', text: `Gruppe: ${page.name}` }));
+  if (page.banner) {
+    const banner = h('div', { cls: 'alleingeher', qa: 'alone-banner', action: 'loadAlleingeher', args: [group] });
+    fillBanner(banner, page.alone);
+    head.append(banner);
+  }
+  head.append(searchField());
+  line.replaceChildren(head);
+}
+
+/** Without recorded times: no time field on the page, and no time block in the child dialog. */
+export function applyTimeRule(times: boolean): void {
+  if (times) return;
+  for (const field of Array.from(document.getElementsByClassName('precisionTime5'))) setHidden(field, true);
+  byId('changeBringezeit')?.remove();
+}
+
+function sectionCard(s: Section): HTMLElement {
+  return h('div', { id: s.card, cls: 'card att-card att-section', qa: `section-${s.key}` },
+    h('div', { cls: 'box_allewaehlen', hidden: true },
+      h('img', { cls: `isel isel_${s.key}`, action: 'att-select-section', attrs: { src: 'img/selection_anw.png', alt: 'Auswählen', 'data-key': s.key } })),
+    h('h4', { cls: 'att-grey-heading', text: s.heading }),
+    h('div', { cls: `allselect_hinw allselect_${s.key}`, hidden: true },
+      h('img', { cls: `img_allselect_${s.key}`, action: 'allewaehlen', args: [s.key], attrs: { src: 'img/select_allkids_leer.png', alt: '' } }),
+      h('span', { cls: `txt_allselect_${s.key}`, action: 'allewaehlen', args: [s.key], text: 'Alle auswählen', attrs: { 'data-wahl': '1' } })),
+    h('div', { id: s.container, cls: 'att-tiles', qa: `tiles-${s.key}` },
+      h('div', { id: s.nobody, cls: 'att-nobody', text: 'Niemand.', hidden: s.key === 'offen' })));
+}
+
+export function placeholder(id: string): HTMLElement {
+  return h('div', { cls: `kindIdBox_loads kindIdBox kindIdBox_${id} att-tile`, qa: 'placeholder' },
+    h('img', { cls: 'att-tile-picture', attrs: { src: LOGO, alt: '', width: '60', height: '60' } }),
+    h('div', { cls: `kindId_${id} att-name-bar` }));
+}
+
+type TileLoader = (id: string, reload: number) => unknown;
+
+/** Draws the page from its reply; false for a reply that cannot be shown. */
+export function drawGroupPage(reply: unknown, trusted: boolean, group: string): boolean {
+  const content = byId('modul_content');
+  const page = readGroupPage(reply, group);
+  if (!content || !page) return false;
+  runServerScript(page.addcode, trusted);
+  setPageFlags({ group, outside: page.outside, times: page.times });
+  writeHead(page, group, trusted);
+  if (page.banner) (handler('checkNewAlleingeher') as ((g: string) => unknown) | undefined)?.(group);
+  applyTimeRule(page.times);
+  content.replaceChildren(...SECTIONS.filter((s) => s.key !== 'anwesend_ahaus' || page.outside).map(sectionCard));
+  const offen = byId(SECTIONS[0]!.container);
+  const load = handler('qel_anwesenheitsliste_loadKind') as TileLoader | undefined;
+  for (const id of page.children) {
+    offen?.append(placeholder(id));
+    load?.(id, 1);
+  }
+  // "Noch offen" starts without its line; a group without children shows it at once.
+  checkStatusAnwesend();
+  hideLaden();
+  return true;
+}
+
+export async function qel_anwesenheitsliste_auswahl(key: string, typ: string, kid: string, group: string): Promise<void> {
+  setHidden(byId('laden'), false);
+  const outcome = await requestJson({ service: 'light', modul: 'anwesenheitsliste', keys: { key, typ, kid }, fields: { d: 'detail_kinder', u: group } });
+  if (outcome.ok && drawGroupPage(outcome.value, outcome.trusted, group)) return;
+  hideLaden();
+  const content = byId('modul_content');
+  if (content) showErrorCard(content, groupAddress(group));
+}
