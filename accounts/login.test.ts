@@ -95,7 +95,10 @@ describe('a successful log-in', () => {
     const written = vi.mocked(writeCookie).mock.calls.map(([name]) => name);
     expect(written).toEqual([
       'logo', 'code_v3', 'mail_v3', 'chatid', 'typ_v3', 'kid_v3', 'name', 'mycolor',
-      'mycolor_statusbar', 'mycolor_header', 'mycolor_footer', 'mycolor_highlight2', 'mycolor_translate', 'myDeviceId',
+      'mycolor_statusbar', 'mycolor_header', 'mycolor_footer', 'mycolor_highlight2', 'mycolor_translate',
+      // the other long-lived cookies renewed for their full lifetime
+      'token', 'version_v3',
+      'myDeviceId',
     ]);
     expect(['code_v3', 'mail_v3', 'typ_v3', 'kid_v3', 'chatid', 'name', 'logo', 'mycolor_header'].map(getCookie))
       .toEqual(['k-1', 'anna@example.org', '1', '4711', '501', 'Müller & "Nanni" B', 'logo.png', '#222222']);
@@ -189,6 +192,14 @@ describe('a log-in that does not succeed', () => {
     expect(document.getElementById('notification-err')?.hidden).toBe(false);
     expect(document.activeElement?.id).toBe('log_pass');
     expect(getCookie('code_v3')).toBe('');
+  });
+
+  it.each([[{ status: 'err', msg: '' }], [{ status: 'err' }], [{ status: 'gesperrt', msg: '' }]])('a refusal %j without text is a refusal, not a lost connection', async (reply) => {
+    serve(reply);
+    await login();
+    expect(document.getElementById('notification-err')?.hidden).toBe(false);
+    expect(notice()).toBe('');
+    expect(document.activeElement?.id).toBe('log_pass');
   });
 
   it.each([['no connection', new Error('offline')], ['not JSON', () => Promise.resolve(new Response('<html>502</html>'))]])(

@@ -188,8 +188,9 @@ export async function login(wahl?: unknown): Promise<void> {
     } else if (reply.kind === 'more') {
       showSchools(reply.schools);
     } else {
-      // The server's text is shown as text, never as markup.
-      showLoginError(reply.msg === '' ? t('sys_keineVerbindung') : decodeToText(reply.msg));
+      // The server's text is shown as text, never as markup; a refusal without text
+      // is still a refusal: the notice shows with its heading alone.
+      showLoginError(decodeToText(reply.msg));
       input('log_pass')?.focus();
     }
   } finally {

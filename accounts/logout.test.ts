@@ -30,6 +30,7 @@ function serveLogout(offline: boolean): void {
     sent.push(sentRequest(input, init));
     return new Promise<Response>((resolve, reject) => {
       answer = () => (offline ? reject(new TypeError('Failed to fetch')) : resolve(new Response('anything')));
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
     });
   }));
 }
@@ -79,6 +80,20 @@ describe('log-out', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(getCookie('code_v3')).toBe('xx');
     expect(openInView).toHaveBeenCalledWith('login.html?d=logout');
+  });
+
+  it('a service that never answers: the page shows the log-out under way and leaves within a few seconds', async () => {
+    serveLogout(false); // never answered
+    const done = logout();
+    void logout(); // a second tap while it runs
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(document.querySelector('[data-qa="logout-busy"] .spinner')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(getCookie('code_v3')).toBe('xx');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(openInView).toHaveBeenCalledWith('login.html?d=logout');
+    expect(sent).toHaveLength(1);
   });
 
   it('logoutCookie overwrites the nine cookies only and sends nothing', () => {

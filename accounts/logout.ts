@@ -6,9 +6,12 @@ import { getCookie } from '../shell/cookies.ts';
 import { later } from '../shell/pageScope.ts';
 import { requestText, type RequestSpec } from '../shell/request.ts';
 import { SESSION_FILE, writeSignedOutCookies } from '../shell/session.ts';
+import { showText } from '../translations/index.ts';
 
 /** Pause between the log-out answer and the log-in page. */
 export const LOGOUT_PAGE_DELAY_MS = 500;
+/** The device signs out whatever the service does; it waits this long for an answer. */
+export const LOGOUT_ANSWER_WAIT_MS = 3000;
 export const LOGGED_OUT_ADDRESS = 'login.html?d=logout';
 
 /** The nine sign-in cookies become "xx"; nothing else changes. */
@@ -29,10 +32,31 @@ export function logoutRequest(): RequestSpec {
       token: getCookie('token'),
       did: getCookie('qel_did'),
     },
+    timeoutMs: LOGOUT_ANSWER_WAIT_MS,
   };
 }
 
+/** Covers the page while the log-out runs, so nothing more is tapped and the user sees it is under way. */
+function showSigningOut(): void {
+  const cover = document.createElement('div');
+  cover.id = 'logout-cover';
+  cover.className = 'busy-cover';
+  cover.setAttribute('role', 'status');
+  cover.setAttribute('aria-busy', 'true');
+  cover.dataset.qa = 'logout-busy';
+  const spinner = document.createElement('div');
+  spinner.className = 'spinner';
+  const label = document.createElement('p');
+  showText(label, 'setting_logout');
+  cover.append(spinner, label);
+  document.body.appendChild(cover);
+}
+
+
 export async function logout(): Promise<void> {
+  // One log-out per page: the cover says it is under way.
+  if (document.getElementById('logout-cover')) return;
+  showSigningOut();
   // A storage that cannot be opened must not keep anyone signed in: the log-out
   // goes on, only the file cannot be emptied.
   let storage: PersistentStorage | null = null;

@@ -27,6 +27,11 @@ export function setCookie(name: string, value: string | number, days: number): v
   writeCookie(name, encodeURIComponent(String(value)), days);
 }
 
+function cookieIsSet(name: string): boolean {
+  const prefix = `${name}=`;
+  return readCookieText().split(';').some((raw) => raw.replace(/^\s+/, '').startsWith(prefix));
+}
+
 /** Lifetimes in use, in days. */
 export const DAYS = { session: 900, settings: 365 } as const;
 
@@ -40,3 +45,21 @@ export const COLOUR_COOKIES = [
 export const SIGNED_OUT_COOKIES = ['code_v3', 'code', 'chatid', 'typ_v3', 'typ', 'kid_v3', 'kid', 'qel_did', 'name'] as const;
 
 export const SIGNED_OUT = 'xx';
+
+/**
+ * The cookies kept for 900 days. The web view keeps no cookie longer than 400 days,
+ * so these are written again with their lifetime at every start and log-in; an
+ * active user never loses them.
+ */
+export const LONG_LIVED_COOKIES = [
+  'code_v3', 'typ_v3', 'kid_v3', 'chatid', 'name', 'logo', 'mail_v3', 'token', 'myDeviceId', 'qel_did',
+  'version', 'version_v3', 'konto_v3', 'isGestureNavigation', 'pushPermission', 'id_v3', 'code', 'typ', 'kid',
+  'signup_code', 'signup_mail', 'signup_id',
+] as const;
+
+/** Writes every long-lived cookie that is set again, with its value, for its full lifetime; `written` were just written. */
+export function renewLongLivedCookies(written: readonly string[] = []): void {
+  for (const name of LONG_LIVED_COOKIES) {
+    if (!written.includes(name) && cookieIsSet(name)) setCookie(name, getCookie(name), DAYS.session);
+  }
+}

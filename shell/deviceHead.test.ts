@@ -9,7 +9,7 @@ import { statusBarState } from '../platform/statusBar.ts';
 const openInView = vi.hoisted(() => vi.fn());
 vi.mock('../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
 
-const { sendDeviceRecord, installProfileButton } = await import('./deviceRecord.ts');
+const { sendDeviceRecord, installProfileButton, resetDeviceLock } = await import('./deviceRecord.ts');
 const { registerHandler } = await import('./registry.ts');
 
 function device(version: string): void {
@@ -149,10 +149,10 @@ describe('device record', () => {
     await sendDeviceRecord();
     const url = new URL(String(fetchStub.mock.calls[0]![0]));
     expect(url.origin + url.pathname).toBe('https://api.test/v.php');
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      modul: 'newdevice', key: 'xx', typ: 'xx', kid: 'xx', version: '1.2.3', app: '1',
+    expect([...url.searchParams]).toEqual(Object.entries({
+      modul: 'newdevice', key: 'xx', kid: 'xx', typ: 'xx', version: '1.2.3', app: '1',
       manufacturer: 'Acme', model: 'P7', uuid: 'u-1', device: 'Android', deviceversion: '13', qeldid: 'd-7',
-    });
+    }));
     expect(getCookie('qel_did')).toBe('d-8');
   });
 
@@ -168,16 +168,26 @@ describe('device record', () => {
     expect(getCookie('qel_did')).toBe(did);
   });
 
-  it.each([{ sperre: 1 }, { sperre: '1' }])('sperre $sperre starts the accounts log-out', async ({ sperre }) => {
+  it.each([
+    { sperre: 1, key: 'k-parent-8f3a', records: 1, logouts: 1 },
+    { sperre: '1', key: 'k-parent-8f3a', records: 1, logouts: 1 },
+    { sperre: 1, key: 'k-parent-8f3a', records: 3, logouts: 1 },
+    { sperre: 1, key: 'xx', records: 1, logouts: 0 },
+    { sperre: 1, key: '', records: 1, logouts: 0 },
+    { sperre: 0, key: 'k-parent-8f3a', records: 1, logouts: 0 },
+  ])('sperre $sperre for key "$key", $records replies: $logouts log-outs', async ({ sperre, key, records, logouts }) => {
+    resetDeviceLock();
     const logout = vi.fn();
     registerHandler('logout', logout);
+    for (const [k, v] of Object.entries({ code_v3: key, typ_v3: key === '' ? '' : '1', kid_v3: key === '' ? '' : '4711' })) setCookie(k, v, 900);
     replyWith({ did: 'd-1', sperre });
-    await sendDeviceRecord();
-    expect(logout).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < records; i++) await sendDeviceRecord();
+    expect(logout).toHaveBeenCalledTimes(logouts);
     registerHandler('logout', undefined as never);
   });
 
   it('without the accounts log-out, sperre signs out and opens the log-in page', async () => {
+    resetDeviceLock();
     vi.useFakeTimers();
     try {
       for (const k of ['code_v3', 'typ_v3', 'kid_v3', 'chatid', 'name']) setCookie(k, 'v', 900);

@@ -6,12 +6,16 @@ import { DAYS, getCookie, setCookie } from './cookies.ts';
 import { requestJson, serviceAddress } from './request.ts';
 import { handler } from './registry.ts';
 import { registerAction } from './actions.ts';
-import { writeSignedOutState } from './session.ts';
+import { startPageSignedIn, writeSignedOutState } from './session.ts';
 import { later } from './pageScope.ts';
 
+/** The record's fields, the keys first in the order the service reads them: key, kid, typ. */
 export function deviceRecordFields(): Record<string, string | number> {
   const p = deviceProfile();
   return {
+    key: getCookie('code_v3'),
+    kid: getCookie('kid_v3'),
+    typ: getCookie('typ_v3'),
     version: getCookie('version_v3'),
     app: 1,
     manufacturer: p.manufacturer,
@@ -23,8 +27,16 @@ export function deviceRecordFields(): Record<string, string | number> {
   };
 }
 
-/** Signs the user out: the accounts' log-out when it is there, else the sign-in state alone. */
+let lockedOut = false;
+
+/**
+ * Signs the user out once: the accounts' log-out when it is there, else the sign-in
+ * state alone. A page whose user is already signed out (the log-in page the log-out
+ * opens) starts none, or a lock would sign out again on every page it reaches.
+ */
 export function startLogout(): void {
+  if (lockedOut || !startPageSignedIn()) return;
+  lockedOut = true;
   const logout = handler('logout');
   if (logout) {
     void Promise.resolve((logout as () => unknown)()).catch(() => undefined);
@@ -44,7 +56,7 @@ export function readDeviceRecordReply(reply: unknown): { did: string; sperre: bo
 
 /** Sends the record; the reply may store a new id and may sign the user out. No failure path. */
 export async function sendDeviceRecord(): Promise<void> {
-  const outcome = await requestJson({ service: 'main', modul: 'newdevice', fields: deviceRecordFields() });
+  const outcome = await requestJson({ service: 'main', modul: 'newdevice', keys: false, fields: deviceRecordFields() });
   if (!outcome.ok) return;
   const { did, sperre } = readDeviceRecordReply(outcome.value);
   if (did !== '') setCookie('qel_did', did, DAYS.session);
@@ -83,4 +95,8 @@ export function installProfileButton(onHome: boolean, doc: Document = document):
   img.src = profilePictureAddress(getCookie('chatid'));
   button.appendChild(img);
   old.replaceWith(button);
+}
+
+export function resetDeviceLock(): void {
+  lockedOut = false;
 }

@@ -12,10 +12,16 @@ export type ClientTag = 'lang' | 'version' | 'app' | 'device' | 'token' | 'exter
 /** The build setting `externIntsall`. */
 export const EXTERN_INSTALL = 1;
 
-/** Requests without a time limit of their own give up after this long. */
+/** Plain requests without a time limit of their own give up after this long. */
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
-/** The time limit of a request without one of its own: the settings' `requestTimeoutMs`, else 20 s. */
+/** A `timeoutMs` of 0: the request waits for its reply as long as the page is open. */
+export const NO_TIME_LIMIT = 0;
+
+/** The uploads of letter attachments and own documents give up after an hour. */
+export const LONG_UPLOAD_TIMEOUT_MS = 3_600_000;
+
+/** The time limit of a plain request without one of its own: the settings' `requestTimeoutMs`, else 20 s. */
 export function defaultTimeoutMs(): number {
   return settings().requestTimeoutMs ?? DEFAULT_TIMEOUT_MS;
 }
@@ -44,6 +50,7 @@ export interface RequestSpec {
   /** POST with the SessionKeys in the query and the rest in the body */
   keysInQuery?: boolean;
   tags?: readonly ClientTag[];
+  /** milliseconds until the request gives up; `NO_TIME_LIMIT` for none; unset: the plain requests' limit */
   timeoutMs?: number;
 }
 
@@ -174,7 +181,10 @@ export interface UploadSpec extends Omit<RequestSpec, 'method' | 'keysInQuery'> 
   files: ReadonlyArray<{ field: string; file: Blob; name: string }>;
 }
 
-/** The multipart upload (UploadForm); `onProgress` receives the sent share from 0 to 1. */
+/**
+ * The multipart upload (UploadForm); `onProgress` receives the sent share from 0 to 1.
+ * A file takes as long as the line needs, so an upload has no time limit unless it names one.
+ */
 export async function upload(spec: UploadSpec, onProgress: (share: number) => void): Promise<Outcome<unknown>> {
   const form = new FormData();
   const fields: Fields = { ...(spec.modul !== undefined ? { modul: spec.modul } : {}), ...keyFields(spec), ...(spec.fields ?? {}) };
@@ -186,7 +196,7 @@ export async function upload(spec: UploadSpec, onProgress: (share: number) => vo
   }
   const url = serviceBase(spec.service) + defaultPath(spec);
   try {
-    const response = await httpUpload(url, form, onProgress, { timeoutMs: spec.timeoutMs ?? defaultTimeoutMs(), signal: pageSignal() });
+    const response = await httpUpload(url, form, onProgress, { timeoutMs: spec.timeoutMs ?? NO_TIME_LIMIT, signal: pageSignal() });
     if (response.status < 200 || response.status >= 300) return { ok: false, failure: { kind: 'http', status: response.status } };
     const parsed = parseReply(response.text);
     if (!parsed.ok) return { ok: false, failure: { kind: 'notJson' } };

@@ -16,6 +16,16 @@ describe('the session file', () => {
     expect((JSON.parse(text) as { typ: unknown }).typ).toBe(2);
   });
 
+  it.each([
+    ['a long logo address gives way first', { logo: `https://cdn.example.org/${'l'.repeat(240)}.png`, name: 'Anna Berger' }, '', 'Anna Berger'],
+    ['then the end of a long name', { logo: 'logo.png', name: `Anna ${'ö'.repeat(300)}` }, '', `Anna ${'ö'.repeat(250 - 85)}`],
+    ['a short session keeps everything', { logo: 'logo.png', name: 'Anna' }, 'logo.png', 'Anna'],
+  ])('stays within what the next start reads as this format: %s', (_case, given, logo, name) => {
+    const text = storedSessionText({ code: 'k-parent-8f3a', typ: 1, kid: '4711', chatid: '501', ...given });
+    expect(text.length).toBeLessThanOrEqual(250);
+    expect(JSON.parse(text)).toEqual({ code: 'k-parent-8f3a', typ: 1, kid: '4711', chatid: '501', name, logo });
+  });
+
   it('never writes an earlier id member', () => {
     expect(storedSessionText({ code: 'k', typ: 1, kid: 'x', chatid: 'c', name: 'n', logo: '', id: '7' })).not.toContain('"id"');
   });

@@ -1,7 +1,7 @@
 // What each sign-in path leaves in the cookies and the device file, and the
 // signed-in tests the shell applies (each place has its own).
 import { openPersistentStorage, type PersistentStorage } from '../platform/files.ts';
-import { COLOUR_COOKIES, DAYS, SIGNED_OUT, SIGNED_OUT_COOKIES, getCookie, setCookie } from './cookies.ts';
+import { COLOUR_COOKIES, DAYS, SIGNED_OUT, SIGNED_OUT_COOKIES, getCookie, renewLongLivedCookies, setCookie } from './cookies.ts';
 
 export const SESSION_FILE = 'data_v3.txt';
 export const TOKEN_FILE = 'token.txt';
@@ -23,9 +23,29 @@ export interface StoredToken {
   token: string;
 }
 
-/** The file text of a session: exactly six members, in this order, JSON-escaped. */
-export function storedSessionText(s: StoredSession): string {
+/** Longer file texts are taken for the earlier version's format at the next start. */
+export const STORED_SESSION_LIMIT = 250;
+
+function sessionJson(s: StoredSession): string {
   return JSON.stringify({ code: s.code, typ: s.typ, kid: s.kid, chatid: s.chatid, name: s.name, logo: s.logo });
+}
+
+/**
+ * The file text of a session: exactly six members, in this order, JSON-escaped, and
+ * within the length the restore reads as this format. What the restore does not need
+ * gives way first: the logo, then the end of the display name.
+ */
+export function storedSessionText(s: StoredSession): string {
+  let fitted = sessionJson(s);
+  if (fitted.length <= STORED_SESSION_LIMIT) return fitted;
+  const withoutLogo = { ...s, logo: '' };
+  fitted = sessionJson(withoutLogo);
+  const name = Array.from(s.name);
+  while (fitted.length > STORED_SESSION_LIMIT && name.length > 0) {
+    name.pop();
+    fitted = sessionJson({ ...withoutLogo, name: name.join('') });
+  }
+  return fitted;
 }
 
 export function storedTokenText(t: StoredToken): string {
@@ -65,6 +85,7 @@ export function writeLoginState(storage: PersistentStorage, s: LoginState): Prom
   } else {
     setCookie('mycolor', '0', DAYS.settings);
   }
+  renewLongLivedCookies(['logo', 'code_v3', 'mail_v3', 'chatid', 'typ_v3', 'kid_v3', 'name']);
   return storage.write(SESSION_FILE, storedSessionText({
     code: s.code, typ: typNumber(s.typ), kid: s.kid, chatid: s.chatid, name: s.name, logo: s.logo,
   }));

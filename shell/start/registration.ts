@@ -6,7 +6,7 @@ import { pushToken } from '../../platform/push.ts';
 import { DAYS, getCookie, setCookie } from '../cookies.ts';
 import { later } from '../pageScope.ts';
 import { isRecord, text } from '../replies.ts';
-import { requestJson, type Fields, type RequestSpec } from '../request.ts';
+import { NO_TIME_LIMIT, requestJson, type Fields, type RequestSpec } from '../request.ts';
 import { TOKEN_FILE, storedTokenText } from '../session.ts';
 import { openFromStart } from './leave.ts';
 import { showMaintenance } from './maintenance.ts';
@@ -14,8 +14,6 @@ import { checkData2 } from './restore.ts';
 
 export const REGISTRATION_TRIES = 5;
 export const RESTORE_DELAY_MS = 800;
-/** Each try gives up in time for all five to fit before the watchdog restarts the start. */
-export const TRY_TIME_LIMIT_MS = 1800;
 
 /** Where try n goes: three tries at the Light API, then two at the account API. */
 export function registrationTarget(n: number): Pick<RequestSpec, 'service' | 'modul' | 'path'> {
@@ -88,7 +86,8 @@ export async function getTheToken(n: number): Promise<void> {
       ...registrationTarget(tryNumber),
       keys: false,
       fields: registrationFields(token),
-      timeoutMs: TRY_TIME_LIMIT_MS,
+      // A slow service still registers the device: only the watchdog bounds the start.
+      timeoutMs: NO_TIME_LIMIT,
     });
     const reply = outcome.ok ? readRegistrationReply(outcome.value) : null;
     if (!reply) continue;

@@ -9,6 +9,8 @@ const { openInView } = await import('../../platform/webview.ts');
 const FILE = 'moravelle.file:data_v3.txt';
 const parent = { code: 'k-parent-8f3a', typ: 1, kid: '4711', chatid: '501', name: 'Anna "Anni" Berger\\', logo: 'l.png' };
 const long = JSON.stringify({ ...parent, name: 'x'.repeat(240) });
+/** A long file in the members of the earlier version. */
+const earlier = JSON.stringify({ user: 'k-parent-8f3a', schule: '4711', typ: 1, name: 'x'.repeat(240) });
 
 beforeEach(() => {
   resetStartLeaving();
@@ -32,7 +34,9 @@ describe('what the session file leads to', () => {
     ['no code at all', JSON.stringify({ typ: 1, kid: '4711' }), 'login.html'],
     ['a file that is not JSON', '{"code":"k-parent', 'login.html'],
     ['JSON that is not an object', '"k-parent-8f3a"', 'login.html'],
-    ['a file longer than 250 characters', long, 'login.html'],
+    ['a file of the earlier format, longer than 250 characters', earlier, 'login.html'],
+    ['a file of this format longer than 250 characters', long, 'home.html'],
+    ['a long file that is not JSON', `{"code":"${'x'.repeat(260)}`, 'login.html'],
     ['a signed-in parent', JSON.stringify(parent), 'home.html'],
     ['a file without an institution', JSON.stringify({ ...parent, kid: '' }), 'login.html'],
   ])('%s opens %s', async (_case, text, page) => {
@@ -77,7 +81,7 @@ describe('what the restore writes', () => {
 
   it('a file of the earlier format is cleared, with data.txt and the cookies code and typ', async () => {
     localStorage.setItem('moravelle.file:data.txt', 'earlier');
-    await restoreFrom(long);
+    await restoreFrom(earlier);
     expect(localStorage.getItem(FILE)).toBe('');
     expect(localStorage.getItem('moravelle.file:data.txt')).toBe('');
     expect([getCookie('code'), getCookie('typ'), getCookie('code_v3')]).toEqual(['0', '0', '']);

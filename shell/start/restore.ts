@@ -2,11 +2,11 @@
 import { openPersistentStorage, FILE_ERROR, FileStorageError, type PersistentStorage } from '../../platform/files.ts';
 import { DAYS, setCookie } from '../cookies.ts';
 import { isRecord, text } from '../replies.ts';
-import { EARLIER_SESSION_FILE, SESSION_FILE, startPageSignedIn, writeRestoredState, type StoredSession } from '../session.ts';
+import { EARLIER_SESSION_FILE, SESSION_FILE, STORED_SESSION_LIMIT, startPageSignedIn, writeRestoredState, type StoredSession } from '../session.ts';
 import { openFromStart } from './leave.ts';
 
-/** Files longer than this hold the earlier version's format. */
-export const EARLIER_FORMAT_LENGTH = 250;
+/** Files longer than this hold the earlier version's format, unless they read as this one. */
+export const EARLIER_FORMAT_LENGTH = STORED_SESSION_LIMIT;
 
 export type RestoreDecision =
   | { kind: 'login'; why: 'empty' | 'notJson' | 'noCode' }
@@ -17,16 +17,35 @@ function typValue(v: unknown): string | number {
   return typeof v === 'number' ? v : text(v);
 }
 
-/** What the file's text leads to; nothing here touches cookies or files. */
+const CURRENT_MEMBERS = ['code', 'typ', 'kid', 'chatid', 'name', 'logo'];
+
+/** A file this version wrote: the six members (and perhaps an earlier `id`), the texts as texts. */
+function isCurrentFormat(parsed: unknown): boolean {
+  if (!isRecord(parsed)) return false;
+  const keys = Object.keys(parsed).filter((k) => k !== 'id');
+  return keys.length === CURRENT_MEMBERS.length && CURRENT_MEMBERS.every((k, i) => keys[i] === k)
+    && ['code', 'kid', 'chatid', 'name', 'logo'].every((k) => typeof parsed[k] === 'string')
+    && (typeof parsed.typ === 'number' || typeof parsed.typ === 'string');
+}
+
+function parseOrUndefined(fileText: string): unknown {
+  try {
+    return JSON.parse(fileText);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the file's text leads to; nothing here touches cookies or files. A long text
+ * is the earlier format only when it does not read as this version's sign-in, so a
+ * current file is never erased for its length.
+ */
 export function restoreDecision(fileText: string): RestoreDecision {
   if (fileText === '') return { kind: 'login', why: 'empty' };
-  if (fileText.length > EARLIER_FORMAT_LENGTH) return { kind: 'earlierFormat' };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(fileText);
-  } catch {
-    return { kind: 'login', why: 'notJson' };
-  }
+  const parsed = parseOrUndefined(fileText);
+  if (fileText.length > EARLIER_FORMAT_LENGTH && !isCurrentFormat(parsed)) return { kind: 'earlierFormat' };
+  if (parsed === undefined) return { kind: 'login', why: 'notJson' };
   if (!isRecord(parsed)) return { kind: 'login', why: 'noCode' };
   const code = text(parsed.code);
   if (code === '' || code === 'undefined') return { kind: 'login', why: 'noCode' };

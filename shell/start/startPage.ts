@@ -3,7 +3,7 @@ import { appVersion } from '../../platform/device.ts';
 import { hasPushPermission, requestPushPermission } from '../../platform/push.ts';
 import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../../platform/statusBar.ts';
 import type { LocalDatabase } from '../../platform/localDb.ts';
-import { DAYS, setCookie } from '../cookies.ts';
+import { DAYS, renewLongLivedCookies, setCookie } from '../cookies.ts';
 import { setText } from '../content.ts';
 import { openPageDatabase } from '../localDatabase.ts';
 import { later } from '../pageScope.ts';
@@ -53,6 +53,7 @@ export async function runStartPage(address: string = window.location.href): Prom
   later(GESTURE_COOKIE_DELAY_MS, () => setCookie('isGestureNavigation', gestureNavigationValue(address), DAYS.session));
   void delOldPush(db);
   armWatchdog();
+  renewLongLivedCookies();
   const version = appVersion();
   setCookie('version', version, DAYS.session);
   setCookie('version_v3', version, DAYS.session);
