@@ -16,16 +16,16 @@ function request(service: ServiceName, fields: Record<string, string>, switches:
 }
 
 describe('the start-up registration of the double', () => {
-  it.each([['light', 'startapp'], ['messenger', 'v1.0/regist_neu.php']] as const)('%s %s gives one device one id', (service, name) => {
+  it.each([['light', 'startapp'], ['messenger', 'v1.0/regist_neu.php']] as const)('%s %s gives one device one id', async (service, name) => {
     const stores = new Map<string, unknown>();
     const handler = findHandler(service, name);
-    const first = handler?.fn(request(service, { uuid: 'u1' }, {}, stores)) as { deviceId: string };
-    const again = handler?.fn(request(service, { uuid: 'u1' }, {}, stores)) as { deviceId: string };
+    const first = await handler?.fn(request(service, { uuid: 'u1' }, {}, stores)) as { deviceId: string };
+    const again = await handler?.fn(request(service, { uuid: 'u1' }, {}, stores)) as { deviceId: string };
     expect(first).toEqual({ wartung: 0, deviceId: again.deviceId });
   });
 
-  it('answers maintenance while the switch is on', () => {
-    expect(findHandler('light', 'startapp')?.fn(request('light', {}, { maintenance: true }))).toMatchObject({ wartung: 1 });
+  it('answers maintenance while the switch is on', async () => {
+    expect(await findHandler('light', 'startapp')?.fn(request('light', {}, { maintenance: true }))).toMatchObject({ wartung: 1 });
   });
 });
 

@@ -22,5 +22,12 @@ function register(req: DoubleRequest): unknown {
   return { wartung: 0, deviceId };
 }
 
-handle('light', 'startapp', register, { method: 'GET' });
-handle('messenger', 'v1.0/regist_neu.php', register, { method: 'GET' });
+/** Switch `registrationDelayMs`: the registration answers that much later (a slow service). */
+async function registerLater(req: DoubleRequest): Promise<unknown> {
+  const delay = Number(req.switches.registrationDelayMs ?? 0);
+  if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 30_000)));
+  return register(req);
+}
+
+handle('light', 'startapp', registerLater, { method: 'GET' });
+handle('messenger', 'v1.0/regist_neu.php', registerLater, { method: 'GET' });

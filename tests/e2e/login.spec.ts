@@ -123,3 +123,36 @@ test.describe('the two-factor code page', () => {
     expect(asked[0]?.fields.id).toBe('000000');
   });
 });
+
+test('a locked device signs out once, and the log-in page it opens stays put', async ({ page, context, baseURL, double, pageErrors }) => {
+  for (const [name, value] of [['code_v3', 'k-parent-8f3a'], ['typ_v3', '1'], ['kid_v3', '4711'], ['chatid', '501'], ['name', 'Anna Berger']]) {
+    await addCookie(context, baseURL, name ?? '', value ?? '');
+  }
+  await double.switch({ sperre: 1 });
+  await page.goto('/more.html');
+  await page.waitForURL(/\/login\.html\?d=logout$/);
+  const login = new LoginPage(page);
+  await page.locator('#page.page-shown').waitFor();
+  const navigations: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations.push(frame.url());
+  });
+  await page.waitForTimeout(5000);
+  expect(navigations).toEqual([]);
+  await expect(login.mail).toBeEditable();
+  expect((await double.log()).filter((e) => e.modul === 'logout')).toHaveLength(1);
+  expect(await login.cookie('code_v3')).toBe('xx');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a log-out against a service that never answers still reaches the log-in page within seconds', async ({ page, context, baseURL, double }) => {
+  for (const [name, value] of [['code_v3', 'k-parent-8f3a'], ['typ_v3', '1'], ['kid_v3', '4711']]) await addCookie(context, baseURL, name ?? '', value ?? '');
+  await double.switch({ faults: [{ service: 'light', name: 'logout', mode: 'hang' }] });
+  await page.goto('/more.html');
+  await page.waitForFunction(() => typeof (window as unknown as { logout?: unknown }).logout === 'function');
+  const started = Date.now();
+  await signOut(page);
+  await expect(page.locator('[data-qa="logout-busy"]')).toBeVisible();
+  await page.waitForURL(/\/login\.html\?d=logout$/, { timeout: 6000 });
+  expect(Date.now() - started).toBeLessThan(5000);
+});

@@ -38,6 +38,36 @@ test.describe('app start', () => {
     expect((await double.log()).some((e) => e.modul === 'startapp')).toBe(true);
   });
 
+  for (const delay of [0, 1500, 2500]) {
+    test(`a registration that answers after ${delay} ms still restores the stored account and opens home`, async ({ page, double }) => {
+      await double.switch({ registrationDelayMs: delay });
+      await seedFile(page, 'data_v3.txt', SAMPLE_PARENT_SESSION);
+      const app = new StartPages(page);
+      await app.startApp();
+      await app.landsOn('home', 9000);
+      expect(await app.cookie('myDeviceId')).toMatch(/^dev-/);
+      expect(await app.cookie('code_v3')).toBe('k-parent-8f3a');
+      expect((await double.log()).filter((e) => e.modul === 'startapp')).toHaveLength(1);
+    });
+  }
+
+  test('a start writes the long-lived cookies again, for as long as the browser keeps any', async ({ page, context, baseURL }) => {
+    const soon = Math.floor(Date.now() / 1000) + 5 * 86_400;
+    await context.addCookies(['mail_v3', 'logo', 'id_v3'].map((name) => ({
+      name, value: name === 'mail_v3' ? 'eltern%40sonnenschein.example' : 'v', url: baseURL ?? 'http://127.0.0.1', expires: soon,
+    })));
+    await seedFile(page, 'data_v3.txt', SAMPLE_PARENT_SESSION);
+    const app = new StartPages(page);
+    await app.startApp();
+    await app.landsOn('home');
+    const yearish = Date.now() / 1000 + 399 * 86_400;
+    const kept = Object.fromEntries((await context.cookies()).map((c) => [c.name, c.expires]));
+    for (const name of ['mail_v3', 'logo', 'id_v3', 'code_v3', 'myDeviceId', 'token']) {
+      expect(kept[name], name).toBeGreaterThan(yearish);
+    }
+    expect(await app.cookie('mail_v3')).toBe('eltern@sonnenschein.example');
+  });
+
   test('when the Light API fails, the registration moves on to the account API', async ({ page, double }) => {
     await double.switch({ faults: [{ service: 'light', name: 'startapp', mode: 'http500' }] });
     const app = new StartPages(page);
