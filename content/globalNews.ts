@@ -98,7 +98,7 @@ export function renderNotices(value: unknown, doc: Document = document): void {
 
 export function qel_globalNews(key: string, typ: string, kid: string, version = ''): Poll {
   return poll(async () => {
-    const outcome = await requestJson({
+    const outcome = await requestJson({ formatted: true,
       service: 'light', modul: 'globalnews', keys: { key, typ, kid }, fields: { version }, tags: ['app', 'token', 'extern'],
     });
     if (!outcome.ok) return false;

@@ -99,7 +99,7 @@ export function renderSlider(value: unknown, doc: Document = document): boolean 
 }
 
 export async function qel_homeslide(key: string, typ: string, kid: string, version = ''): Promise<void> {
-  const outcome = await requestJson({
+  const outcome = await requestJson({ formatted: true,
     service: 'main', modul: 'homeslide', keys: { key, typ, kid }, fields: { version }, tags: ['extern'],
   });
   if (outcome.ok) renderSlider(outcome.value);

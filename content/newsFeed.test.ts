@@ -6,10 +6,10 @@ import { qel_news, renderNewsFeed } from './newsFeed.ts';
 import { applyCardWidth, cardWidthFor } from './cardWidth.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
-import { playAnimation } from '../platform/animation.ts';
+import { playAnimation } from '../platform/animationOnDemand.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
-vi.mock('../platform/animation.ts', async (o) => ({ ...await o<typeof import('../platform/animation.ts')>(), playAnimation: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('../platform/animationOnDemand.ts', () => ({ playAnimation: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('../shell/content.ts', async (o) => {
   const real = await o<typeof import('../shell/content.ts')>();
   return { ...real, runServerScript: vi.fn(() => true) };

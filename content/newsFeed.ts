@@ -6,7 +6,7 @@ import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { pageSignal } from '../shell/pageScope.ts';
 import { showText } from '../translations/index.ts';
-import { playAnimation } from '../platform/animation.ts';
+import { playAnimation } from '../platform/animationOnDemand.ts';
 import { startLazyImages } from '../platform/lazyImages.ts';
 import { animationAddress } from './animationFiles.ts';
 import { byId, hideLoader, make } from './dom.ts';
@@ -118,7 +118,7 @@ export function renderNewsFeed(value: unknown, trusted: boolean, doc: Document =
 }
 
 export async function qel_news(key: string, typ: string, kid: string, version = ''): Promise<void> {
-  const outcome = await requestJson({
+  const outcome = await requestJson({ formatted: true,
     service: 'light',
     modul: 'news',
     keys: { key, typ, kid },

@@ -115,7 +115,7 @@ function failed(): void {
 }
 
 export async function qel_qelnews(key: string, typ: string, kid: string): Promise<void> {
-  const outcome = await requestJson({ service: 'main', modul: 'qelnews', keys: { key, typ, kid }, fields: { lang: getCookie('myspeak') } });
+  const outcome = await requestJson({ formatted: true, service: 'main', modul: 'qelnews', keys: { key, typ, kid }, fields: { lang: getCookie('myspeak') } });
   hideLoader();
   if (!outcome.ok) failed();
   else renderArticleList(outcome.value);
@@ -123,7 +123,7 @@ export async function qel_qelnews(key: string, typ: string, kid: string): Promis
 
 export async function qel_qelnews_view(key: string, typ: string, kid: string, u = ''): Promise<void> {
   // The article's own fields come before the keys here.
-  const outcome = await requestJson({ service: 'main', modul: 'qelnews', keys: false, fields: { s: 'view', u, key, typ, kid } });
+  const outcome = await requestJson({ formatted: true, service: 'main', modul: 'qelnews', keys: false, fields: { s: 'view', u, key, typ, kid } });
   hideLoader();
   if (!outcome.ok) failed();
   else renderArticle(outcome.value);

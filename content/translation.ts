@@ -51,7 +51,7 @@ export function textKindOf(d: string): TextKind {
 async function fetchTranslation(art: TextKind, id: string, sprache: string): Promise<Translation | null> {
   let result: Translation | null = null;
   await repeatUntil(async () => {
-    const outcome = await requestJson({
+    const outcome = await requestJson({ formatted: true,
       service: 'moduleScript', path: 'module/translater.php', fields: { art, id, sprache }, tags: ['device'],
     });
     if (!outcome.ok) return false;

@@ -5,6 +5,8 @@
 //   "shapes": [ { "kind": "circle", "fill": "#f29d38", "cx": 60, "cy": 100, "r": 14,
 //                 "keys": [ { "at": 0, "cy": 100 }, { "at": 0.5, "cy": 70 }, { "at": 1, "cy": 100 } ] } ] }
 
+import { shippedAnimation } from './shippedAnimations.ts';
+
 export const ANIMATION_FORMAT = 'moravelle-anim/1';
 
 const ATTRIBUTES = {
@@ -177,14 +179,7 @@ export function playAnimationData(container: Element, animation: Animation, opti
   return { element: svg, stop };
 }
 
-// The animations the app ships in www/lotti/, as the build emits them.
-const shipped = import.meta.glob<string>('../www/lotti/*.json', { query: '?url', import: 'default', eager: true });
-
-/** The built address of a shipped animation named "lotti/<name>.json", or null. */
-export function shippedAnimation(address: string): string | null {
-  const m = /^(?:\.\/)?lotti\/([a-z0-9_-]+\.json)$/i.exec(address.trim());
-  return m?.[1] ? (shipped[`../www/lotti/${m[1]}`] ?? null) : null;
-}
+export { shippedAnimation };
 
 /**
  * Loads the animation file at `address` (a shipped "lotti/<name>.json" or a full

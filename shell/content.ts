@@ -1,9 +1,13 @@
 // How received content reaches the page. This is the only module (besides the
 // translation renderer) that puts markup into the page.
-import DOMPurify from 'dompurify';
+import type { DOMPurify as Purifier } from 'dompurify';
+
+// Formatted text waiting for the sanitiser, by element.
+const pendingWrites = new WeakMap<Element, string>();
 
 /** Plain data: always as text. */
 export function setText(el: Element, value: string): void {
+  pendingWrites.delete(el);
   el.textContent = value;
 }
 
@@ -17,8 +21,33 @@ const SAFE_LINK = /^(?:https?:|mailto:)/i;
 const SAFE_IMAGE = /^(?:https?:|data:image\/)/i;
 const STYLE_LOADS = /url\s*\(|expression\s*\(|@import|javascript:/i;
 
+// The sanitiser loads with its first use: a request whose reply holds formatted
+// text asks for it (`loadSanitizer`) while the request is under way.
+let DOMPurify: Purifier | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the sanitiser once; resolves when `sanitize` can run. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      DOMPurify = m.default;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Whether the sanitiser is loaded, so formatted text can be written at once. */
+export function sanitizerReady(): boolean {
+  return DOMPurify !== null;
+}
+
 let hooked = false;
-function purifier(): typeof DOMPurify {
+function purifier(): Purifier {
+  if (!DOMPurify) throw new Error('sanitiser not loaded');
   if (!hooked) {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (!(node instanceof Element)) return;
@@ -92,19 +121,36 @@ function purifierUsable(): boolean {
   return purifierWorks;
 }
 
-/** Formatted text that people wrote, cleaned by the one sanitiser. */
+/** Formatted text that people wrote, cleaned by the one sanitiser (which must be loaded: `loadSanitizer`). */
 export function sanitize(html: string): string {
   const cleaned = purifierUsable() ? purifier().sanitize(html, PURIFY_OPTIONS) : html;
   return allowlistPass(cleaned);
 }
 
+/**
+ * Writes formatted text into `el`, cleaned. Before the sanitiser has loaded, the
+ * write waits for it; a later write to the same element replaces a waiting one.
+ */
 export function setFormatted(el: Element, html: string): void {
-  el.innerHTML = sanitize(html);
+  if (sanitizerReady()) {
+    pendingWrites.delete(el);
+    el.innerHTML = sanitize(html);
+    return;
+  }
+  pendingWrites.set(el, html);
+  loadSanitizer().then(
+    () => {
+      if (pendingWrites.get(el) !== html) return;
+      pendingWrites.delete(el);
+      el.innerHTML = sanitize(html);
+    },
+    (e: unknown) => console.error('sanitiser not loaded', e),
+  );
 }
 
-/** Formatted text reduced to plain text (for previews and titles). */
+/** Formatted text reduced to plain text (for previews and titles): an inert parse, nothing is kept as markup. */
 export function formattedToText(html: string): string {
-  const doc = new DOMParser().parseFromString(sanitize(html), 'text/html');
+  const doc = new DOMParser().parseFromString(allowlistPass(html), 'text/html');
   return doc.body.textContent ?? '';
 }
 
@@ -115,6 +161,7 @@ export function formattedToText(html: string): string {
  */
 export function setServerMarkup(el: Element, html: string, trusted: boolean): boolean {
   if (!trusted) return false;
+  pendingWrites.delete(el);
   el.innerHTML = html;
   // Scripts inside inserted markup do not run by themselves; run them like the page would.
   for (const old of Array.from(el.querySelectorAll('script'))) {

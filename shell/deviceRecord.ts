@@ -4,7 +4,7 @@ import { deviceProfile } from '../platform/device.ts';
 import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from './cookies.ts';
 import { requestJson, serviceAddress } from './request.ts';
-import { handler } from './registry.ts';
+import { loadHandler } from './chunks.ts';
 import { registerAction } from './actions.ts';
 import { startPageSignedIn, writeSignedOutState } from './session.ts';
 import { later } from './pageScope.ts';
@@ -34,17 +34,16 @@ let lockedOut = false;
  * state alone. A page whose user is already signed out (the log-in page the log-out
  * opens) starts none, or a lock would sign out again on every page it reaches.
  */
-export function startLogout(): void {
+export async function startLogout(): Promise<void> {
   if (lockedOut || !startPageSignedIn()) return;
   lockedOut = true;
-  const logout = handler('logout');
+  const logout = await loadHandler('logout').catch(() => undefined);
   if (logout) {
-    void Promise.resolve((logout as () => unknown)()).catch(() => undefined);
+    await Promise.resolve((logout as () => unknown)()).catch(() => undefined);
     return;
   }
-  void writeSignedOutState()
-    .catch(() => undefined)
-    .then(() => later(500, () => openInView('login.html?d=logout')));
+  await writeSignedOutState().catch(() => undefined);
+  later(500, () => openInView('login.html?d=logout'));
 }
 
 export function readDeviceRecordReply(reply: unknown): { did: string; sperre: boolean } {
@@ -60,15 +59,15 @@ export async function sendDeviceRecord(): Promise<void> {
   if (!outcome.ok) return;
   const { did, sperre } = readDeviceRecordReply(outcome.value);
   if (did !== '') setCookie('qel_did', did, DAYS.session);
-  if (sperre) startLogout();
+  if (sperre) await startLogout();
 }
 
 export function profilePictureAddress(chatid: string): string {
   return serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(chatid)}`);
 }
 
-registerAction('open-user-menu', () => {
-  const menu = handler('openUserMenu');
+registerAction('open-user-menu', async () => {
+  const menu = await loadHandler('openUserMenu').catch(() => undefined);
   if (menu) return (menu as () => unknown)();
   openInView('user.html');
   return undefined;
@@ -89,6 +88,8 @@ export function installProfileButton(onHome: boolean, doc: Document = document):
   button.style.marginTop = onHome ? '-60px' : '-40px';
   const img = doc.createElement('img');
   img.alt = '';
+  // The picture comes from a service: a slow one must not hold the page's load (and its preloader).
+  img.loading = 'lazy';
   // Without a picture (no messenger id yet, or none stored) the silhouette stays.
   const fallback = Array.from(old.childNodes, (n) => n.cloneNode(true));
   img.addEventListener('error', () => img.replaceWith(...fallback), { once: true });

@@ -2,7 +2,7 @@
 // language default, badge poll, font-size guard, PageContext, texts, tab bar,
 // shared helpers, then the device-ready handler and the toolkit's start-up.
 import { installActionListener } from './actions.ts';
-import { ensureLanguageDefault, loadChosenTable } from '../translations/index.ts';
+import { ensureLanguageDefault, loadChosenTable, prefetchChosenTable } from '../translations/index.ts';
 import { pageContext } from './pageContext.ts';
 import { runDeviceReady } from './deviceReady.ts';
 import { startBadgePoll } from './badges.ts';
@@ -12,17 +12,17 @@ import { guardFontSize } from './fontGuard.ts';
 import { fillTextSlots } from './pageTexts.ts';
 import { labelTabs, markActiveTab, trimTabBar } from './tabBar.ts';
 import { registerPageHelpers } from './pageHelpers.ts';
-import { handler } from './registry.ts';
+import { whenHandlerRegistered } from './registry.ts';
+import { callHandlerLoaded, installHandlerStubs } from './chunks.ts';
+import { loadRouteChunks } from './router.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { hidePreloader, startToolkit } from '../platform/toolkit.ts';
 
 const END_DATE_SELECTS = new Set(['e_tag', 'e_mon', 'e_jahr']);
 
-function callHandler(name: string, ...args: unknown[]): void {
-  const fn = handler(name) as ((...a: unknown[]) => unknown) | undefined;
-  if (!fn) return;
+function runHandler(name: string, fn: (...a: unknown[]) => unknown): void {
   try {
-    void Promise.resolve(fn(...args)).catch((e: unknown) => console.error(`${name} failed`, e));
+    void Promise.resolve(fn()).catch((e: unknown) => console.error(`${name} failed`, e));
   } catch (e) {
     console.error(`${name} failed`, e);
   }
@@ -32,12 +32,17 @@ function callHandler(name: string, ...args: unknown[]): void {
 export function startScript(win: Window = window): void {
   win.addEventListener('load', () => hidePreloader(win.document), { once: true });
   ensureLanguageDefault();
+  // The texts and the chunks the page's branches need start loading now, side by side.
+  prefetchChosenTable();
+  void loadRouteChunks();
+  installHandlerStubs(win);
   clearPageDatabase();
   win.document.addEventListener('change', (e) => {
     const id = (e.target as Element | null)?.id ?? '';
-    if (END_DATE_SELECTS.has(id)) callHandler('settingMessenger', 21);
+    if (END_DATE_SELECTS.has(id)) void callHandlerLoaded('settingMessenger', [21]);
   });
-  onPlatformReady(() => callHandler('onDeviceReady'));
+  // The camera values belong to the picture functions: they are filled when those are on the page.
+  onPlatformReady(() => whenHandlerRegistered('onDeviceReady', (fn) => runHandler('onDeviceReady', fn as () => unknown)));
   if (badgePollSignedIn()) startBadgePoll();
 }
 
@@ -83,9 +88,7 @@ export function startPage(doc: Document = document): Promise<void> {
   return new Promise((resolve) => {
     whenDocumentReady(() => {
       guardFontSize(doc);
-      setTimeout(() => {
-        setUpPage(doc).catch((e: unknown) => console.error('page set-up failed', e)).finally(resolve);
-      }, 0);
+      setUpPage(doc).catch((e: unknown) => console.error('page set-up failed', e)).finally(resolve);
     }, doc);
   });
 }

@@ -13,7 +13,7 @@ vi.mock('../platform/webview.ts', async (original) => ({
   ...(await original<typeof import('../platform/webview.ts')>()),
   openInView: vi.fn(),
 }));
-vi.mock('../platform/animation.ts', () => ({ playAnimation: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('../platform/animationOnDemand.ts', () => ({ playAnimation: vi.fn(() => Promise.resolve(null)) }));
 const request = vi.mocked(requestJson);
 
 const PAYLOAD = '<img src=x onerror="window.__ran=1">"\'';

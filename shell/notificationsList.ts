@@ -2,7 +2,7 @@
 // and already seen; a row with an app page opens it.
 import { applyPageTexts, showText } from '../translations/index.ts';
 import { openInView } from '../platform/webview.ts';
-import { playAnimation } from '../platform/animation.ts';
+import { playAnimation } from '../platform/animationOnDemand.ts';
 import { pageSignal } from './pageScope.ts';
 import { requestJson } from './request.ts';
 import { parallelRows, unwrapJsonText } from './replies.ts';

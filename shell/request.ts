@@ -4,6 +4,7 @@ import { appVersion } from '../platform/device.ts';
 import { getCookie } from './cookies.ts';
 import { pageSignal } from './pageScope.ts';
 import { isTrustedOrigin, serviceBase, settings, type ServiceName } from './settings.ts';
+import { loadSanitizer } from './content.ts';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue>;
@@ -52,6 +53,8 @@ export interface RequestSpec {
   tags?: readonly ClientTag[];
   /** milliseconds until the request gives up; `NO_TIME_LIMIT` for none; unset: the plain requests' limit */
   timeoutMs?: number;
+  /** the reply holds formatted text: the sanitiser loads while the request is under way */
+  formatted?: boolean;
 }
 
 export type Failure =
@@ -136,6 +139,13 @@ function failureOf(e: unknown): Failure {
 }
 
 async function send(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
+  const sanitiser = spec.formatted ? loadSanitizer().catch(() => undefined) : undefined;
+  const sent = await sendRequest(spec);
+  await sanitiser;
+  return sent;
+}
+
+async function sendRequest(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
   const built = buildRequest(spec);
   const options = { timeoutMs: spec.timeoutMs ?? defaultTimeoutMs(), signal: pageSignal() };
   try {

@@ -8,18 +8,45 @@ import { hasNavigationRoom } from './systemVersion.ts';
 import { requestJson } from './request.ts';
 import { setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
 import { moduleContainer, showNotAvailable } from './notAvailable.ts';
-import { startModuleMenu } from './moduleMenu.ts';
-import { startNotificationsList } from './notificationsList.ts';
-import { startLanguagePage, narrowCards } from './languagePage.ts';
-import { startDocumentsHub } from './documentsHub.ts';
+import { showErrorCard } from './errorCard.ts';
 import { writeTitles } from './routeTitles.ts';
 import { REPLY_HANDLERS, type StepName } from './routes.ts';
+import { chunkOf, type ChunkName } from './chunkTable.ts';
+import { loadChunk, provideChunkLoaders } from './chunks.ts';
 import type { AddressParams } from './router.ts';
+
+// The shell's own screens that only some pages show, each its own chunk.
+export const SCREENS = {
+  moduleMenu: () => import('./moduleMenu.ts'),
+  notificationsList: () => import('./notificationsList.ts'),
+  documentsHub: () => import('./documentsHub.ts'),
+  serverPage: () => import('./serverPage.ts'),
+  languagePage: () => import('./languagePage.ts'),
+} as const satisfies Partial<Record<ChunkName, () => Promise<unknown>>>;
+
+provideChunkLoaders(SCREENS);
+
+type ScreenChunk = keyof typeof SCREENS;
+type ScreenModule<C extends ScreenChunk> = Awaited<ReturnType<(typeof SCREENS)[C]>>;
 
 export interface StepEnv {
   doc: Document;
   address: string;
   params: AddressParams;
+}
+
+/** Runs `use` with a shell screen's module; a screen that cannot be loaded shows the error card. */
+async function withScreen<C extends ScreenChunk>(chunk: C, env: StepEnv, use: (m: ScreenModule<C>) => unknown): Promise<void> {
+  let screen: ScreenModule<C>;
+  try {
+    await loadChunk(chunk);
+    screen = (await SCREENS[chunk]()) as ScreenModule<C>;
+  } catch (e) {
+    console.error(`screen ${chunk} not loaded`, e);
+    showErrorCard(moduleContainer(env.doc), env.address);
+    return;
+  }
+  await use(screen);
 }
 
 function show(el: Element | null): void {
@@ -100,7 +127,7 @@ function bulkSelectionBar(doc: Document): void {
   doc.body.appendChild(bar);
 }
 
-function accountDeletionTexts(doc: Document): void {
+function accountDeletionTexts(doc: Document, narrowCards: (doc: Document) => void): void {
   narrowCards(doc);
   writeTitles({ header: { key: 'setting_zugang' }, line: { key: 'setting_zugang' }, back: 'settings.html' }, doc);
   textsInto(doc, '.kontodel_hinweis', 'kontodel_hinweis');
@@ -173,15 +200,32 @@ const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
   },
   krankCard: ({ doc }) => krankCard(doc),
   bulkSelectionBar: ({ doc }) => bulkSelectionBar(doc),
-  documentsHub: ({ doc }) => startDocumentsHub(doc),
-  moduleMenu: ({ doc }) => startModuleMenu(doc),
-  notificationsList: ({ doc }) => startNotificationsList(doc),
-  languagePage: ({ doc }) => startLanguagePage(doc),
-  accountDeletionTexts: ({ doc }) => accountDeletionTexts(doc),
+  documentsHub: (env) => withScreen('documentsHub', env, (m) => m.startDocumentsHub(env.doc)),
+  moduleMenu: (env) => withScreen('moduleMenu', env, (m) => m.startModuleMenu(env.doc)),
+  notificationsList: (env) => withScreen('notificationsList', env, (m) => m.startNotificationsList(env.doc)),
+  languagePage: (env) => withScreen('languagePage', env, (m) => m.startLanguagePage(env.doc)),
+  accountDeletionTexts: (env) => withScreen('languagePage', env, (m) => accountDeletionTexts(env.doc, m.narrowCards)),
   fingerprintRequest: ({ doc }) => fingerprintRequest(doc),
   linkedWebLogins: ({ doc }) => linkedWebLogins(doc),
 };
 
 export function runStep(name: StepName, env: StepEnv): void | Promise<void> {
   return STEPS[name](env);
+}
+
+const STEP_SCREENS: Partial<Record<StepName, ScreenChunk>> = {
+  documentsHub: 'documentsHub', moduleMenu: 'moduleMenu', notificationsList: 'notificationsList',
+  languagePage: 'languagePage', accountDeletionTexts: 'languagePage',
+};
+
+const STEP_HANDLERS: Partial<Record<StepName, string>> = {
+  signOutCookies: 'logoutCookie', fingerprintRequest: REPLY_HANDLERS.fingerprint, linkedWebLogins: REPLY_HANDLERS.desktop,
+};
+
+/** The chunks a step needs loaded before it runs: its screen, or the chunk of the handler it calls. */
+export function stepChunks(name: StepName): ChunkName[] {
+  const screen = STEP_SCREENS[name];
+  const wanted = STEP_HANDLERS[name];
+  const handlerChunk = wanted === undefined ? undefined : chunkOf('handlers', wanted);
+  return [screen, handlerChunk].filter((c): c is ChunkName => c !== undefined);
 }

@@ -5,14 +5,14 @@ import { pageContext } from './pageContext.ts';
 import { initialiser } from './registry.ts';
 import { showErrorCard } from './errorCard.ts';
 import { moduleContainer, showNotAvailable } from './notAvailable.ts';
-import { runStep, type StepEnv } from './routeSteps.ts';
+import { runStep, stepChunks, type StepEnv } from './routeSteps.ts';
+import { chunkOf, type ChunkName } from './chunkTable.ts';
+import { loadChunk } from './chunks.ts';
 import { writeTitles } from './routeTitles.ts';
 import {
   ANY_PAGE_ROUTES, MODULE_PAGES, MODULE_ROUTES, PAGE_BRANCH_TABLE, pageSetUpName,
   type Arg, type BranchCase, type Call, type PageBranch, type PageTest, type Route, type StepName, type Titles,
 } from './routes.ts';
-// The shell's own initialiser (the server-rendered page) registers itself here.
-import './serverPage.ts';
 
 /** The parameters of a page address: null when the address lacks one. */
 export interface AddressParams {
@@ -162,16 +162,39 @@ export function planRouter(address: string): PlannedAction[] {
   return plan;
 }
 
+/** The chunks a plan needs: those of its initialisers and of its steps, each once, in first-use order. */
+export function planChunks(plan: readonly PlannedAction[]): ChunkName[] {
+  const chunks = new Set<ChunkName>();
+  for (const action of plan) {
+    for (const step of action.steps) for (const chunk of stepChunks(step)) chunks.add(chunk);
+    for (const c of action.calls) {
+      const chunk = chunkOf('initialisers', c.name);
+      if (chunk) chunks.add(chunk);
+    }
+  }
+  return [...chunks];
+}
+
+/**
+ * Starts loading every chunk the address's branches need, all at once; resolves
+ * when each has loaded or failed. Called again, it reuses the loads under way.
+ */
+export async function loadRouteChunks(address: string = pageContext().address): Promise<void> {
+  await Promise.allSettled(planChunks(planRouter(address)).map((chunk) => loadChunk(chunk)));
+}
+
 function runCall(c: PlannedCall, doc: Document, address: string): void {
   const fn = initialiser(c.name) as ((...args: string[]) => unknown) | undefined;
-  if (!fn) {
-    showNotAvailable(moduleContainer(doc));
-    return;
-  }
   const failed = (e: unknown): void => {
     console.error(`initialiser ${c.name} failed`, e);
     showErrorCard(moduleContainer(doc), address);
   };
+  if (!fn) {
+    // A name the chunk table holds did not arrive: its chunk failed to load.
+    if (chunkOf('initialisers', c.name)) failed(new Error(`chunk of ${c.name} not loaded`));
+    else showNotAvailable(moduleContainer(doc));
+    return;
+  }
   try {
     void Promise.resolve(fn(...c.args)).catch(failed);
   } catch (e) {
@@ -193,10 +216,15 @@ export function runAction(action: PlannedAction, env: StepEnv): void {
   for (const c of action.calls) runCall(c, doc, env.address);
 }
 
-/** Runs every branch that holds for the current page, each independent of the others. */
-export function runRouter(doc: Document = document): Promise<void> {
+/**
+ * Runs every branch that holds for the current page, each independent of the
+ * others. The chunks they need load together first, so the branches then run in
+ * table order as one piece, whatever order the chunks arrive in.
+ */
+export async function runRouter(doc: Document = document): Promise<void> {
   const address = pageContext().address;
   const env: StepEnv = { doc, address, params: addressParams(address) };
-  for (const action of planRouter(address)) runAction(action, env);
-  return Promise.resolve();
+  const plan = planRouter(address);
+  await Promise.allSettled(planChunks(plan).map((chunk) => loadChunk(chunk)));
+  for (const action of plan) runAction(action, env);
 }

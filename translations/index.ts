@@ -1,5 +1,5 @@
 export { tableText, tableCode, hasText, useTable, type TextTable } from './table.ts';
-export { loadTable, loadChosenTable } from './load.ts';
+export { loadTable, loadChosenTable, prefetchChosenTable } from './load.ts';
 export {
   LANGUAGE_CODES, LANGUAGE_CHOICES, DEFAULT_LANGUAGE, FLAG_FOLDER, UNKNOWN_FLAG,
   languageOf, isLanguageCode, flagAddress, type LanguageCode, type LanguageChoice,

@@ -40,6 +40,11 @@ export async function loadTable(cookieValue: string): Promise<LanguageCode> {
   return code;
 }
 
+/** Starts fetching the chosen language's block without making it the page's table yet. */
+export function prefetchChosenTable(): void {
+  fetchBlock(languageOf(readLanguageCookie())).catch(() => undefined);
+}
+
 /** Loads the table of the language that the cookie `myspeak` holds. */
 export function loadChosenTable(): Promise<LanguageCode> {
   return loadTable(readLanguageCookie());

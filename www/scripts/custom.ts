@@ -1,11 +1,16 @@
-// The shared page script: the shell and every feature's initialisers and handlers.
-import '../../accounts/index.ts';
-import '../../content/index.ts';
-import '../../messaging/index.ts';
-import '../../letters/index.ts';
-import '../../absence/index.ts';
-import '../../attendance/index.ts';
-import '../../records/index.ts';
+// The shared page script: the shell only. Each feature area is its own chunk,
+// loaded when the router, a tap or a server screen first needs one of its names.
+import { provideChunkLoaders } from '../../shell/chunks.ts';
 import { startPage } from '../../shell/frame.ts';
+
+provideChunkLoaders({
+  accounts: () => import('../../accounts/index.ts'),
+  content: () => import('../../content/index.ts'),
+  messaging: () => import('../../messaging/index.ts'),
+  letters: () => import('../../letters/index.ts'),
+  absence: () => import('../../absence/index.ts'),
+  attendance: () => import('../../attendance/index.ts'),
+  records: () => import('../../records/index.ts'),
+});
 
 void startPage();

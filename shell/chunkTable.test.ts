@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { CHUNK_NAMES, CHUNK_TABLE, FEATURE_AREAS, type ChunkName, type NameKind } from './chunkTable.ts';
+
+const TABLE_FILE = 'shell/chunkTable.ts';
+const KINDS: NameKind[] = ['initialisers', 'handlers', 'actions'];
+const isArea = (chunk: ChunkName): boolean => (FEATURE_AREAS as readonly string[]).includes(chunk);
+
+interface Names {
+  initialisers: string[];
+  handlers: string[];
+  actions: string[];
+}
+
+/** The names registered so far, read from this module graph's registry. */
+async function registered(): Promise<Names> {
+  const registry = await import('./registry.ts');
+  const actions = await import('./actions.ts');
+  return { initialisers: registry.initialiserNames(), handlers: registry.handlerNames(), actions: actions.actionNames() };
+}
+
+/** What the chunk's entry registers beyond what the shared page script registers itself. */
+async function namesOf(chunk: ChunkName): Promise<{ file: string; names: Names }> {
+  vi.resetModules();
+  await import('./frame.ts');
+  const before = await registered();
+  let file: string;
+  if (isArea(chunk)) {
+    file = `${chunk}/index.ts`;
+    await import(`../${chunk}/index.ts`);
+  } else {
+    const { SCREENS } = await import('./routeSteps.ts');
+    const load = SCREENS[chunk as keyof typeof SCREENS];
+    file = `the shell screen ${chunk}`;
+    await load();
+  }
+  const after = await registered();
+  const added = (kind: NameKind): string[] => after[kind].filter((n) => !before[kind].includes(n));
+  return { file, names: { initialisers: added('initialisers'), handlers: added('handlers'), actions: added('actions') } };
+}
+
+describe('the chunk table', () => {
+  it.each(CHUNK_NAMES)('lists exactly the names that %s registers', async (chunk) => {
+    const { file, names } = await namesOf(chunk);
+    const problems: string[] = [];
+    for (const kind of KINDS) {
+      const listed = CHUNK_TABLE[chunk][kind] as readonly string[];
+      for (const name of names[kind]) {
+        if (!listed.includes(name)) problems.push(`${file} registers \`${name}\`: add it to ${TABLE_FILE} under ${chunk}.${kind}`);
+      }
+      for (const name of listed) {
+        if (!names[kind].includes(name)) problems.push(`${TABLE_FILE} lists \`${name}\` under ${chunk}.${kind}, but ${file} does not register it: remove it there`);
+      }
+    }
+    expect(problems, problems.join('\n')).toEqual([]);
+  }, 20_000);
+
+  it('holds each name in one chunk only', () => {
+    const problems: string[] = [];
+    for (const kind of KINDS) {
+      const seen = new Map<string, ChunkName>();
+      for (const chunk of CHUNK_NAMES) {
+        for (const name of CHUNK_TABLE[chunk][kind] as readonly string[]) {
+          const first = seen.get(name);
+          if (first) problems.push(`\`${name}\` stands under ${first}.${kind} and ${chunk}.${kind} in ${TABLE_FILE}: keep it in the chunk that registers it`);
+          seen.set(name, chunk);
+        }
+      }
+    }
+    expect(problems, problems.join('\n')).toEqual([]);
+  });
+
+  it('has a loader for every chunk: the areas in the shared page script, the shell screens in routeSteps.ts', async () => {
+    const entry = readFileSync(resolve(import.meta.dirname, '../www/scripts/custom.ts'), 'utf8');
+    const missing = FEATURE_AREAS.filter((area) => !entry.includes(`${area}: () => import('../../${area}/index.ts')`));
+    expect(missing, `give www/scripts/custom.ts a loader for ${missing.join(', ')}`).toEqual([]);
+    const { SCREENS } = await import('./routeSteps.ts');
+    expect([...FEATURE_AREAS, ...Object.keys(SCREENS)].sort()).toEqual([...CHUNK_NAMES].sort());
+  });
+});

@@ -1,0 +1,62 @@
+// Which lazily loaded chunk holds each initialiser, handler and `data-action` name.
+// Plain data: the router, the delegated listener and the global handler stubs read
+// it to load a chunk before its first use. A unit test checks that each chunk's
+// entry registers exactly the names listed here.
+
+export interface ChunkNames {
+  /** names the router calls (registry initialisers, `page:<name>` set-ups) */
+  readonly initialisers: readonly string[];
+  /** global functions that markup and server screens call by name */
+  readonly handlers: readonly string[];
+  /** `data-action` names of the markup we render */
+  readonly actions: readonly string[];
+}
+
+const none: readonly string[] = [];
+
+export const CHUNK_TABLE = {
+  // feature areas: each area's index.ts
+  accounts: {
+    initialisers: ['page:login'],
+    handlers: ['login', 'logout', 'logoutCookie', 'decodeEntities', 'qel_rlogin', 'wahllang', 'sehePassword', 'openMore', 'onDeviceReady'],
+    actions: ['login', 'changelang', 'wahllang', 'sehePassword', 'openMore'],
+  },
+  content: {
+    initialisers: ['qel_news', 'qel_homeslide', 'qel_globalNews', 'qel_qelnews', 'qel_qelnews_view'],
+    handlers: ['homeTabWahl', 'translateBox', 'box_language', 'brief_language', 'blog_language', 'moreLanguage', 'suchTranslte'],
+    actions: [
+      'home-tab', 'news-translate', 'news-original', 'box-language', 'brief-language', 'blog-language', 'more-language',
+      'language-sheet-close', 'open-language-sheet',
+    ],
+  },
+  messaging: { initialisers: none, handlers: ['settingMessenger'], actions: none },
+  letters: { initialisers: none, handlers: none, actions: none },
+  absence: { initialisers: none, handlers: none, actions: none },
+  attendance: { initialisers: none, handlers: none, actions: none },
+  records: { initialisers: none, handlers: none, actions: none },
+  // the shell's own screens that only some pages show
+  moduleMenu: { initialisers: none, handlers: none, actions: none },
+  notificationsList: { initialisers: none, handlers: ['bell_tabs'], actions: ['bell-open'] },
+  documentsHub: { initialisers: none, handlers: none, actions: none },
+  serverPage: { initialisers: ['qel_universal'], handlers: none, actions: none },
+  languagePage: { initialisers: none, handlers: none, actions: ['sprache-wahl'] },
+} as const satisfies Record<string, ChunkNames>;
+
+export type ChunkName = keyof typeof CHUNK_TABLE;
+
+export type NameKind = keyof ChunkNames;
+
+/** The feature areas among the chunks: their folder holds an `index.ts` that is the chunk's entry. */
+export const FEATURE_AREAS = ['accounts', 'content', 'messaging', 'letters', 'absence', 'attendance', 'records'] as const satisfies readonly ChunkName[];
+
+export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];
+
+/** The chunk that holds `name` of `kind`, or undefined when no chunk lists it. */
+export function chunkOf(kind: NameKind, name: string): ChunkName | undefined {
+  return CHUNK_NAMES.find((chunk) => (CHUNK_TABLE[chunk][kind] as readonly string[]).includes(name));
+}
+
+/** Every name of `kind` that some chunk holds. */
+export function tableNames(kind: NameKind): string[] {
+  return CHUNK_NAMES.flatMap((chunk) => [...(CHUNK_TABLE[chunk][kind] as readonly string[])]);
+}

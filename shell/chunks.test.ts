@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCookie } from './cookies.ts';
+import { setPageContext, readPageContext } from './pageContext.ts';
+import { handler, registerHandler, registerInitialiser } from './registry.ts';
+import { installActionListener, registerAction, resetActionListener } from './actions.ts';
+import { installHandlerStubs, provideChunkLoaders, resetChunks } from './chunks.ts';
+import { runRouter } from './router.ts';
+import { useTable } from '../translations/index.ts';
+
+vi.mock('./request.ts', async (original) => ({
+  ...(await original<typeof import('./request.ts')>()),
+  requestJson: vi.fn(() => new Promise(() => undefined)),
+}));
+
+/** A promise the test settles itself, standing for a chunk on the wire. */
+function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void } {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const globals = window as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+function openPage(address: string, body = ''): void {
+  setPageContext(readPageContext(`https://app.moravelle.test/${address}`));
+  document.body.innerHTML = body;
+}
+
+beforeEach(() => {
+  resetChunks();
+  resetActionListener();
+  useTable('de', { sys_keineVerbindung: 'Keine Verbindung zum Server.' });
+  setCookie('code_v3', 'K', 900);
+  setCookie('typ_v3', '1', 900);
+  setCookie('kid_v3', 'I', 900);
+  setCookie('version_v3', '3.1', 900);
+});
+
+describe('handler stubs for server markup', () => {
+  it('a call before the chunk has loaded runs the handler once, with its arguments, after the load', async () => {
+    const wire = deferred();
+    const real = vi.fn((n: number) => `saved ${n}`);
+    const load = vi.fn(() => wire.promise.then(() => registerHandler('settingMessenger', real)));
+    provideChunkLoaders({ messaging: load });
+    delete globals.settingMessenger;
+    installHandlerStubs(window);
+
+    const result = globals.settingMessenger!(21);
+    await settle();
+    expect(real).not.toHaveBeenCalled();
+    wire.resolve();
+    await expect(result).resolves.toBe('saved 21');
+    expect(real).toHaveBeenCalledTimes(1);
+    expect(real).toHaveBeenCalledWith(21);
+    expect(load).toHaveBeenCalledTimes(1);
+    // the real handler has taken the name's place
+    expect(globals.settingMessenger).toBe(real);
+  });
+
+  it('a chunk that cannot be loaded shows the no-connection notice, and the next call tries again', async () => {
+    document.body.innerHTML = '<div id="notification-err" hidden><p id="err_smg"></p></div>';
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    provideChunkLoaders({ notificationsList: load });
+    delete globals.bell_tabs;
+    installHandlerStubs(window);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await globals.bell_tabs!(2);
+    expect(document.getElementById('err_smg')?.textContent).toBe('Keine Verbindung zum Server.');
+    expect(document.getElementById('notification-err')?.hidden).toBe(false);
+    await globals.bell_tabs!(2);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(handler('bell_tabs')).toBeUndefined();
+  });
+});
+
+describe('the router and chunks', () => {
+  it('loads a chunk once for all the initialisers a page calls, and calls them in table order', async () => {
+    openPage('home.html', '<div id="hallotxt"></div><div id="laden" hidden></div><div id="news_content"></div>');
+    const order: string[][] = [];
+    const load = vi.fn(() => Promise.resolve().then(() => {
+      for (const name of ['qel_news', 'qel_homeslide', 'qel_globalNews']) {
+        registerInitialiser(name, (...args) => {
+          order.push([name, ...args]);
+        });
+      }
+    }));
+    provideChunkLoaders({ content: load });
+    await runRouter();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(order).toEqual([
+      ['qel_news', 'K', '1', 'I', '3.1'],
+      ['qel_homeslide', 'K', '1', 'I', '3.1'],
+      ['qel_globalNews', 'K', '1', 'I', '3.1'],
+    ]);
+    // the branch's own writes ran as well
+    expect(document.getElementById('laden')?.hidden).toBe(false);
+  });
+
+  it('shows the error card, not a blank page, when the chunk of a route fails to load', async () => {
+    openPage('modul.html?d=qelnews', '<h2 id="h2title"></h2><div id="laden" hidden></div><div id="modul_content"></div>');
+    provideChunkLoaders({ content: () => Promise.reject(new Error('offline')) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await runRouter();
+    expect(document.querySelector('#modul_content [data-qa="error-card"]')).not.toBeNull();
+  });
+
+  it('shows the error card when a shell screen fails to load', async () => {
+    openPage('modul.html?d=mydocs', '<h2 id="h2title"></h2><div id="laden" hidden></div><div id="modul_content"></div>');
+    provideChunkLoaders({ documentsHub: () => Promise.reject(new Error('offline')) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await runRouter();
+    await settle();
+    expect(document.querySelector('#modul_content [data-qa="error-card"]')).not.toBeNull();
+  });
+});
+
+describe('data-action names of the page markup', () => {
+  it('a tap on an action whose chunk is not loaded loads it and runs the action once', async () => {
+    openPage('home.html', '<a id="tab" data-action="home-tab" data-tab="2">Tab</a>');
+    const action = vi.fn();
+    const load = vi.fn(() => Promise.resolve().then(() => registerAction('home-tab', action)));
+    provideChunkLoaders({ content: load });
+    installActionListener(document);
+    document.getElementById('tab')!.click();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(action.mock.calls[0]?.[0]).toMatchObject({ tab: '2' });
+    document.getElementById('tab')!.click();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
