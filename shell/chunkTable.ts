@@ -32,7 +32,11 @@ export const CHUNK_TABLE = {
   messaging: { initialisers: none, handlers: ['settingMessenger'], actions: none },
   letters: { initialisers: none, handlers: none, actions: none },
   absence: { initialisers: none, handlers: none, actions: none },
-  attendance: { initialisers: none, handlers: none, actions: none },
+  attendance: {
+    initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl'],
+    handlers: ['qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend'],
+    actions: ['att-select-section'],
+  },
   records: { initialisers: none, handlers: none, actions: none },
   // the shell's own screens that only some pages show
   moduleMenu: { initialisers: none, handlers: none, actions: none },
