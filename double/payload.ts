@@ -24,6 +24,7 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'light news': ['contoben', 'set.addscript', 'news.ads'],
   'light hometab': ['cont'],
   'light anwesenheitsliste': ['filtermenu', 'addcode'],
+  'main krankmeldung_neu': ['morecont', 'morebtns'],
 };
 
 /** Members that never carry text, whatever their value looks like. */

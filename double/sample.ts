@@ -132,3 +132,30 @@ export function colourFields(inst: Institution, account: Account): Record<string
     mycolor_highlight2: c.highlight2, mycolor_translate: c.translate,
   };
 }
+
+/** An absence report as the double keeps it: what the sheet sent, and what became of it. */
+export interface AbsenceRecord {
+  id: number;
+  /** the reporting account's key */
+  account: string;
+  child: string;
+  art: string;
+  von: string;
+  bis: string;
+  zeit: string;
+  cont: string;
+  /** 1 confirmed by the staff, 0 pending, 3 neither (an older kind of entry) */
+  status: number;
+  listart: 'abmeldung' | 'allein';
+}
+
+/** The sample parent's history of reports. */
+export function sampleAbsences(): AbsenceRecord[] {
+  const parent = 'k-parent-8f3a';
+  return [
+    { id: 9101, account: parent, child: 'c1', art: 'krank', von: '2026-12-14', bis: '2026-12-15', zeit: '', cont: 'Fieber seit gestern Abend', status: 1, listart: 'abmeldung' },
+    { id: 9102, account: parent, child: 'c2', art: 'spaeter', von: '2027-01-04', bis: '', zeit: '09:30', cont: '', status: 0, listart: 'abmeldung' },
+    { id: 9103, account: parent, child: 'c1', art: 'urlaub', von: '2026-12-21', bis: '2026-12-23', zeit: '', cont: '', status: 3, listart: 'abmeldung' },
+    { id: 9104, account: parent, child: 'c2', art: 'alleingeher', von: '2026-12-17', bis: '', zeit: '15:00', cont: 'Geht mit Paul nach Hause', status: 1, listart: 'allein' },
+  ];
+}

@@ -77,15 +77,41 @@ const TERMINE_TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['.module_termine_addcal_ok_btn', 'module_termine_addcal_ok_btn'],
 ];
 
+/**
+ * The texts of the sick-report sheet and of the older report wizard: each class
+ * `lang_<name>` gets the text `modul_<name>`, and the four button classes the
+ * texts of their own names.
+ */
+const KRANK_TEXT_NAMES = [
+  'krank_wahl', 'krank_checkangaben',
+  'abmelden_1_1', 'abmelden_1_2', 'abmelden_2_1', 'abmelden_2_2', 'abmelden_btn_abmelden', 'abmelden_btn_abmelden_sub',
+  'abmelden_btn_verspaetung', 'abmelden_btn_verspaetung_sub', 'abmelden_check_ab', 'abmelden_check_am',
+  'abmelden_setup1_abwannkrank1', 'abmelden_setup1_abwannkrank2', 'abmelden_setup2_abwannkrank1',
+  'abmelden_setup2_abwannkrank2', 'abmelden_setup2_hinweis',
+  'abwesend_moreday', 'abwesend_oneday', 'abwesend_titel',
+  'krank_btn_abwesend', 'krank_btn_abwesend_sub', 'krank_btn_cancel', 'krank_btn_krank', 'krank_btn_krank_sub',
+  'krank_check_ab', 'krank_check_am', 'krank_ok_cont', 'krank_ok_titel',
+  'krank_setup1_abwannkrank1', 'krank_setup1_abwannkrank2', 'krank_setup2_abwannkrank1', 'krank_setup2_abwannkrank2',
+  'krank_setup2_hinweis',
+  'verspaetung_btn_anderertag', 'verspaetung_btn_heute', 'verspaetung_setup1_1', 'verspaetung_setup1_2',
+  'verspaetung_setup2_1', 'verspaetung_setup2_2', 'verspaetung_titel',
+] as const;
+const KRANK_BUTTON_TEXTS = ['btn_senden', 'btn_back', 'btn_cancel', 'btn_next'] as const;
+
+export const KRANK_TEXTS: ReadonlyArray<readonly [string, string]> = [
+  ...KRANK_TEXT_NAMES.map((name) => [`.lang_${name}`, `modul_${name}`] as const),
+  ...KRANK_BUTTON_TEXTS.map((name) => [`.${name}`, name] as const),
+];
+
 /** The report texts of the sick-report sheet and the child card that its initialiser fills. */
 function krankCard(doc: Document): void {
-  textsInto(doc, '.lang_krank_wahl', 'modul_krank_wahl');
-  textsInto(doc, '.lang_krank_checkangaben', 'modul_krank_checkangaben');
+  for (const [selector, key] of KRANK_TEXTS) textsInto(doc, selector, key);
   const content = doc.getElementById('modul_content');
   if (!content) return;
   const card = doc.createElement('div');
   card.className = 'card';
   const heading = doc.createElement('h4');
+  heading.className = 'krank-card-heading';
   showText(heading, 'modul_kidabmelden_wahl');
   const spinner = doc.createElement('div');
   spinner.id = 'krank_list_load';
