@@ -101,8 +101,9 @@ function report(req: DoubleRequest): unknown {
 }
 
 handle('main', 'krankmeldung_neu', (req) => {
-  if (req.method === 'POST') return report(req);
   if (req.query.del !== undefined) return withdraw(req);
   if (req.query.loadkids === '1') return load(req);
   return null;
-});
+}, { method: 'GET' });
+
+handle('main', 'krankmeldung_neu', report, { method: 'POST' });
