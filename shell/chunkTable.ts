@@ -31,7 +31,16 @@ export const CHUNK_TABLE = {
   },
   messaging: { initialisers: none, handlers: ['settingMessenger'], actions: none },
   letters: { initialisers: none, handlers: none, actions: none },
-  absence: { initialisers: none, handlers: none, actions: none },
+  absence: {
+    initialisers: ['qel_krankmeldung'],
+    handlers: [
+      'kindbox_neu', 'krank_Verlaufliste', 'delKeankMsg', 'kindverlaufalle', 'starteMeldungNeu', 'krankNeuAuswahl',
+      'krankNeuAuswahlMoreBtn', 'krankCheckVorSenden', 'krankNeuSenden', 'mrv_calendar', 'mrv_calendarOK', 'mrv_calendarDel',
+    ],
+    actions: [
+      'absence-ask-withdraw', 'absence-keep', 'absence-sheet-close', 'absence-sheet-step', 'absence-pick-date', 'date-picker-cancel',
+    ],
+  },
   attendance: {
     initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl'],
     handlers: ['qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend'],
