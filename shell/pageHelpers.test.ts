@@ -11,6 +11,7 @@ describe('openChatUrl', () => {
   it.each([
     ['chat.html?d=user&u=42', 'chat.html?d=user&u=42'],
     ['modul.html?d=krank&s=a%26b', 'modul.html?d=krank&s=a%26b'],
+    ['abholberechtigung.html', 'abholberechtigung.html'],
     ['https://evil.test/chat.html', null],
     ['javascript:alert(1)', null],
     ['', null],

@@ -6,5 +6,5 @@ export const APP_PAGE_NAMES = [
   'home', 'modul', 'modul_docs', 'more', 'bell', 'sprache', 'chat', 'user', 'setting_chat', 'kinder', 'kindermodus',
   'nobmail', 'pwlost', 'create_account', 'support', 'notifications', 'settings', 'fingerprint', 'delkonto', 'zugang',
   'mydata', 'konto_einrichtung', 'mykids', 'changemyregistdata', 'page', 'desktop_v3',
-  'add_elternbrief', 'edit_elternbrief', 'viewlist_elternbrief', '404',
+  'add_elternbrief', 'edit_elternbrief', 'viewlist_elternbrief', 'abholberechtigung', '404',
 ] as const;

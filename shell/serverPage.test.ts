@@ -66,16 +66,21 @@ describe('qel_universal', () => {
   });
 
   it.each([
-    ['null', null],
-    ['"null"', 'null'],
-    ['a refusal without msg', { status: 'err' }],
-    ['a refusal with a blank msg', { status: 'err', msg: ' ' }],
-  ])('a reply of %s shows the error card instead of a blank page', async (_case, value) => {
-    request.mockResolvedValue(reply(value));
+    ['null', reply(null), 'empty'],
+    ['"null"', reply('null'), 'empty'],
+    ['a refusal with its msg', reply({ status: 'err', msg: 'Kein Zugriff' }), 'card: Kein Zugriff'],
+    ['a refusal without msg', reply({ status: 'err' }), 'card: '],
+    ['a refusal with an empty msg', reply({ status: 'nein', msg: '' }), 'card: '],
+    ['a failed request', { ok: false, failure: { kind: 'offline' } } as Outcome<unknown>, 'error card'],
+  ])('%s shows: %s', async (_case, outcome, shown) => {
+    request.mockResolvedValue(outcome);
     await qel_universal('K', '2', 'I', 'mydevices', 'null', 'null');
-    expect(document.querySelector<HTMLElement>('[data-action="errorcard-reload"]')?.dataset.href).toBe(universalAddress('mydevices', 'null', 'null'));
-    expect(document.querySelector('[data-qa="universal-msg"]')).toBeNull();
-    expect(document.getElementById('laden')?.hidden).toBe(true);
+    const card = document.querySelector('[data-qa="universal-msg"]');
+    const errorCard = document.querySelector('[data-qa="error-card"]');
+    const content = document.getElementById('modul_content');
+    const seen = errorCard ? 'error card' : card ? `card: ${card.textContent ?? ''}` : content?.childNodes.length === 0 ? 'empty' : 'other';
+    expect(seen).toBe(shown);
+    expect(document.querySelector('.universal-page')).toBeNull();
   });
 
   it('a failed request shows the error card that reloads the same server page', async () => {

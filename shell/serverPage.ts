@@ -34,11 +34,9 @@ export async function qel_universal(key: string, typ: string, kid: string, s: st
   }
   doc.getElementById('laden')?.setAttribute('hidden', '');
   const envelope = readEnvelope(outcome.value);
-  // A reply with nothing to show (null, or a refusal without its text) gets the error card, not a blank page.
-  if (envelope.kind === 'empty' || (envelope.kind === 'refused' && envelope.msg.trim() === '')) {
-    if (content) showErrorCard(content, universalAddress(s, t, u));
-    return;
-  }
+  // null or "null": nothing to show, the page stays empty as with an empty `cont`.
+  if (envelope.kind === 'empty') return;
+  // A refusal shows its text in a card, an empty text an empty card; only a failed request gets the error card.
   if (envelope.kind === 'refused') {
     content?.appendChild(msgCard(doc, envelope.msg));
     return;
