@@ -39,15 +39,15 @@ describe('planning the cards', () => {
 });
 
 describe('the notice cards', () => {
-  it('keeps the card and its place for a kept id, and shows a changed text and style', () => {
+  it('keeps the card of a kept id as it stands, also when its title, text or style changed', () => {
     renderNotices(reply([[1, 'Eins'], [2, 'Zwei']]));
     const [first, second] = cards();
+    const before = first?.outerHTML;
     renderNotices(reply([[1, 'Eins neu', 'bg-blue'], [2, 'Zwei']]));
     expect(cards()).toEqual([first, second]);
-    expect(first?.querySelector('.globalnews-title')?.textContent).toBe('Eins neu');
-    expect(first?.classList.contains('bg-blue')).toBe(true);
-    expect(first?.classList.contains('bg-red')).toBe(false);
-    expect(first?.classList.contains('globalnews_1')).toBe(true);
+    expect(first?.outerHTML).toBe(before);
+    expect(first?.querySelector('.globalnews-title')?.textContent).toBe('Eins');
+    expect([first?.classList.contains('bg-red'), first?.classList.contains('bg-blue')]).toEqual([true, false]);
   });
 
   it('removes adjacent cards that left the reply in one poll, and appends a returning notice at the end', () => {

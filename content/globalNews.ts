@@ -49,24 +49,8 @@ export function planNotices(standing: readonly string[], notices: readonly Notic
   };
 }
 
-// What each card shows now, so a changed notice is written again and an unchanged one is left alone.
-const shown = new WeakMap<HTMLElement, Notice>();
-
 function cards(container: HTMLElement): HTMLElement[] {
   return Array.from(container.children).filter((c): c is HTMLElement => c instanceof HTMLElement && c.classList.contains('globalnews'));
-}
-
-function fill(card: HTMLElement, notice: Notice): void {
-  const before = shown.get(card);
-  if (before?.titel !== notice.titel) setFormatted(card.querySelector('.globalnews-title') ?? card, notice.titel);
-  if (before?.cont !== notice.cont) setFormatted(card.querySelector('.globalnews-text') ?? card, notice.cont);
-  if (before?.design !== notice.design) {
-    const old = before ? safeToken(before.design) : null;
-    if (old) card.classList.remove(old);
-    const design = safeToken(notice.design);
-    if (design) card.classList.add(design);
-  }
-  shown.set(card, notice);
 }
 
 function newCard(doc: Document, notice: Notice): HTMLElement {
@@ -77,11 +61,17 @@ function newCard(doc: Document, notice: Notice): HTMLElement {
   const content = make(doc, 'div', 'content');
   content.append(make(doc, 'h4', 'globalnews-title color-white'), make(doc, 'p', 'globalnews-text color-white'));
   card.appendChild(content);
-  fill(card, notice);
+  setFormatted(card.querySelector('.globalnews-title') ?? card, notice.titel);
+  setFormatted(card.querySelector('.globalnews-text') ?? card, notice.cont);
+  const design = safeToken(notice.design);
+  if (design) card.classList.add(design);
   return card;
 }
 
-/** Brings the cards in line with one reply. */
+/**
+ * Brings the cards in line with one reply. A card whose notice stays is left as it
+ * is, also when its title, text or style changed on the server: it is never rebuilt.
+ */
 export function renderNotices(value: unknown, doc: Document = document): void {
   const container = byId('globalnews_content', doc);
   if (!container) return;
@@ -89,10 +79,6 @@ export function renderNotices(value: unknown, doc: Document = document): void {
   const plan = planNotices(standing.map((c) => c.dataset.id ?? ''), readNotices(value));
   const gone = new Set(plan.remove);
   for (const card of standing) if (gone.has(card.dataset.id ?? '')) card.remove();
-  for (const notice of plan.keep) {
-    const card = standing.find((c) => c.dataset.id === notice.id);
-    if (card) fill(card, notice);
-  }
   for (const notice of plan.append) container.appendChild(newCard(doc, notice));
 }
 

@@ -5,7 +5,7 @@ const loadChosenTable = vi.hoisted(() => vi.fn());
 vi.mock('./deviceReady.ts', () => ({ runDeviceReady }));
 vi.mock('../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable }));
 
-const { setUpPage } = await import('./frame.ts');
+const { setUpPage, writeFrameTitle } = await import('./frame.ts');
 
 describe('page set-up', () => {
   it.each([
@@ -19,5 +19,20 @@ describe('page set-up', () => {
     expect(runDeviceReady).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.tab-label')!.textContent).toBe('Neues');
     runDeviceReady.mockClear();
+  });
+});
+
+describe('the titles from the page markup', () => {
+  it.each([
+    ['a title for both', { title: 'Elternbriefe' }, ['Elternbriefe', 'Elternbriefe']],
+    ['a header title alone (home: the greeting stands in the title line)', { headerTitle: 'Neuigkeiten' }, ['', 'Neuigkeiten']],
+    ['both', { title: 'Meine Daten', headerTitle: 'Daten' }, ['Meine Daten', 'Daten']],
+    ['none', {}, ['', '']],
+  ])('%s', (_case, data: Record<string, string>, [line, header]) => {
+    document.body.innerHTML = '<div class="header-fixed"><a class="header-title"></a></div><h2 id="h2title"></h2>';
+    Object.assign(document.body.dataset, data);
+    writeFrameTitle();
+    expect([document.getElementById('h2title')!.textContent, document.querySelector('.header-title')!.textContent]).toEqual([line, header]);
+    for (const k of Object.keys(data)) delete document.body.dataset[k];
   });
 });

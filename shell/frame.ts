@@ -46,13 +46,19 @@ export function startScript(win: Window = window): void {
   if (badgePollSignedIn()) startBadgePoll();
 }
 
-/** The page's own title from its markup (`<body data-title>`), until a page set-up writes another. */
+/**
+ * The page's own titles from its markup, until a page set-up writes others:
+ * `<body data-title>` for the title line and the fixed header, `data-header-title`
+ * for the fixed header alone (the header that slides in when the page scrolls).
+ */
 export function writeFrameTitle(doc: Document = document): void {
   const title = doc.body.dataset.title ?? '';
-  if (title === '') return;
-  for (const el of [doc.getElementById('h2title'), doc.querySelector('.header-title')]) {
-    if (el && el.textContent?.trim() === '') el.textContent = title;
-  }
+  const header = doc.body.dataset.headerTitle ?? title;
+  const fill = (el: Element | null, text: string): void => {
+    if (el && text !== '' && el.textContent?.trim() === '') el.textContent = text;
+  };
+  fill(doc.getElementById('h2title'), title);
+  fill(doc.querySelector('.header-title'), header);
 }
 
 /** The page set-up, once the document is ready. */

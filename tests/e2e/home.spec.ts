@@ -25,7 +25,7 @@ test('home shows the feed with its tabs, notices and slider, and writes the sett
   expect(pageErrors).toEqual([]);
 });
 
-test('a notice appears and disappears between polls', async ({ page, double }) => {
+test('a notice appears and disappears between polls, and a kept notice stays as it was', async ({ page, double }) => {
   await page.clock.install();
   const home = new HomePage(page);
   await home.open();
@@ -33,13 +33,15 @@ test('a notice appears and disappears between polls', async ({ page, double }) =
   const kept = home.notice(11);
   await kept.evaluate((el) => el.setAttribute('data-marker', 'same'));
   await double.switch({ globalNotices: [
-    { id: 11, titel: 'Schließtag', cont: 'Am 30. Mai bleibt die Kita geschlossen.', design: 'bg-red-dark' },
+    { id: 11, titel: 'Schließtag geändert', cont: 'Am 31. Mai bleibt die Kita geschlossen.', design: 'bg-blue-dark' },
     { id: 13, titel: 'Fotograf', cont: 'Der Fotograf kommt am Montag.', design: 'bg-green-dark' },
   ] });
   await page.clock.fastForward(10_000);
   await expect(home.notice(13)).toContainText('Der Fotograf kommt am Montag.');
   await expect(home.notice(12)).toHaveCount(0);
   await expect(home.notice(11)).toHaveAttribute('data-marker', 'same');
+  await expect(home.notice(11)).toContainText('Am 30. Mai bleibt die Kita geschlossen.');
+  await expect(home.notice(11)).toHaveClass(/bg-red-dark/);
   await double.switch({ globalNotices: [] });
   await page.clock.fastForward(10_000);
   await expect(home.notices).toHaveCount(0);
