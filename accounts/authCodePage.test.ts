@@ -44,15 +44,23 @@ it.each([
   expect(readCodeState(body)).toEqual(state);
 });
 
-it('shows the details as text, and a later open answer shows them again beside the success', () => {
+it('shows the details as text', () => {
   showCodeState(readCodeState(JSON.stringify(OPEN)));
   expect($('auth_ok').hidden).toBe(false);
   expect($('i_browser').textContent).toBe(OPEN.browser);
   expect(document.querySelector('#auth_ok img[onerror]')).toBeNull();
-  showCodeState({ kind: 'ok' });
-  expect([$('auth_ok').hidden, $('login_ok').hidden]).toEqual([true, false]);
-  showCodeState(readCodeState(JSON.stringify(OPEN)));
-  expect([$('auth_ok').hidden, $('login_ok').hidden]).toEqual([false, false]);
+});
+
+it.each([
+  ['open, then used', ['open', 'ok'], 'login_ok'],
+  ['open, then refused', ['open', 'error'], 'auth_no'],
+  ['used, then open again', ['ok', 'open'], 'auth_ok'],
+  ['refused, then open', ['error', 'open'], 'auth_ok'],
+  ['refused, then used', ['error', 'ok'], 'login_ok'],
+] as const)('each state shows alone: %s', (_case, answers, shown) => {
+  for (const answer of answers) showCodeState(readCodeState(answer === 'open' ? JSON.stringify(OPEN) : answer));
+  const visible = ['auth_ok', 'login_ok', 'auth_no'].filter((id) => !$(id).hidden);
+  expect(visible).toEqual([shown]);
 });
 
 it.each([['?code=735210', '735 210', '735210'], ['', ' ', '']])('on start with %j shows %j, asks with id %j and colours the status bar', async (search, shown, id) => {

@@ -86,17 +86,15 @@ function hide(id: string): void {
   if (e) e.hidden = true;
 }
 
+const SECTION: Record<CodeState['kind'], string> = { ok: 'login_ok', error: 'auth_no', open: 'auth_ok' };
+
+/** Each state shows alone: a change hides the section of the state before. */
 export function showCodeState(state: CodeState): void {
-  if (state.kind === 'ok') {
-    hide('auth_ok');
-    fadeIn('login_ok');
-    return;
+  for (const [kind, id] of Object.entries(SECTION)) {
+    if (kind !== state.kind) hide(id);
   }
-  if (state.kind === 'error') {
-    fadeIn('auth_no');
-    return;
-  }
-  fadeIn('auth_ok');
+  if (el(SECTION[state.kind])?.hidden !== false) fadeIn(SECTION[state.kind]);
+  if (state.kind !== 'open') return;
   const fields: ReadonlyArray<readonly [string, string]> = [
     ['i_date', state.datum], ['i_ip', state.ip], ['i_system', state.system], ['i_browser', state.browser],
   ];
