@@ -42,6 +42,16 @@ describe('renderInterfaceText', () => {
   });
 
   it.each([
+    ['real', 'Einen <a href="add_elternbrief.html">Elternbrief</a> schreiben', 'add_elternbrief.html', 'Elternbrief'],
+    ['escaped', 'Einen &lt;a href=&quot;edit_elternbrief.html?u=3&quot;&gt;Elternbrief&lt;/a&gt; ändern', 'edit_elternbrief.html?u=3', 'Elternbrief'],
+    ['real, "br" in the query', 'Siehe <a href="page.html?d=brief">Briefe</a>', 'page.html?d=brief', 'Briefe'],
+  ])('a %s link whose address holds "br" stays a link, not a line break', (_form, stored, href, words) => {
+    const el = render(stored);
+    expect(el.querySelector('br')).toBeNull();
+    expect(Array.from(el.querySelectorAll('a'), (a) => [a.getAttribute('href'), a.textContent])).toEqual([[href, words]]);
+  });
+
+  it.each([
     ['<img src=x onerror="window.hit=1">', 'img'],
     ['&lt;img src=x onerror=&quot;window.hit=1&quot;&gt;', 'img'],
     ['<script>window.hit=1</script>', 'script'],

@@ -11,8 +11,9 @@ type Piece =
   | { kind: 'open'; tag: 'b' | 'a'; href?: string }
   | { kind: 'close'; tag: 'b' | 'a' };
 
+/** Each kind of tag has its own group, so a tag is known by its name, never by what its text holds. */
 const TAGS =
-  /<br\s*\/?>|&lt;br\s*\/?&gt;|<(\/?)b>|&lt;(\/?)b&gt;|<a\s+href="([^"<>]*)"\s*>|&lt;a\s+href=&quot;(.*?)&quot;\s*&gt;|<\/a>|&lt;\/a&gt;/gi;
+  /(?<br><br\s*\/?>|&lt;br\s*\/?&gt;)|<(?<b>\/?)b>|&lt;(?<bEscaped>\/?)b&gt;|<a\s+href="(?<href>[^"<>]*)"\s*>|&lt;a\s+href=&quot;(?<hrefEscaped>.*?)&quot;\s*&gt;|(?<aClose><\/a>|&lt;\/a&gt;)/gi;
 
 /** A link may only open a page of the app, e.g. page.html?d=datenschutz. */
 const OWN_PAGE = /^[a-z0-9_]+\.html(?:\?[A-Za-z0-9_=&%.-]*)?$/i;
@@ -37,12 +38,13 @@ function pieces(stored: string): Piece[] {
   for (const m of stored.matchAll(TAGS)) {
     text(m.index);
     at = m.index + m[0].length;
-    const token = m[0].toLowerCase();
-    if (token.includes('br')) out.push({ kind: 'br' });
-    else if (m[1] !== undefined || m[2] !== undefined) {
-      out.push({ kind: (m[1] ?? m[2]) === '/' ? 'close' : 'open', tag: 'b' });
-    } else if (m[3] !== undefined || m[4] !== undefined) {
-      out.push({ kind: 'open', tag: 'a', href: decodeReferences(m[3] ?? m[4] ?? '') });
+    const g = m.groups ?? {};
+    const bold = g.b ?? g.bEscaped;
+    const href = g.href ?? g.hrefEscaped;
+    if (g.br !== undefined) out.push({ kind: 'br' });
+    else if (bold !== undefined) out.push({ kind: bold === '/' ? 'close' : 'open', tag: 'b' });
+    else if (href !== undefined) {
+      out.push({ kind: 'open', tag: 'a', href: decodeReferences(href) });
     } else out.push({ kind: 'close', tag: 'a' });
   }
   text(stored.length);
