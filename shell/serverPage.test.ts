@@ -16,6 +16,7 @@ function modulPage(): void {
 }
 
 const reply = (value: unknown, trusted = true): Outcome<unknown> => ({ ok: true, value, trusted });
+const FAILED: Outcome<unknown> = { ok: false, failure: { kind: 'offline' } };
 
 beforeEach(() => {
   request.mockReset();
@@ -71,7 +72,7 @@ describe('qel_universal', () => {
     ['a refusal with its msg', reply({ status: 'err', msg: 'Kein Zugriff' }), 'card: Kein Zugriff'],
     ['a refusal without msg', reply({ status: 'err' }), 'card: '],
     ['a refusal with an empty msg', reply({ status: 'nein', msg: '' }), 'card: '],
-    ['a failed request', { ok: false, failure: { kind: 'offline' } } as Outcome<unknown>, 'error card'],
+    ['a failed request', FAILED, 'error card'],
   ])('%s shows: %s', async (_case, outcome, shown) => {
     request.mockResolvedValue(outcome);
     await qel_universal('K', '2', 'I', 'mydevices', 'null', 'null');
