@@ -8,6 +8,7 @@ import { requestText, type RequestSpec } from '../shell/request.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground } from '../platform/statusBar.ts';
 import { openInView } from '../platform/webview.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 /** Pause after each answer (or failure) before the code's state is asked again. */
 export const AUTHCODE_POLL_MS = 900;
@@ -131,7 +132,7 @@ export function checkCode(code: string = GET('code')): { stop(): void } {
 }
 
 export function neuladen(): void {
-  openInView(`authcode.html?code=${encodeURIComponent(GET('code'))}`);
+  openInView(`authcode.html?code=${encodeValue(GET('code'))}`);
 }
 
 export function startAuthCodePage(): void {

@@ -18,6 +18,8 @@ vi.mock('../platform/cookies.ts', async (original) => {
 });
 
 const NO_CONNECTION = 'Es konnte keine Verbindung zum Server hergestellt werden. Versuche es bitte erneut.';
+const NO_SCHOOLS = 'Keine Auswahl.';
+const TOO_LONG = 'Zu lang.';
 
 const OK = {
   status: 'ok', code: 'k-1', typ: 1, kid: '4711', chatid: '501', name: 'M&uuml;ller &amp; &quot;Nanni&quot; <b>B</b>',
@@ -55,7 +57,7 @@ beforeEach(() => {
   resetLogin();
   vi.mocked(openInView).mockClear();
   vi.mocked(writeCookie).mockClear();
-  useTable('de', { sys_keineVerbindung: NO_CONNECTION });
+  useTable('de', { sys_keineVerbindung: NO_CONNECTION, login_keine_wahl: NO_SCHOOLS, login_zu_lang: TOO_LONG });
   loadPageBody('login.html');
   fillForm('  anna@example.org ', ' Pass wort ');
 });
@@ -180,6 +182,49 @@ describe('an address of several institutions', () => {
     await login();
     await login('20');
     expect(rows()).toHaveLength(3);
+  });
+
+  it.each([
+    ['a count of 0', { ...MORE, anzahl: 0 }],
+    ['arrays sent as plain strings', { status: 'more', anzahl: 2, schule: { id: '10,20', logo: '', name: 'Kita A, Kita B' } }],
+    ['no lists at all', { status: 'more', anzahl: 3 }],
+  ])('%s brings the form back with a message instead of an empty choice', async (_label, reply) => {
+    serve(MORE, reply);
+    await login();
+    await login('20');
+    expect(document.getElementById('loginform')?.hidden).toBe(false);
+    expect(document.getElementById('schulwahl')?.hidden).toBe(true);
+    expect(notice()).toBe(NO_SCHOOLS);
+    expect((document.getElementById('log_pass') as HTMLInputElement).value).toBe(' Pass wort ');
+  });
+});
+
+describe('reply values the cookies cannot hold as they are', () => {
+  it.each([
+    ['a key', { code: 'k'.repeat(4100) }],
+    ['a name', { name: 'N&auml;'.repeat(900) }],
+    ['a colour', { mycolor_header: '#'.repeat(4090) }],
+  ])('%s beyond the cookie size limit refuses the log-in before anything is written', async (_label, change) => {
+    setCookie('code_v3', 'xx', 900);
+    setCookie('token', 'push-1', 900);
+    vi.mocked(writeCookie).mockClear();
+    serve({ ...OK, ...change });
+    await login();
+    expect(notice()).toBe(TOO_LONG);
+    expect(vi.mocked(writeCookie)).not.toHaveBeenCalled();
+    expect(getCookie('code_v3')).toBe('xx');
+    expect(await (await openPersistentStorage()).read(SESSION_FILE)).toBe('');
+    expect(sent).toHaveLength(1);
+    expect(document.getElementById('log_mail')).not.toBeNull();
+    expect(openInView).not.toHaveBeenCalled();
+  });
+
+  it('a lone surrogate in the name and the device id signs in with U+FFFD in its place', async () => {
+    setCookie('token', 'push-1', 900);
+    serve({ ...OK, name: 'Anna \ud800', code: 'k-\udc00' }, { status: 'ok', deviceId: 'dev-\ud800' });
+    await login();
+    expect([getCookie('name'), getCookie('code_v3'), getCookie('myDeviceId')]).toEqual(['Anna \ufffd', 'k-\ufffd', 'dev-\ufffd']);
+    expect(sent[1]?.fields).toMatchObject({ key: 'k-\ufffd' });
   });
 });
 

@@ -8,7 +8,7 @@ import { showNotice } from '../shell/notices.ts';
 import { later } from '../shell/pageScope.ts';
 import { isRecord, parallelRows, readEnvelope, text, unwrapJsonText } from '../shell/replies.ts';
 import { clientTag, requestJson, type RequestSpec } from '../shell/request.ts';
-import { writeLoginState, type LoginState } from '../shell/session.ts';
+import { loginStateFits, writeLoginState, type LoginState } from '../shell/session.ts';
 import { t } from '../translations/index.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';
 import { decodeEntities } from './decodeEntities.ts';
@@ -128,6 +128,14 @@ function schoolRow(school: School): HTMLElement {
   return row;
 }
 
+/** The form back in view (after an institution list that led nowhere), the choice hidden. */
+function showForm(): void {
+  const form = document.getElementById('loginform');
+  const choice = document.getElementById('schulwahl');
+  if (form) form.hidden = false;
+  if (choice) choice.hidden = true;
+}
+
 function showSchools(schools: School[]): void {
   const form = document.getElementById('loginform');
   const choice = document.getElementById('schulwahl');
@@ -183,10 +191,20 @@ export async function login(wahl?: unknown): Promise<void> {
     }
     const reply = readLoginReply(outcome.value);
     if (reply.kind === 'ok') {
+      const state = { ...reply.state, mail };
+      if (!loginStateFits(state)) {
+        showForm();
+        showLoginError(t('login_zu_lang'));
+        return;
+      }
       done = true;
-      await signedIn(storage, { ...reply.state, mail });
-    } else if (reply.kind === 'more') {
+      await signedIn(storage, state);
+    } else if (reply.kind === 'more' && reply.schools.length > 0) {
       showSchools(reply.schools);
+    } else if (reply.kind === 'more') {
+      // A list without usable rows would leave an empty choice with no way on.
+      showForm();
+      showLoginError(t('login_keine_wahl'));
     } else {
       // The server's text is shown as text, never as markup; a refusal without text
       // is still a refusal: the notice shows with its heading alone.

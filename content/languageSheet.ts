@@ -3,6 +3,7 @@
 import { later } from '../shell/pageScope.ts';
 import { byId, fadeInEl, hideEl, make, showEl } from './dom.ts';
 import { FLAG_FOLDER, flagFile } from './newsFeedReply.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 export const HOME_SHEET_PX = 450;
 export const MODULE_SHEET_PX = 350;
@@ -118,7 +119,7 @@ export function languageEntry(doc: Document, action: string, land: string, name:
   const file = flagFile(icon);
   if (file) {
     const flag = make(doc, 'img', 'sprachbox-flag');
-    flag.src = FLAG_FOLDER + encodeURIComponent(file);
+    flag.src = FLAG_FOLDER + encodeValue(file);
     flag.width = 22;
     flag.alt = '';
     entry.appendChild(flag);

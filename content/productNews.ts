@@ -8,6 +8,7 @@ import { showText } from '../translations/index.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { applyCardWidth } from './cardWidth.ts';
 import { byId, hideLoader, make } from './dom.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 export const PRODUCT_NEWS_LIST = 'modul.html?d=qelnews';
 
@@ -37,7 +38,7 @@ export function readArticle(value: unknown): Article | null {
 }
 
 export function articleAddress(id: string): string {
-  return `modul.html?d=qelnews&s=view&u=${encodeURIComponent(id)}`;
+  return `modul.html?d=qelnews&s=view&u=${encodeValue(id)}`;
 }
 
 function sadCard(doc: Document, message: string): HTMLElement {

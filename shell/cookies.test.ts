@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getCookie, setCookie } from './cookies.ts';
+import { COOKIE_LIMIT, getCookie, setCookie } from './cookies.ts';
 
 describe('getCookie', () => {
   it.each([
@@ -26,5 +26,27 @@ describe('getCookie', () => {
     setCookie('myspeak', 'de', 365);
     setCookie('myspeak', 'en', 365);
     expect(getCookie('myspeak')).toBe('en');
+  });
+});
+
+describe('setCookie with values from replies', () => {
+  it.each([
+    ['a lone high surrogate', 'Anna \ud800', 'Anna \ufffd'],
+    ['a lone low surrogate', '\udc00x', '\ufffdx'],
+    ['a high surrogate at the end', 'dev-\udbff', 'dev-\ufffd'],
+    ['two high surrogates in a row', '\ud800\ud83d\ude00', '\ufffd\ud83d\ude00'],
+    ['a pair kept as the character it is', 'Ben \ud83d\ude00', 'Ben 😀'],
+  ])('%s is stored, never thrown on', (_label, value, expected) => {
+    expect(setCookie('name', value, 900)).toBe(true);
+    expect(getCookie('name')).toBe(expected);
+  });
+
+  it('a value beyond the size limit is refused and the earlier value stays', () => {
+    setCookie('code_v3', 'k-1', 900);
+    expect(setCookie('code_v3', 'k'.repeat(COOKIE_LIMIT), 900)).toBe(false);
+    expect(getCookie('code_v3')).toBe('k-1');
+    // The limit counts the encoded text: 1,000 umlauts take 6,000 bytes.
+    expect(setCookie('name', 'ä'.repeat(1000), 900)).toBe(false);
+    expect(setCookie('name', 'a'.repeat(COOKIE_LIMIT - 'name'.length), 900)).toBe(true);
   });
 });

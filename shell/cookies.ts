@@ -1,5 +1,6 @@
 // The two cookie operations every page uses, and the names of the cookies the app keeps.
 import { readCookieText, writeCookie } from '../platform/cookies.ts';
+import { encodeValue } from './encoding.ts';
 
 function decodePiece(text: string): string {
   try {
@@ -23,8 +24,23 @@ export function getCookie(name: string): string {
   return '';
 }
 
-export function setCookie(name: string, value: string | number, days: number): void {
-  writeCookie(name, encodeURIComponent(String(value)), days);
+/**
+ * Browsers keep a cookie only while its name and value together stay within
+ * 4096 bytes, and drop a longer one without a word.
+ */
+export const COOKIE_LIMIT = 4096;
+
+/** Whether `value` under `name` stays within the cookie size limit once encoded. */
+export function cookieFits(name: string, value: string | number): boolean {
+  return name.length + encodeValue(value).length <= COOKIE_LIMIT;
+}
+
+/** Stores the value; returns false, and writes nothing, when it would not fit. */
+export function setCookie(name: string, value: string | number, days: number): boolean {
+  const encoded = encodeValue(value);
+  if (name.length + encoded.length > COOKIE_LIMIT) return false;
+  writeCookie(name, encoded, days);
+  return true;
 }
 
 function cookieIsSet(name: string): boolean {

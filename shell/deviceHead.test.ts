@@ -186,6 +186,16 @@ describe('device record', () => {
     registerHandler('logout', undefined as never);
   });
 
+  it('a lock whose record id holds a lone surrogate is still carried out', async () => {
+    const logout = vi.fn();
+    registerHandler('logout', logout);
+    replyWith({ did: 'd-\ud800', sperre: 1 });
+    await sendDeviceRecord();
+    expect(getCookie('qel_did')).toBe('d-\ufffd');
+    expect(logout).toHaveBeenCalledTimes(1);
+    registerHandler('logout', undefined as never);
+  });
+
   it('without the accounts log-out, sperre signs out and opens the log-in page', async () => {
     resetDeviceLock();
     vi.useFakeTimers();

@@ -8,6 +8,7 @@ import { loadHandler } from './chunks.ts';
 import { registerAction } from './actions.ts';
 import { startPageSignedIn, writeSignedOutState } from './session.ts';
 import { later } from './pageScope.ts';
+import { encodeValue } from './encoding.ts';
 
 /** The record's fields, the keys first in the order the service reads them: key, kid, typ. */
 export function deviceRecordFields(): Record<string, string | number> {
@@ -63,7 +64,7 @@ export async function sendDeviceRecord(): Promise<void> {
 }
 
 export function profilePictureAddress(chatid: string): string {
-  return serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(chatid)}`);
+  return serviceAddress('messenger', `msg/profilepic/u/${encodeValue(chatid)}`);
 }
 
 registerAction('open-user-menu', async () => {

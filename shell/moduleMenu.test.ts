@@ -97,6 +97,14 @@ describe('module menu page', () => {
     expect(Array.from(document.querySelectorAll<HTMLElement>('.tile-note')).every((n) => n.hidden)).toBe(true);
   });
 
+  it('an account kind with a lone surrogate still ends the loading state with the tiles', async () => {
+    request.mockResolvedValue(ok(reply({ konto: '2\udc00' })));
+    await startModuleMenu();
+    expect($('laden').hidden).toBe(true);
+    expect(visibleTiles()).toContain('kliste');
+    expect(getCookie('konto_v3')).toBe('2\ufffd');
+  });
+
   it('a blog tile reads "..." until the reply names its blog', () => {
     request.mockReturnValue(new Promise(() => undefined));
     void startModuleMenu();

@@ -7,6 +7,7 @@ import { isRecord, member, readEnvelope, text } from './replies.ts';
 import { setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
+import { encodeValue } from './encoding.ts';
 
 type Label = { key: string } | { text: string } | 'blogname';
 
@@ -22,7 +23,7 @@ export interface Tile {
   place: 'top' | 'grid' | 'other';
 }
 
-const route = (d: string): string => `modul.html?d=${encodeURIComponent(d)}`;
+const route = (d: string): string => `modul.html?d=${encodeValue(d)}`;
 
 /** The tiles in the order of the page. */
 export const TILES: readonly Tile[] = [

@@ -19,6 +19,26 @@ describe('building a request', () => {
       expect(fieldsOf(post.url, post.body)).toEqual({ modul: 'news', key: 'k1', typ: '', kid: '', q: value });
     });
 
+  it.each([
+    ['a lone high surrogate', '\ud800', '\ufffd'],
+    ['a lone low surrogate inside a word', 'a\udc00b', 'a\ufffdb'],
+    ['a pair', '\ud83d\ude00', '\ud83d\ude00'],
+  ])('%s in a field, a key cookie or a field name is sent with U+FFFD in its place', (_label, value, expected) => {
+    setCookie('code_v3', `k${value}`, 900);
+    for (const method of ['GET', 'POST'] as const) {
+      const r = buildRequest({ service: 'light', modul: 'hometab', method, fields: { d: value, [`n${value}`]: 1 } });
+      expect(fieldsOf(r.url, r.body)).toMatchObject({ key: `k${expected}`, d: expected, [`n${expected}`]: '1' });
+    }
+  });
+
+  it('a value that cannot be turned into text takes the failure path, not an exception', async () => {
+    const get = vi.spyOn(http, 'httpGet');
+    const bad = { toString: () => { throw new Error('no text'); } } as unknown as string;
+    const out = await requestJson({ service: 'main', modul: 'm', fields: { q: bad } });
+    expect(out.ok).toBe(false);
+    expect(get).not.toHaveBeenCalled();
+  });
+
   it('puts each service at its base address and its path', () => {
     expect(buildRequest({ service: 'main', modul: 'newdevice', keys: false }).url).toBe('https://api.test/v.php?modul=newdevice');
     expect(buildRequest({ service: 'light', modul: 'userbell', keys: false }).url).toBe('https://light.test/?modul=userbell');

@@ -2,6 +2,7 @@
 import { HttpFailure, httpGet, httpPostForm, httpUpload, type HttpResponse } from '../platform/http.ts';
 import { appVersion } from '../platform/device.ts';
 import { getCookie } from './cookies.ts';
+import { encodeValue } from './encoding.ts';
 import { pageSignal } from './pageScope.ts';
 import { isTrustedOrigin, serviceBase, settings, type ServiceName } from './settings.ts';
 import { loadSanitizer } from './content.ts';
@@ -86,7 +87,7 @@ export function clientTag(tag: ClientTag): string {
 export function encodeFields(fields: Fields): string {
   return Object.entries(fields)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .map(([k, v]) => `${encodeValue(k)}=${encodeValue(v ?? '')}`)
     .join('&');
 }
 
@@ -146,9 +147,10 @@ async function send(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
 }
 
 async function sendRequest(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
-  const built = buildRequest(spec);
   const options = { timeoutMs: spec.timeoutMs ?? defaultTimeoutMs(), signal: pageSignal() };
   try {
+    // Inside the try: a value that cannot be sent takes the request's failure path.
+    const built = buildRequest(spec);
     const response = built.method === 'GET'
       ? await httpGet(built.url, options)
       : await httpPostForm(built.url, built.body, options);

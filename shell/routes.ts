@@ -1,5 +1,6 @@
 // The router's two tables, as data: the page branches in their fixed order, and the
 // routes chosen by `d` and `s` (on the module pages, and on every page).
+import { encodeValue } from './encoding.ts';
 
 /** A title: an interface text by key, or a German text fixed in the app. */
 export type TitleText = { key: string } | { text: string };
@@ -82,7 +83,7 @@ export const REPLY_HANDLERS = { fingerprint: 'fingerprintReply', desktop: 'deskt
 const k = (key: string): TitleText => ({ key });
 const fixed = (text: string): TitleText => ({ text });
 const call = (name: string, ...args: Arg[]): Call => ({ name, args });
-const modulAddress = (d: string): string => `modul.html?d=${encodeURIComponent(d)}`;
+const modulAddress = (d: string): string => `modul.html?d=${encodeValue(d)}`;
 export const MORE = 'more.html';
 
 /** Header and title line get the same text; the title line is a back link when `back` is given. */

@@ -1,7 +1,7 @@
 // What each sign-in path leaves in the cookies and the device file, and the
 // signed-in tests the shell applies (each place has its own).
 import { openPersistentStorage, type PersistentStorage } from '../platform/files.ts';
-import { COLOUR_COOKIES, DAYS, SIGNED_OUT, SIGNED_OUT_COOKIES, getCookie, renewLongLivedCookies, setCookie } from './cookies.ts';
+import { COLOUR_COOKIES, DAYS, SIGNED_OUT, SIGNED_OUT_COOKIES, cookieFits, getCookie, renewLongLivedCookies, setCookie } from './cookies.ts';
 
 export const SESSION_FILE = 'data_v3.txt';
 export const TOKEN_FILE = 'token.txt';
@@ -70,21 +70,32 @@ export interface LoginState {
   colours?: Partial<Record<(typeof COLOUR_COOKIES)[number], string>> | undefined;
 }
 
+type CookieWrite = readonly [name: string, value: string | number, days: number];
+
+/** The cookies a password log-in writes, in their order. */
+function loginCookies(s: LoginState): CookieWrite[] {
+  const writes: CookieWrite[] = [
+    ['logo', s.logo, DAYS.session], ['code_v3', s.code, DAYS.session], ['mail_v3', s.mail.trim(), DAYS.session],
+    ['chatid', s.chatid, DAYS.session], ['typ_v3', s.typ, DAYS.session], ['kid_v3', s.kid, DAYS.session],
+    ['name', s.name, DAYS.session],
+  ];
+  if (!s.colours) return [...writes, ['mycolor', '0', DAYS.settings]];
+  const colours = s.colours;
+  return [...writes, ['mycolor', '1', DAYS.settings], ...COLOUR_COOKIES.map((c): CookieWrite => [c, colours[c] ?? '', DAYS.settings])];
+}
+
+/**
+ * Whether every cookie of this log-in fits the browser's size limit. A value that
+ * does not fit would be dropped and leave the user half signed in, so such a
+ * log-in is refused before anything is written.
+ */
+export function loginStateFits(s: LoginState): boolean {
+  return loginCookies(s).every(([name, value]) => cookieFits(name, value));
+}
+
 /** Password log-in, once the storage is open. Returns the file write, which callers need not await. */
 export function writeLoginState(storage: PersistentStorage, s: LoginState): Promise<void> {
-  setCookie('logo', s.logo, DAYS.session);
-  setCookie('code_v3', s.code, DAYS.session);
-  setCookie('mail_v3', s.mail.trim(), DAYS.session);
-  setCookie('chatid', s.chatid, DAYS.session);
-  setCookie('typ_v3', s.typ, DAYS.session);
-  setCookie('kid_v3', s.kid, DAYS.session);
-  setCookie('name', s.name, DAYS.session);
-  if (s.colours) {
-    setCookie('mycolor', '1', DAYS.settings);
-    for (const c of COLOUR_COOKIES) setCookie(c, s.colours[c] ?? '', DAYS.settings);
-  } else {
-    setCookie('mycolor', '0', DAYS.settings);
-  }
+  for (const [name, value, days] of loginCookies(s)) setCookie(name, value, days);
   renewLongLivedCookies(['logo', 'code_v3', 'mail_v3', 'chatid', 'typ_v3', 'kid_v3', 'name']);
   return storage.write(SESSION_FILE, storedSessionText({
     code: s.code, typ: typNumber(s.typ), kid: s.kid, chatid: s.chatid, name: s.name, logo: s.logo,

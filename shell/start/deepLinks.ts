@@ -2,6 +2,7 @@
 import { handler } from '../registry.ts';
 import { serviceBase } from '../settings.ts';
 import { holdStart, openFromStart } from './leave.ts';
+import { encodeValue } from '../encoding.ts';
 
 export const USER_LINK = 'moravelle://user/';
 export const ACTIVATION_PART = 'kontofreischalten-';
@@ -34,7 +35,7 @@ export function handleOpenURL(address: string): void {
   const link = readDeepLink(String(address), serviceBase('cloud'));
   if (!link) return;
   if (link.kind === 'user') {
-    openFromStart(`user.html?u=${encodeURIComponent(link.id)}`);
+    openFromStart(`user.html?u=${encodeValue(link.id)}`);
     return;
   }
   const activate = handler('kontofreischalten') as Activation | undefined;

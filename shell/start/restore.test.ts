@@ -58,6 +58,11 @@ describe('what the session file leads to', () => {
 });
 
 describe('what the restore writes', () => {
+  it('a name with a lone surrogate is restored with U+FFFD and the start goes on to home', async () => {
+    expect(await restoreFrom(JSON.stringify({ ...parent, name: 'Anna \ud800' }))).toBe('home.html');
+    expect(getCookie('name')).toBe('Anna \ufffd');
+  });
+
   it('copies the file into the cookies, the name unchanged', async () => {
     await restoreFrom(JSON.stringify(parent));
     expect([getCookie('code_v3'), getCookie('typ'), getCookie('typ_v3'), getCookie('kid_v3'), getCookie('chatid'), getCookie('name')])
