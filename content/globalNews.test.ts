@@ -3,6 +3,7 @@ import { leavePage } from '../shell/pageScope.ts';
 import { NOTICE_POLL_MS, NOTICE_RETRY_MS, planNotices, qel_globalNews, readNotices, renderNotices } from './globalNews.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
+import { expectPlainStyles, STYLED_TEXT } from '../tests/unit/content/receivedStyles.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 
@@ -64,6 +65,11 @@ describe('the notice cards', () => {
     expect(card.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(card.querySelector('b')?.textContent).toBe('Achtung');
     expect(card.className).toBe('globalnews card card-style globalnews_1');
+  });
+
+  it('keeps only plain styles in a notice: nothing loads or covers the page', () => {
+    renderNotices(reply([[1, STYLED_TEXT]]));
+    expectPlainStyles(cards()[0]!.querySelector('.globalnews-title')!);
   });
 });
 

@@ -3,6 +3,7 @@ import { qel_homeslide, readSlides, renderSlider, slideButton, SLIDER_SHOW_DELAY
 import { startCarousel } from '../platform/carousel.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
+import { expectPlainStyles, STYLED_TEXT } from '../tests/unit/content/receivedStyles.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 vi.mock('../platform/carousel.ts', () => ({ startCarousel: vi.fn() }));
@@ -46,6 +47,12 @@ describe('the home slider', () => {
     renderSlider(reply(8));
     expect(document.querySelectorAll('#homeslider .homeslide')).toHaveLength(6);
     expect(document.querySelector('.homeslide_titel_5')?.textContent).toBe('Titel 5');
+  });
+
+  it('keeps only plain styles in a slide\'s title and text: nothing loads or covers the page', () => {
+    renderSlider(reply(1, { titel: [STYLED_TEXT], desc: [STYLED_TEXT] }));
+    expectPlainStyles(document.querySelector('.homeslide_titel_0')!);
+    expectPlainStyles(document.querySelector('.homeslide_cont_0')!);
   });
 
   it('fills the slides, removes the unused ones and starts the carousel 100 ms later', async () => {

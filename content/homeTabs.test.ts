@@ -4,6 +4,7 @@ import { useTable } from '../translations/index.ts';
 import { buildTabStrip, HOMETAB_RETRY_MS, HOMETAB_TRIES, homeTabWahl } from './homeTabs.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
+import { expectPlainStyles, STYLED_TEXT } from '../tests/unit/content/receivedStyles.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 
@@ -42,6 +43,11 @@ describe('the tab strip', () => {
     expect(document.querySelector<HTMLElement>('.hometab-row')?.style.width).toBe('600px');
   });
 
+  it('keeps only plain styles in a tab name: nothing loads or covers the page', () => {
+    el('content_tabs').replaceChildren(buildTabStrip(document, [{ name: STYLED_TEXT, link: 'news', bell: '0' }], 1));
+    expectPlainStyles(document.querySelector('#content_tabs .hometab_1_box')!);
+  });
+
   it('gives no class to a key that is not a plain word, yet the tab still works', async () => {
     el('content_tabs').replaceChildren(buildTabStrip(document, [{ name: 'X', link: 'a b"><img', bell: '0' }, ...TABS], 1));
     const box = document.querySelector<HTMLElement>('#content_tabs [data-action="home-tab"]')!;
@@ -53,6 +59,13 @@ describe('the tab strip', () => {
 });
 
 describe('homeTabWahl', () => {
+  it('a tab whose key holds a lone surrogate still loads, sent with U+FFFD in its place', async () => {
+    const seen = serve(() => ({ cont: '<div class="termin">Sommerfest</div>' }));
+    await homeTabWahl('termine\ud800');
+    expect(seen[0]?.fields.d).toBe('termine\ufffd');
+    expect(el('content_more').querySelector('.termin')?.textContent).toBe('Sommerfest');
+  });
+
   it('loads a tab into content_more, hides the feed, and marks the tab in its own style set', async () => {
     strip(2);
     const seen = serve(() => ({ cont: '<div class="termin">Sommerfest</div>' }));

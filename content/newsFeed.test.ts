@@ -6,6 +6,7 @@ import { qel_news, renderNewsFeed } from './newsFeed.ts';
 import { applyCardWidth, cardWidthFor } from './cardWidth.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
+import { expectPlainStyles, STYLED_TEXT } from '../tests/unit/content/receivedStyles.ts';
 import { playAnimation } from '../platform/animationOnDemand.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
@@ -60,6 +61,12 @@ describe('handling the news reply', () => {
     expect(title.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(el('news_cont_7').querySelector('b')?.textContent).toBe('Freitag');
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+  });
+
+  it('keeps only plain styles in titles and texts: nothing loads or covers the page', () => {
+    renderNewsFeed(feed({ news: { id: [7], datum: ['1.5.'], ads: [''], titel: [STYLED_TEXT], cont: [STYLED_TEXT] } }), true);
+    expectPlainStyles(el('news_titel_7'));
+    expectPlainStyles(el('news_cont_7'));
   });
 
   it('drops the markup above the news from a reply that did not come from the configured service', () => {

@@ -4,6 +4,8 @@ import { useTable } from '../translations/index.ts';
 import { qel_qelnews, qel_qelnews_view } from './productNews.ts';
 import { el } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
+import { expectPlainStyles, STYLED_TEXT } from '../tests/unit/content/receivedStyles.ts';
+import { FORMATTED_LIMIT } from '../shell/content.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 
@@ -17,7 +19,7 @@ beforeEach(() => {
   const laden = Object.assign(document.createElement('div'), { id: 'laden' });
   const content = Object.assign(document.createElement('div'), { id: 'modul_content' });
   document.body.append(laden, content);
-  useTable('de', { mrvnews_weiterlesen: 'Weiterlesen', error_text: 'Fehler', error_btn_reload: 'NEU LADEN' });
+  useTable('de', { mrvnews_weiterlesen: 'Weiterlesen', error_text: 'Fehler', error_btn_reload: 'NEU LADEN', text_gekuerzt: 'Gek&uuml;rzt.' });
   setCookie('myspeak', 'de', 365);
 });
 
@@ -58,6 +60,22 @@ describe('product news article', () => {
     expect(seen[0]?.fields).not.toHaveProperty('lang');
     expect(el('modul_content').querySelector('.product-news-text b')?.textContent).toBe('ganze');
     expect(el('modul_content').querySelector('a')).toBeNull();
+  });
+
+  it('keeps only plain styles in the article: nothing loads or covers the page', async () => {
+    serve(() => ({ set: { newsc: 1 }, news: { id: 71, titel: 'Neu', datum: '1.5.', bild: '', teaser: 'Kurz', cont: STYLED_TEXT } }));
+    await qel_qelnews_view('k1', '1', '4711', '71');
+    expectPlainStyles(el('modul_content').querySelector('.product-news-text')!);
+  });
+
+  it('shows an article text of 300 KB of markup cut at the bound, with its note', async () => {
+    const unit = '<b><i>x</i></b>';
+    serve(() => ({ set: { newsc: 1 }, news: { id: 71, titel: 'Neu', datum: '1.5.', bild: '', teaser: 'Kurz', cont: unit.repeat(20_000) } }));
+    await qel_qelnews_view('k1', '1', '4711', '71');
+    const text = el('modul_content').querySelector('.product-news-text')!;
+    expect(text.querySelectorAll('i')).toHaveLength(Math.ceil(FORMATTED_LIMIT / unit.length));
+    expect(text.lastElementChild?.className).toBe('formatted-cut');
+    expect(text.lastElementChild?.textContent).toBe('Gekürzt.');
   });
 
   it.each([['null', null], ['a missing article', { set: { newsc: 0 } }]])('says the entry does not exist for %s', async (_n, value) => {

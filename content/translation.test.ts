@@ -10,6 +10,7 @@ import { box_language, brief_language, textKindOf, TRANSLATE_RETRY_MS, TRANSLATE
 import './index.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
+import { expectPlainStyles, STYLED_TEXT } from '../tests/unit/content/receivedStyles.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 
@@ -79,6 +80,29 @@ describe('translating a news item', () => {
     click(chip(8));
     expect(sheetIsOpen()).toBe(true);
     expect(el('menu-language').style.height).toBe('430px');
+  });
+
+  it('keeps only plain styles in a translated title and text: nothing loads or covers the page', async () => {
+    vi.useFakeTimers();
+    serve(() => ({ titel: STYLED_TEXT, cont: STYLED_TEXT, translate_orginal: '' }));
+    click(chip(7));
+    click(document.querySelector('#moreLangs [data-lang="en"]')!);
+    await vi.advanceTimersByTimeAsync(0);
+    expectPlainStyles(el('news_titel_7'));
+    expectPlainStyles(el('news_cont_7'));
+  });
+
+  it('a language whose code and flag hold a lone surrogate still translates', async () => {
+    vi.useFakeTimers();
+    renderNewsFeed({ ...FEED, anzahl_langs: 1, uebersetzer: { land: ['en\ud800'], icon: ['United\udc00.png'], name: ['Englisch'] } }, true);
+    const seen = serve(translator);
+    click(chip(7));
+    const entries = Array.from(document.querySelectorAll<HTMLElement>('#moreLangs [data-lang]'));
+    expect(entries.map((e) => e.dataset.lang)).toContain('en\ud800');
+    click(entries.find((e) => e.dataset.lang === 'en\ud800')!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen[0]?.fields.sprache).toBe('en\ufffd');
+    expect(el('loadLang').hidden).toBe(true);
   });
 
   it('returns the item to German with one tap on its chip, without opening the sheet', async () => {

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { decodeToText, safeColour, safeImage, safeLink, safeToken, sanitize, setServerMarkup } from './content.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { useTable } from '../translations/index.ts';
+import {
+  decodeToText, FORMATTED_LIMIT, formattedToText, plainStyleText, safeColour, safeImage, safeLink, safeToken, sanitize, setFormatted,
+  setServerMarkup,
+} from './content.ts';
 
 describe('the sanitiser', () => {
   it.each([
@@ -12,6 +16,47 @@ describe('the sanitiser', () => {
     ['"><svg onload=alert(1)>', (out: string) => !out.includes('onload')],
   ])('%s', (input, ok) => {
     expect(ok(sanitize(input))).toBe(true);
+  });
+});
+
+describe('styles in formatted text', () => {
+  it.each([
+    ['an escaped url(', 'background-image:\\75rl(https://m.test/a)', ''],
+    ['an escape inside url(', 'background-image:u\\rl(https://m.test/b)', ''],
+    ['an escaped property name with an address', 'b\\61ckground:url(https://m.test/c)', ''],
+    ['image-set', "background-image:image-set('https://m.test/d' 1x)", ''],
+    ['-webkit-image-set', "background-image:-webkit-image-set('https://m.test/e' 1x)", ''],
+    ['cross-fade', 'background-image:cross-fade(url(https://m.test/f), url(https://m.test/g), 50%)', ''],
+    ['an escaped list-style-image', 'list-style-image:\\75rl(https://m.test/h)', ''],
+    ['cursor', 'cursor:url(https://m.test/i),auto', ''],
+    ['a background with an address keeps its colour only', 'background:url(https://m.test/j) #ff0000', 'background-color: #ff0000;'],
+    ['position fixed over the page', 'position:fixed;top:0;left:0;z-index:99999', ''],
+    ['a transform', 'transform:scale(40)', ''],
+    ['sizes of the viewport', 'width:100vw;height:100vh', ''],
+    ['a negative margin', 'margin-top:-500px', ''],
+    ['a colour through a variable', 'color:var(--x)', ''],
+    ['colour and weight', 'color: red; font-weight: bold', 'color: red; font-weight: bold;'],
+    ['plain sizes', 'font-size: 18px; width: 50%', 'font-size: 18px; width: 50%;'],
+    ['alignment and decoration', 'text-align: center; font-style: italic', 'text-align: center; font-style: italic;'],
+  ])('%s', (_label, style, kept) => {
+    expect(plainStyleText(style)).toBe(kept);
+    expect(sanitize(`<span style="${style.replace(/"/g, '&quot;')}">x</span>`)).toBe(kept === '' ? '<span>x</span>' : `<span style="${kept}">x</span>`);
+  });
+});
+
+describe('a formatted field beyond the size bound', () => {
+  it('is cut with a note, in one parse, and never inside a character', () => {
+    useTable('de', { text_gekuerzt: 'Gek&uuml;rzt.' });
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const el = document.createElement('div');
+    setFormatted(el, `${'a'.repeat(FORMATTED_LIMIT - 1)}😀<b>danach</b>`);
+    expect(parse.mock.calls.filter(([markup]) => String(markup).includes('aaaa'))).toHaveLength(1);
+    expect(el.textContent).toBe(`${'a'.repeat(FORMATTED_LIMIT - 1)}Gekürzt.`);
+    expect(el.querySelector('.formatted-cut')?.textContent).toBe('Gekürzt.');
+  });
+
+  it('a field within the bound carries no note', () => {
+    expect(formattedToText(`<p>${'b'.repeat(1000)}</p>`)).toBe('b'.repeat(1000));
   });
 });
 

@@ -3,6 +3,7 @@ import { HttpFailure, type HttpResponse } from '../../platform/http.ts';
 import { getCookie, setCookie } from '../cookies.ts';
 import { getTheToken, registrationTarget } from './registration.ts';
 import { armWatchdog, resetStartLeaving } from './leave.ts';
+import { expectPlainStyles, STYLED_TEXT } from '../../tests/unit/content/receivedStyles.ts';
 
 vi.mock('../../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn() }));
 vi.mock('../../platform/http.ts', async (original) => ({ ...await original<typeof import('../../platform/http.ts')>(), httpGet: vi.fn() }));
@@ -87,6 +88,20 @@ describe('the reply of the registration', () => {
     expect(opened()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(opened()).toEqual(['login.html']);
+  });
+
+  it('a device id with a lone surrogate is stored with U+FFFD and the start goes on', async () => {
+    services({ body: { wartung: 0, deviceId: 'dev-\ud800' } });
+    await getTheToken(0);
+    expect(getCookie('myDeviceId')).toBe('dev-\ufffd');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(opened()).toEqual(['login.html']);
+  });
+
+  it('keeps only plain styles in the maintenance text: nothing loads or covers the page', async () => {
+    services({ body: { wartung: 1, wartung_titel: 'Wartung', wartung_cont: STYLED_TEXT } });
+    await getTheToken(0);
+    expectPlainStyles(document.querySelector('#wartung .start-notice-text')!);
   });
 
   it('maintenance shows the notice and writes neither the device id nor the token file', async () => {
