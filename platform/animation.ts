@@ -6,6 +6,7 @@
 //                 "keys": [ { "at": 0, "cy": 100 }, { "at": 0.5, "cy": 70 }, { "at": 1, "cy": 100 } ] } ] }
 
 import { shippedAnimation } from './shippedAnimations.ts';
+import { loadAnimationFile } from './animationFile.ts';
 
 export const ANIMATION_FORMAT = 'moravelle-anim/1';
 
@@ -186,15 +187,7 @@ export { shippedAnimation };
  * address) and plays it; null when it cannot be loaded or read.
  */
 export async function playAnimation(container: Element, address: string, options: PlayOptions = {}): Promise<Player | null> {
-  try {
-    const init: RequestInit = { credentials: 'same-origin' };
-    if (options.signal) init.signal = options.signal;
-    const response = await fetch(shippedAnimation(address) ?? address, init);
-    if (!response.ok) return null;
-    const animation = parseAnimation(await response.json());
-    if (!animation || options.signal?.aborted) return null;
-    return playAnimationData(container, animation, options);
-  } catch {
-    return null;
-  }
+  const animation = parseAnimation(await loadAnimationFile(shippedAnimation(address) ?? address, options.signal));
+  if (!animation || options.signal?.aborted) return null;
+  return playAnimationData(container, animation, options);
 }
