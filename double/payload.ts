@@ -11,9 +11,19 @@ export const PAYLOAD_FLAG = '__payloadRan';
 
 const ran = (what: string): string => `(window.${PAYLOAD_FLAG}=window.${PAYLOAD_FLAG}||[]).push('${what}')`;
 
-/** What each text gets appended. */
+/** Styles in the payload point here; no request may ever reach it. */
+export const PAYLOAD_MARKER_HOST = 'payload-marker.invalid';
+const MARKER = `https://${PAYLOAD_MARKER_HOST}`;
+
+/** What each text gets appended: markup and script, styles that load the marker in escaped forms, and a link that covers the page. */
 export const PAYLOAD = ` <img src=x onerror="${ran('img')}"><script>${ran('script')}</script>`
-  + `<a href="javascript:${ran('link')}">Link</a> "Zitat" l'apostrophe`;
+  + `<a href="javascript:${ran('link')}">Link</a> "Zitat" l'apostrophe`
+  + `<span style="background-image:\\75rl(${MARKER}/escaped)">E1</span>`
+  + `<span style="background-image:u\\rl(${MARKER}/split)">E2</span>`
+  + `<span style="background-image:image-set('${MARKER}/set' 1x)">E3</span>`
+  + `<span style="background-image:-webkit-image-set('${MARKER}/webkit-set' 1x)">E4</span>`
+  + `<span style="display:list-item;list-style-image:\\75rl(${MARKER}/list)">E5</span>`
+  + `<a href="${MARKER}/cover" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block">Cover</a>`;
 
 /** The server's screens, menus and scripts, by `service name` and member path ("*" = every row of a list). */
 export const SERVER_MARKUP: Record<string, readonly string[]> = {
