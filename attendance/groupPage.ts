@@ -12,6 +12,7 @@ import { byId, h, hideLaden, icon, setHidden, wholeNumber } from './dom.ts';
 import { CHOOSER_ADDRESS } from './groups.ts';
 import { setPageFlags } from './pageFlags.ts';
 import { checkStatusAnwesend, SECTIONS, type Section } from './sections.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 const LOGO = 'img/logo_ohne_txt.png';
 
@@ -39,7 +40,7 @@ export function childId(value: unknown): string | null {
 }
 
 export function groupAddress(group: string): string {
-  return `modul.html?d=anwesenheitsliste&s=gruppe&u=${encodeURIComponent(group)}`;
+  return `modul.html?d=anwesenheitsliste&s=gruppe&u=${encodeValue(group)}`;
 }
 
 /** The group page's reply; null for a reply that is not an object. */
@@ -85,7 +86,7 @@ function writeHead(page: GroupPage, group: string, trusted: boolean): void {
   if (!line) return;
   const tools = h('span', { cls: 'att-tools' });
   if (page.history) {
-    const address = `modul.html?d=universal&s=history_anwesend&u=${encodeURIComponent(group)}`;
+    const address = `modul.html?d=universal&s=history_anwesend&u=${encodeValue(group)}`;
     tools.append(h('a', { cls: 'title-icon', qa: 'history-link', action: 'openChatUrl', args: [address], attrs: { href: address, 'aria-label': 'Verlauf' } },
       icon('archive'), redCircle(page.historyCount, 'history-count')));
   }

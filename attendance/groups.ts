@@ -7,6 +7,7 @@ import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
 import { byId, h, hideLaden, icon, wholeNumber } from './dom.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 export const COUNT_POLL_MS = 8000;
 export const COUNT_RETRY_MS = 1000;
@@ -89,7 +90,7 @@ function card(...children: Node[]): HTMLElement {
 }
 
 function groupAddress(id: string): string {
-  return `modul.html?d=anwesenheitsliste&s=gruppe&u=${encodeURIComponent(id)}`;
+  return `modul.html?d=anwesenheitsliste&s=gruppe&u=${encodeValue(id)}`;
 }
 
 function tile(name: string, picture: string, address: string): HTMLElement {
