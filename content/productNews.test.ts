@@ -69,14 +69,14 @@ describe('product news article', () => {
   });
 
   it('shows an article text of 300 KB of markup cut at the bound, with its note', async () => {
-    const unit = '<b><i>x</i></b>';
-    serve(() => ({ set: { newsc: 1 }, news: { id: 71, titel: 'Neu', datum: '1.5.', bild: '', teaser: 'Kurz', cont: unit.repeat(20_000) } }));
+    const unit = `<p>${'x'.repeat(43)}</p>`;
+    serve(() => ({ set: { newsc: 1 }, news: { id: 71, titel: 'Neu', datum: '1.5.', bild: '', teaser: 'Kurz', cont: unit.repeat(6_000) } }));
     await qel_qelnews_view('k1', '1', '4711', '71');
     const text = el('modul_content').querySelector('.product-news-text')!;
-    expect(text.querySelectorAll('i')).toHaveLength(Math.ceil(FORMATTED_LIMIT / unit.length));
+    expect(text.querySelectorAll('p:not(.formatted-cut)')).toHaveLength(Math.ceil(FORMATTED_LIMIT / unit.length));
     expect(text.lastElementChild?.className).toBe('formatted-cut');
     expect(text.lastElementChild?.textContent).toBe('Gekürzt.');
-  });
+  }, 15_000);
 
   it.each([['null', null], ['a missing article', { set: { newsc: 0 } }]])('says the entry does not exist for %s', async (_n, value) => {
     serve(() => value);

@@ -187,8 +187,10 @@ describe('device record', () => {
   });
 
   it('a lock whose record id holds a lone surrogate is still carried out', async () => {
+    resetDeviceLock();
     const logout = vi.fn();
     registerHandler('logout', logout);
+    for (const [k, v] of Object.entries({ code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711' })) setCookie(k, v, 900);
     replyWith({ did: 'd-\ud800', sperre: 1 });
     await sendDeviceRecord();
     expect(getCookie('qel_did')).toBe('d-\ufffd');
