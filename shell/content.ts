@@ -1,7 +1,8 @@
 // How received content reaches the page. This is the only module (besides the
 // translation renderer) that puts markup into the page.
 import type { DOMPurify as Purifier } from 'dompurify';
-import { t } from '../translations/index.ts';
+// The renderer alone, not the table's loader and cookie reader: this module loads with every page.
+import { t } from '../translations/render.ts';
 
 // Formatted text waiting for the sanitiser, by element.
 const pendingWrites = new WeakMap<Element, { html: string; profile: SanitiserProfile }>();
