@@ -9,10 +9,16 @@ import {
   closeSheet, krankCheckVorSenden, krankNeuAuswahl, krankNeuAuswahlMoreBtn, krankNeuSenden, sheetStep, starteMeldungNeu,
 } from './reportSheet.ts';
 import { cancelPicker, mrv_calendar, mrv_calendarDel, mrv_calendarOK, openPickerFor } from './datePicker.ts';
+import {
+  cancelEdit, editWeek, hinweisWeg, openChildSwitcher, qel_voranmeldung, qel_voranmeldung_kind, wahlAbwesend, wahlTag, wahlTagDatum,
+} from './preRegistration.ts';
+import { saveVoranmeldung } from './saveWeek.ts';
 import './absence.css';
 
 registerInitialisers({
   qel_krankmeldung: (key, typ, kid) => qel_krankmeldung(key, typ, kid),
+  qel_voranmeldung: (key, typ, kid) => qel_voranmeldung(key, typ, kid),
+  qel_voranmeldung_kind: (key, typ, kid, child, kw, jahr) => qel_voranmeldung_kind(key, typ, kid, child ?? '', kw, jahr),
 });
 
 registerHandlers({
@@ -28,6 +34,11 @@ registerHandlers({
   mrv_calendar: (target: string | number, day?: number, month?: number, year?: number) => mrv_calendar(target, day, month, year),
   mrv_calendarOK: () => mrv_calendarOK(),
   mrv_calendarDel: () => mrv_calendarDel(),
+  wahlTag: (index: number | string) => wahlTag(index),
+  wahlTagDatum: (index: number | string) => wahlTagDatum(index),
+  wahlAbwesend: () => wahlAbwesend(),
+  hinweisWeg: (name: string) => hinweisWeg(name),
+  saveVoranmeldung: () => saveVoranmeldung(),
 });
 
 registerActions({
@@ -37,4 +48,7 @@ registerActions({
   'absence-sheet-step': (data) => sheetStep(Number(data.step)),
   'absence-pick-date': (data) => openPickerFor(data.target ?? ''),
   'date-picker-cancel': () => cancelPicker(),
+  'va-edit': () => editWeek(),
+  'va-cancel': () => cancelEdit(),
+  'va-switch-child': () => openChildSwitcher(),
 });

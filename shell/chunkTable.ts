@@ -32,13 +32,15 @@ export const CHUNK_TABLE = {
   messaging: { initialisers: none, handlers: ['settingMessenger'], actions: none },
   letters: { initialisers: none, handlers: none, actions: none },
   absence: {
-    initialisers: ['qel_krankmeldung'],
+    initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind'],
     handlers: [
       'kindbox_neu', 'krank_Verlaufliste', 'delKeankMsg', 'kindverlaufalle', 'starteMeldungNeu', 'krankNeuAuswahl',
       'krankNeuAuswahlMoreBtn', 'krankCheckVorSenden', 'krankNeuSenden', 'mrv_calendar', 'mrv_calendarOK', 'mrv_calendarDel',
+      'wahlTag', 'wahlTagDatum', 'wahlAbwesend', 'hinweisWeg', 'saveVoranmeldung',
     ],
     actions: [
       'absence-ask-withdraw', 'absence-keep', 'absence-sheet-close', 'absence-sheet-step', 'absence-pick-date', 'date-picker-cancel',
+      'va-edit', 'va-cancel', 'va-switch-child',
     ],
   },
   attendance: {
