@@ -46,33 +46,14 @@ export function hideLaden(): void {
   setHidden(byId('laden'), true);
 }
 
-const SVG = 'http://www.w3.org/2000/svg';
-
-/** The drawn icons of the attendance screens (the app ships no icon font). */
-const ICONS = {
-  face: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-3.5 6a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm7 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zM7 16h10v1.6H7z',
-  child: 'M12 2a3 3 0 1 1 0 6 3 3 0 0 1 0-6zm-5 7.5 3.5 1h3l3.5-1 .6 1.8-3.6 1.2V16l1.6 5.4-1.9.6L12 17.5 10.3 22l-1.9-.6L10 16v-3.5L6.4 11.3z',
-  archive: 'M3 3h18v5H3zm1 6h16v12H4zm5 3v2h6v-2z',
-  filter: 'M3 4h18l-7 8.5V19l-4 2v-8.5z',
-  info: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 8h2v7h-2zm0-4h2v2h-2z',
-} as const;
-
-export type IconName = keyof typeof ICONS;
-
-export function icon(name: IconName, cls = ''): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', `att-icon ${cls}`.trim());
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('fill', 'currentColor');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', ICONS[name]);
-  svg.appendChild(path);
-  return svg;
-}
-
 /** A whole number from a reply, or null for anything else. */
 export function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An id from a reply as it stands in a class, an address and a request: a plain token, else null. */
+export function plainId(value: unknown): string | null {
+  const t = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return /^[A-Za-z0-9_-]{1,40}$/.test(t) ? t : null;
 }

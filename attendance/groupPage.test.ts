@@ -35,6 +35,9 @@ beforeEach(() => {
 
 describe('the group page', () => {
   it('asks for the group, writes the head in its order and a placeholder per child, and loads each tile once', async () => {
+    document.cookie = 'code_v3=k9';
+    document.cookie = 'typ_v3=4';
+    document.cookie = 'kid_v3=4711';
     const seen = serve(() => page());
     await qel_anwesenheitsliste_auswahl('k', '4', '4711', '1');
     expect(seen[0]).toMatchObject({ service: 'light', name: 'anwesenheitsliste', order: ['modul', 'key', 'typ', 'kid', 'd', 'u'], fields: { d: 'detail_kinder', u: '1' } });
@@ -48,7 +51,7 @@ describe('the group page', () => {
     expect(q('.header-title')?.getAttribute('href')).toBe('modul.html?d=anwesenheitsliste');
     expect(Array.from(document.querySelectorAll('#liste_noch_offen .kindIdBox'), (e) => e.className))
       .toEqual([12, 7, 30].map((id) => `kindIdBox_loads kindIdBox kindIdBox_${id} att-tile`));
-    expect(loadKind.mock.calls).toEqual([['12', 1], ['7', 1], ['30', 1]]);
+    expect(loadKind.mock.calls).toEqual(['12', '7', '30'].map((id) => ['k9', '4', '4711', id, 1]));
     expect(checkNewAlleingeher).toHaveBeenCalledExactlyOnceWith('1');
     expect(shown('#liste_offen_niemand')).toBe(false);
     expect(shown('#liste_anwesend_niemand')).toBe(true);
@@ -91,10 +94,12 @@ describe('the group page', () => {
   });
 
   it('without recorded times hides every time field and removes the dialog\'s time block', async () => {
-    document.body.insertAdjacentHTML('beforeend', '<input class="precisionTime5" id="t1"><div id="changeBringezeit"></div><input class="precisionTime5" id="t2">');
+    document.body.insertAdjacentHTML('beforeend', '<input class="precisionTime5" id="t1">');
     await open(page({ anwesendzeit: 0 }));
-    expect([q('#t1')?.hidden, q('#t2')?.hidden]).toEqual([true, true]);
+    const fields = Array.from(document.getElementsByClassName('precisionTime5'), (f) => (f as HTMLElement).hidden);
+    expect(fields).toEqual([true, true]);
     expect(q('#changeBringezeit')).toBeNull();
+    expect(document.body.textContent).not.toContain('Betreuungszeit ändern');
     expect(pageFlags().times).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 // The attendance page of one group (or of all children): the page head with its
 // tools, and the four sections with a placeholder per child until its tile loads.
-import { requestJson } from '../shell/request.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
+import { ensureChildDialog } from './dialogMarkup.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { runServerScript, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
@@ -8,7 +9,8 @@ import { writeTitles } from '../shell/routeTitles.ts';
 import { handler } from '../shell/registry.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
 import { fillBanner } from './banner.ts';
-import { byId, h, hideLaden, icon, setHidden, wholeNumber } from './dom.ts';
+import { byId, h, hideLaden, plainId, setHidden, wholeNumber } from './dom.ts';
+import { icon } from './icons.ts';
 import { CHOOSER_ADDRESS } from './groups.ts';
 import { setPageFlags } from './pageFlags.ts';
 import { checkStatusAnwesend, SECTIONS, type Section } from './sections.ts';
@@ -31,12 +33,6 @@ export interface GroupPage {
   question: number;
   times: boolean;
   children: string[];
-}
-
-/** A child id as it stands in a class and a request: a plain token. */
-export function childId(value: unknown): string | null {
-  const t = text(value).trim();
-  return /^[A-Za-z0-9_-]{1,40}$/.test(t) ? t : null;
 }
 
 export function groupAddress(group: string): string {
@@ -62,7 +58,7 @@ export function readGroupPage(reply: unknown, group: string): GroupPage | null {
     historyCount: wholeNumber(reply.history_count) ?? 0,
     question: wholeNumber(reply.question) ?? 0,
     times: wholeNumber(reply.anwesendzeit) === 1,
-    children: ids.slice(0, n).flatMap((id) => childId(id) ?? []),
+    children: ids.slice(0, n).flatMap((id) => plainId(id) ?? []),
   };
 }
 
@@ -138,7 +134,7 @@ export function placeholder(id: string): HTMLElement {
     h('div', { cls: `kindId_${id} att-name-bar` }));
 }
 
-type TileLoader = (id: string, reload: number) => unknown;
+type TileLoader = (key: string, typ: string, kid: string, id: string, reload: number) => unknown;
 
 /** Draws the page from its reply; false for a reply that cannot be shown. */
 export function drawGroupPage(reply: unknown, trusted: boolean, group: string): boolean {
@@ -149,13 +145,15 @@ export function drawGroupPage(reply: unknown, trusted: boolean, group: string): 
   setPageFlags({ group, outside: page.outside, times: page.times });
   writeHead(page, group, trusted);
   if (page.banner) (handler('checkNewAlleingeher') as ((g: string) => unknown) | undefined)?.(group);
+  ensureChildDialog();
   applyTimeRule(page.times);
   content.replaceChildren(...SECTIONS.filter((s) => s.key !== 'anwesend_ahaus' || page.outside).map(sectionCard));
   const offen = byId(SECTIONS[0]!.container);
   const load = handler('qel_anwesenheitsliste_loadKind') as TileLoader | undefined;
+  const keys = sessionKeysFromCookies();
   for (const id of page.children) {
     offen?.append(placeholder(id));
-    load?.(id, 1);
+    void load?.(keys.key, String(keys.typ), keys.kid, id, 1);
   }
   // "Noch offen" starts without its line; a group without children shows it at once.
   checkStatusAnwesend();

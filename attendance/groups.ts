@@ -6,7 +6,8 @@ import { runServerScript, safeImage } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
-import { byId, h, hideLaden, icon, wholeNumber } from './dom.ts';
+import { byId, h, hideLaden, plainId, wholeNumber } from './dom.ts';
+import { icon } from './icons.ts';
 import { encodeValue } from '../shell/encoding.ts';
 
 export const COUNT_POLL_MS = 8000;
@@ -35,12 +36,6 @@ function column(reply: Record<string, unknown>, name: string): unknown[] {
   return Array.isArray(col) ? col : [];
 }
 
-/** A group id usable in a class and an address: a whole number, or a single plain token. */
-function groupId(value: unknown): string | null {
-  const t = text(value).trim();
-  return /^[A-Za-z0-9_-]{1,40}$/.test(t) ? t : null;
-}
-
 function groupPicture(own: unknown, builtIn: unknown): string {
   const address = safeImage(text(own));
   if (address) return address;
@@ -55,7 +50,7 @@ export function readCounts(reply: Record<string, unknown>): Array<{ id: string; 
   const present = column(reply, 'anwesend');
   const rows: Array<{ id: string; present: number; i: number }> = [];
   for (let i = 0; i < Math.min(n, ids.length); i++) {
-    const id = groupId(ids[i]);
+    const id = plainId(ids[i]);
     if (id !== null) rows.push({ id, present: wholeNumber(present[i]) ?? 0, i });
   }
   return rows;

@@ -20,5 +20,7 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'bell', path: '/bell.html', contentShown: '#bell_ungelesen [data-qa="bell-row"]', signedIn: true },
   { name: 'modul universal', path: '/modul.html?d=universal&s=mydevices', contentShown: '[data-qa="universal-page"]', signedIn: true },
   { name: 'modul qelnews', path: '/modul.html?d=qelnews', contentShown: '#modul_content [data-qa="product-news-tile"]', signedIn: true },
+  // ten tiles, each polling its own state while the page is idle
+  { name: 'modul attendance group', path: '/modul.html?d=anwesenheitsliste&s=gruppe&u=1', contentShown: '#liste_anwesend [data-qa="child-tile"]', signedIn: true },
   { name: 'modul mydocs', path: '/modul.html?d=mydocs', contentShown: '#modul_content a[data-qa]', signedIn: true },
 ];

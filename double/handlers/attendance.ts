@@ -6,10 +6,26 @@ import type { DoubleRequest } from '../types.ts';
 
 export type DayStatus = 'offen' | 'anwesend' | 'abwesend';
 
+export type Flag = 0 | 1;
+
 export interface DayRecord {
   status: DayStatus;
   /** cared for outside the house */
-  ausserhaus: 0 | 1;
+  ausserhaus: Flag;
+  unexcused: Flag;
+  note: string;
+  krank: Flag;
+  urlaub: Flag;
+  mittag: Flag;
+  allein: Flag;
+  abholer: Flag;
+  special: Flag;
+  schule: Flag;
+  border: string;
+  /** the day's sick report or notice */
+  cont: string;
+  meals: { frueh: Flag; mittag: Flag; vesper: Flag; abend: Flag };
+  todayinfo: string;
 }
 
 /** Today's records, child id -> record; a few children arrived or reported sick before the app looks. */
@@ -17,12 +33,35 @@ export function dayRecords(req: DoubleRequest): Record<number, DayRecord> {
   return req.store('attendance.day', () => Object.fromEntries(req.inst.careChildren.map((c) => [c.id, firstRecord(c)])));
 }
 
+const PLAIN: DayRecord = {
+  status: 'offen', ausserhaus: 0, unexcused: 0, note: '', krank: 0, urlaub: 0, mittag: 0, allein: 0, abholer: 0,
+  special: 0, schule: 0, border: '', cont: '', meals: { frueh: 1, mittag: 1, vesper: 0, abend: 0 }, todayinfo: '',
+};
+
+/** How each sample child's day stands when the app first looks: every badge, a ring, sick, vacation, unexcused. */
+const FIRST_DAY: Record<number, Partial<DayRecord>> = {
+  12: {
+    status: 'anwesend', note: 'Hat heute Schnupfen.\nBitte Taschent&uuml;cher mitgeben.', border: '3px solid #e53935', abholer: 1,
+    todayinfo: '<b>Ausflug</b> in den Stadtwald, zurück um 14 Uhr.',
+  },
+  7: { schule: 1, mittag: 1, allein: 1 },
+  30: { special: 1, meals: { frueh: 1, mittag: 1, vesper: 1, abend: 0 } },
+  15: { todayinfo: 'Wird heute von der Oma gebracht.' },
+  21: { status: 'abwesend', krank: 1, cont: 'Fieber seit gestern Abend.' },
+  33: { status: 'anwesend', meals: { frueh: 0, mittag: 1, vesper: 1, abend: 0 } },
+  34: { status: 'anwesend', ausserhaus: 1 },
+  35: { status: 'abwesend', krank: 1, urlaub: 1, cont: 'Urlaub an der Ostsee bis Freitag.' },
+  36: { status: 'abwesend', unexcused: 1 },
+  37: { allein: 1 },
+};
+
 function firstRecord(child: CareChild): DayRecord {
-  if (child.id === 12 || child.id === 33) return { status: 'anwesend', ausserhaus: 0 };
-  if (child.id === 34) return { status: 'anwesend', ausserhaus: 1 };
-  if (child.id === 21) return { status: 'abwesend', ausserhaus: 0 };
-  return { status: 'offen', ausserhaus: 0 };
+  return { ...PLAIN, ...FIRST_DAY[child.id], meals: { ...PLAIN.meals, ...FIRST_DAY[child.id]?.meals } };
 }
+
+/** Who picks a child up today, when someone does. */
+const PICK_UP: Record<number, { name: string; id: number }> = { 12: { name: 'Gisela Weber (Oma)', id: 801 } };
+const BIRTHDAYS = new Set([7]);
 
 function account(req: DoubleRequest): Account | undefined {
   return accountByKey(req.inst, req.query.key);
@@ -61,6 +100,7 @@ handle('light', 'anwesenheitsliste', (req) => {
   switch (req.query.d) {
     case 'gruppen': return groupsReply(req, a);
     case 'detail_kinder': return groupPageReply(req);
+    case 'detail_anwesend': return childReply(req);
     default: return { status: 'err', msg: 'Unbekannte Anfrage.' };
   }
 }, { method: 'GET' });
@@ -132,6 +172,56 @@ handle('moduleScript', 'module/anwesenheitsliste.php', (req) => {
   const groups = groupsOf(req, a);
   const day = dayRecords(req);
   const next = req.inst.careChildren.find((c) => c.group === groups[0]?.id && day[c.id]?.status === 'offen');
-  if (next && req.switches.attendanceArrivals !== false) day[next.id] = { status: 'anwesend', ausserhaus: 0 };
+  if (next && req.switches.attendanceArrivals !== false) day[next.id] = { ...day[next.id]!, status: 'anwesend' };
   return counts(req, groups);
 }, { method: 'GET' });
+
+/** Clara's picture: a drawn face, so a tile shows a picture of its own beside the logos. */
+const CHILD_PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><rect width="60" height="60" fill="#ffe0b2"/>'
+  + '<circle cx="22" cy="26" r="4" fill="#5d4037"/><circle cx="38" cy="26" r="4" fill="#5d4037"/>'
+  + '<path d="M20 40 q10 8 20 0" stroke="#5d4037" stroke-width="3" fill="none"/></svg>',
+)}`;
+
+/**
+ * One child's day (`ChildDetailReply`). Jana arrives by herself at her third look, so a
+ * polling tile sees the day move on. Switch `attendanceChild`: an object merged over every
+ * such reply, or `{ replace }` for a whole reply; `attendanceReloadMs` the poll interval.
+ */
+function childReply(req: DoubleRequest): unknown {
+  const id = Number(req.query.u);
+  const child = req.inst.careChildren.find((c) => c.id === id);
+  if (!child) return null;
+  const sw = req.switches.attendanceChild as Record<string, unknown> | undefined;
+  if (sw && 'replace' in sw) return sw.replace;
+  const day = dayRecords(req);
+  const looks = req.store<Record<number, number>>('attendance.looks', () => ({}));
+  looks[id] = (looks[id] ?? 0) + 1;
+  if (id === 15 && looks[id] === 3 && day[id]?.status === 'offen') day[id] = { ...day[id], status: 'anwesend' };
+  const r = day[id]!;
+  const pickUp = PICK_UP[id];
+  return {
+    id,
+    name: child.vorname,
+    pic: id === 30 ? CHILD_PICTURE : '',
+    status_anwesend: r.status,
+    status_unenschuldigt: r.unexcused,
+    ausserhaus: 1,
+    bday: BIRTHDAYS.has(id) ? 1 : 0,
+    filter: `gruppe${child.group}`,
+    reloadtime: typeof req.switches.attendanceReloadMs === 'number' ? req.switches.attendanceReloadMs : 5000,
+    todayinfo: r.todayinfo,
+    abholder: pickUp ? 1 : 0,
+    abholder_name: pickUp?.name ?? '',
+    abholder_id: pickUp?.id ?? 0,
+    essenview: 1,
+    essen_frueh: 1, essen_mittag: 1, essen_vesper: 1, essen_abend: 0,
+    schule: r.schule,
+    liste: {
+      ausserhaus: r.ausserhaus, urlaub: r.urlaub, krank: r.krank, mittag: r.mittag, allein: r.allein, abholer: r.abholer,
+      special: r.special, schule: r.schule, notiz: r.note, border: r.border, cont: r.cont,
+      essen_frueh: r.meals.frueh, essen_mittag: r.meals.mittag, essen_vesper: r.meals.vesper, essen_abend: r.meals.abend,
+    },
+    ...sw,
+  };
+}

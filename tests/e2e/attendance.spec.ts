@@ -22,6 +22,36 @@ test('the staff member opens the list from the menu, watches a count move and op
   await list.groupTiles.nth(1).click();
   await expect(page).toHaveURL(/s=gruppe&u=1$/);
   await expect(list.groupLine).toHaveText('Gruppe: Igel');
-  await expect(page.locator('#liste_noch_offen .kindIdBox')).toHaveCount(5);
+  await expect(list.tiles('offen')).toHaveCount(2);
+  expect(pageErrors).toEqual([]);
+});
+
+test('tiles replace the placeholders in name order, open the child dialog, and follow the child at the next poll', async ({ page, double, pageErrors }) => {
+  await page.clock.install({ time: new Date(2027, 0, 4, 8, 15) });
+  const list = new AttendancePage(page);
+  await list.openGroup('1');
+  await expect(list.placeholders('offen')).toHaveCount(0);
+  await expect(list.tileNames('offen')).toHaveText(['Bruno', 'Clara', 'Jana']);
+  await expect(list.tileNames('anwesend')).toHaveText(['Anton']);
+  await expect(list.tileNames('abwesend')).toHaveText(['Emil']);
+  await expect(list.tile(12).locator('.s_notiz')).toHaveAttribute('title', 'Notiz');
+  await expect(page.locator('.box_allewaehlen').first()).toBeVisible();
+
+  await list.tile(7).locator('.att-tap').click();
+  const dialog = list.dialog;
+  await expect(dialog.locator('.anwesend_kind_name')).toHaveText('Bruno');
+  await expect(dialog.locator('.aw_kind_status')).toHaveText('ist nicht anwesend.');
+  await expect(dialog.locator('.anmeldezeit')).toHaveValue('08:15');
+  await expect(dialog.locator('.speise_mittag')).toBeVisible();
+  await dialog.locator('.att-close').click();
+  await expect(dialog).toBeHidden();
+
+  // Jana arrives by herself; her tile moves at its next poll
+  await page.clock.fastForward(5000);
+  await page.clock.fastForward(5000);
+  await expect(list.tileNames('anwesend')).toHaveText(['Anton', 'Jana']);
+  await expect(list.tileNames('offen')).toHaveText(['Bruno', 'Clara']);
+  const looks = (await double.log()).filter((e) => e.fields.d === 'detail_anwesend' && e.fields.u === '15');
+  expect(looks.length).toBeGreaterThanOrEqual(3);
   expect(pageErrors).toEqual([]);
 });

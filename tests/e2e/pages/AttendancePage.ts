@@ -47,6 +47,14 @@ export class AttendancePage extends FramePage {
     return this.page.locator(`.kindIdBox_${id}`);
   }
 
+  tileNames(key: SectionKey): Locator {
+    return this.tiles(key).locator('.name');
+  }
+
+  get dialog(): Locator {
+    return this.page.locator('#anwesend_list');
+  }
+
   get groupLine(): Locator {
     return this.page.locator('[data-qa="group-line"]');
   }
