@@ -45,8 +45,11 @@ export const CHUNK_TABLE = {
   },
   attendance: {
     initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl'],
-    handlers: ['qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend'],
-    actions: ['att-select-section'],
+    handlers: [
+      'qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend', 'qel_anwesenheitsliste_loadKind',
+      'changeAnwesendNeu', 'wahlSpeise',
+    ],
+    actions: ['att-select-section', 'att-dialog-close', 'att-backdrop', 'att-report-open', 'att-report-cancel', 'att-caretime-edit-cancel'],
   },
   records: { initialisers: none, handlers: none, actions: none },
   // the shell's own screens that only some pages show
