@@ -38,4 +38,61 @@ describe('carousel', () => {
     vi.advanceTimersByTime(4000 * 2);
     expect(c.current()).toBe(1);
   });
+
+  describe('automatic advance only while it can be seen', () => {
+    type Watch = (entries: Array<{ isIntersecting: boolean }>) => void;
+    let watchers: Watch[] = [];
+    const globals = window as unknown as Record<string, unknown>;
+    const original = globals.IntersectionObserver;
+    const setVisibility = (state: 'hidden' | 'visible'): void => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+
+    afterEach(() => {
+      globals.IntersectionObserver = original;
+      watchers = [];
+      Reflect.deleteProperty(document, 'visibilityState');
+    });
+
+    function started(): ReturnType<typeof startCarousel> {
+      vi.useFakeTimers();
+      globals.IntersectionObserver = class {
+        constructor(cb: Watch) {
+          watchers.push(cb);
+        }
+        observe(): void {}
+        disconnect(): void {
+          watchers = [];
+        }
+      };
+      return startCarousel(track(3), { peekPx: 30, gapPx: 20, autoplayMs: 4000, loop: true });
+    }
+
+    it.each([
+      ['scrolled off screen', () => watchers.forEach((w) => w([{ isIntersecting: false }])), () => watchers.forEach((w) => w([{ isIntersecting: true }]))],
+      ['the page hidden', () => setVisibility('hidden'), () => setVisibility('visible')],
+    ])('stops while %s and goes on when it is back', (_what, leave, back) => {
+      const c = started();
+      vi.advanceTimersByTime(4000);
+      expect(c.current()).toBe(1);
+      leave();
+      vi.advanceTimersByTime(4000 * 5);
+      expect(c.current()).toBe(1);
+      back();
+      vi.advanceTimersByTime(3999);
+      expect(c.current()).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(c.current()).toBe(2);
+    });
+
+    it('stopping it leaves no watcher behind', () => {
+      const c = started();
+      c.stop();
+      expect(watchers).toEqual([]);
+      setVisibility('visible');
+      vi.advanceTimersByTime(4000 * 2);
+      expect(c.current()).toBe(0);
+    });
+  });
 });

@@ -1,5 +1,7 @@
 // A small carousel: one slide in view with the neighbours peeking in at the sides,
 // endless loop, swipe, automatic advance, and a hook to load a slide before it shows.
+// The automatic advance runs only while the carousel is on screen and the page is
+// shown; a move slides the track on its own layer, so only the slides repaint.
 
 export interface CarouselOptions {
   /** px of the neighbouring slides visible at each side */
@@ -41,14 +43,20 @@ export function startCarousel(track: HTMLElement, options: CarouselOptions): Car
     view.style.overflow = 'hidden';
     view.style.padding = `0 ${options.peekPx}px`;
   }
+  if (view) view.style.contain = 'paint';
   track.style.display = 'flex';
   track.style.gap = `${options.gapPx}px`;
   track.style.transition = 'transform 400ms ease';
+  track.style.willChange = 'transform';
+  const doc = track.ownerDocument;
+  const win = doc.defaultView;
   for (const s of slides()) s.style.flex = '0 0 100%';
 
   let index = 0;
   let timer: ReturnType<typeof setInterval> | undefined;
   let stopped = false;
+  let onScreen = true;
+  let pageShown = doc.visibilityState !== 'hidden';
 
   const prepareAround = (i: number): void => {
     const all = slides();
@@ -66,7 +74,7 @@ export function startCarousel(track: HTMLElement, options: CarouselOptions): Car
   const restart = (): void => {
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
-    if (!stopped && options.autoplayMs > 0 && slides().length > 1) {
+    if (!stopped && onScreen && pageShown && options.autoplayMs > 0 && slides().length > 1) {
       timer = setInterval(() => show(stepIndex(index, 1, slides().length, options.loop)), options.autoplayMs);
     }
   };
@@ -86,6 +94,22 @@ export function startCarousel(track: HTMLElement, options: CarouselOptions): Car
   track.addEventListener('pointerdown', onDown);
   track.addEventListener('pointerup', onUp);
 
+  const onVisibility = (): void => {
+    pageShown = doc.visibilityState !== 'hidden';
+    restart();
+  };
+  doc.addEventListener('visibilitychange', onVisibility);
+  const Observer = win?.IntersectionObserver;
+  const watcher = Observer
+    ? new Observer((entries) => {
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        onScreen = last.isIntersecting;
+        restart();
+      })
+    : null;
+  watcher?.observe(view ?? track);
+
   const carousel: Carousel = {
     current: () => index,
     go: (i) => {
@@ -99,6 +123,8 @@ export function startCarousel(track: HTMLElement, options: CarouselOptions): Car
       if (timer !== undefined) clearInterval(timer);
       track.removeEventListener('pointerdown', onDown);
       track.removeEventListener('pointerup', onUp);
+      doc.removeEventListener('visibilitychange', onVisibility);
+      watcher?.disconnect();
     },
   };
   options.signal?.addEventListener('abort', () => carousel.stop(), { once: true });
