@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, relative, resolve } from 'node:path';
+import { PAGE_PRELOADS, chunkEntry } from './shell/chunkTable.ts';
+import { budgetProblems, gzipSize, pageScripts, sharedChunk, staticClosure, type BuiltApp } from './scripts/budgets.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
@@ -26,9 +28,9 @@ function partials(): Plugin {
 }
 
 // The chosen language's texts are requested together with the page's scripts: a
-// small script in the head reads the cookie `myspeak` (written before any page
-// script runs) and preloads that language's chunk, on every page whose scripts
-// can load one. The chunk's address comes from the build, so it is written here.
+// small script early in the head reads the cookie `myspeak` (written before
+// any page script runs) and preloads that language's chunk, on every page whose
+// scripts can load one. The chunk's address comes from the build, so it is written here.
 function languagePreload(): Plugin {
   const LANG = /\/translations\/lang\/([a-z]{2})\.ts$/;
   return {
@@ -57,8 +59,79 @@ function languagePreload(): Plugin {
         }
         if (!loadsLanguage) return html;
         const script = `<script>(function(){var m=${JSON.stringify(languages)};var c='';document.cookie.split(';').forEach(function(p){p=p.replace(/^\\s+/,'');if(!c&&p.indexOf('myspeak=')===0){try{c=decodeURIComponent(p.slice(8))}catch(e){c=p.slice(8)}}});var l=document.createElement('link');l.rel='modulepreload';l.href=m[c]||m.de;document.head.appendChild(l)})()</script>`;
-        return html.replace(/<script type="module"/, `${script}\n  <script type="module"`);
+        // Before the settings file, so the chunk's request leaves with the first ones.
+        const before = html.includes('<script src="settings.js">') ? '<script src="settings.js">' : '<script type="module"';
+        return html.replace(before, `${script}\n  ${before}`);
       },
+    },
+  };
+}
+
+// A page whose branches always need the same chunks (PAGE_PRELOADS) preloads them,
+// with their imports and style sheets, so they arrive together with the shared page script.
+function routePreloads(): Plugin {
+  const repo = import.meta.dirname;
+  return {
+    name: 'moravelle-route-preloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const wanted = PAGE_PRELOADS[basename(ctx.filename, '.html')];
+        if (!ctx.bundle || !wanted) return html;
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const queue = wanted.map((w) => chunks.find((c) => c.facadeModuleId === resolve(repo, chunkEntry(w)))?.fileName ?? '');
+        while (queue.length > 0) {
+          const c = byFile.get(queue.pop()!);
+          if (!c || files.has(c.fileName)) continue;
+          files.add(c.fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+          queue.push(...c.imports);
+        }
+        const links = [
+          ...[...styles].filter((f) => !html.includes(`"./${f}"`)).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
+          ...[...files].filter((f) => !html.includes(`"./${f}"`)).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+        ];
+        return links.length > 0 ? html.replace('</head>', `  ${links.join('\n  ')}\n</head>`) : html;
+      },
+    },
+  };
+}
+
+// Every build checks the byte budgets of scripts/budgets.ts and fails when one breaks.
+function byteBudgets(): Plugin {
+  const repo = import.meta.dirname;
+  return {
+    name: 'moravelle-byte-budgets',
+    apply: 'build',
+    writeBundle(_options, bundle) {
+      const outputs = Object.values(bundle);
+      const app: BuiltApp = {
+        chunks: outputs.filter((o): o is Rollup.OutputChunk => o.type === 'chunk').map((c) => ({
+          file: c.fileName,
+          modules: c.moduleIds.map((id) => relative(repo, id).split('\\').join('/')),
+          imports: c.imports,
+          gzipBytes: gzipSize(c.code),
+        })),
+        pages: outputs.filter((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.html')).map((a) => ({
+          name: a.fileName,
+          scripts: pageScripts(typeof a.source === 'string' ? a.source : new TextDecoder().decode(a.source)),
+        })),
+      };
+      // BUDGET_MODULES=<part of a chunk's file name> lists that chunk's modules by size, to see what to move.
+      if (process.env.BUDGET_MODULES) {
+        for (const c of outputs.filter((o): o is Rollup.OutputChunk => o.type === 'chunk' && (o.fileName.includes(process.env.BUDGET_MODULES ?? '')))) {
+          console.log(c.fileName, Object.entries(c.modules).map(([id, m]) => [relative(repo, id), m.renderedLength] as const).sort((a, b) => b[1] - a[1]).map((x) => x.join(' ')).join('\n'));
+        }
+      }
+      const problems = budgetProblems(app);
+      if (problems.length > 0) this.error(`byte budgets broken:\n  ${problems.join('\n  ')}`);
+      const shared = sharedChunk(app);
+      const sizeOf = (files: readonly string[]): number => staticClosure(app, files).reduce((n, c) => n + c.gzipBytes, 0);
+      const largest = Math.max(...app.pages.map((p) => sizeOf(p.scripts)));
+      this.info(`byte budgets kept: shared page script ${(sizeOf(shared ? [shared.file] : []) / 1024).toFixed(1)} KB gzip, largest page ${(largest / 1024).toFixed(1)} KB gzip`);
     },
   };
 }
@@ -67,7 +140,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(root, 'public'),
-  plugins: [partials(), languagePreload()],
+  plugins: [partials(), languagePreload(), routePreloads(), byteBudgets()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   server: { fs: { allow: [import.meta.dirname] } },
   build: {

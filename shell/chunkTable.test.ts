@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { CHUNK_NAMES, CHUNK_TABLE, FEATURE_AREAS, type ChunkName, type NameKind } from './chunkTable.ts';
+import { CHUNK_NAMES, CHUNK_TABLE, FEATURE_AREAS, PAGE_PRELOADS, chunkEntry, type ChunkName, type NameKind } from './chunkTable.ts';
+import { planChunks, planRouter } from './router.ts';
 
 const TABLE_FILE = 'shell/chunkTable.ts';
 const KINDS: NameKind[] = ['initialisers', 'handlers', 'actions'];
@@ -77,5 +78,14 @@ describe('the chunk table', () => {
     expect(missing, `give www/scripts/custom.ts a loader for ${missing.join(', ')}`).toEqual([]);
     const { SCREENS } = await import('./routeSteps.ts');
     expect([...FEATURE_AREAS, ...Object.keys(SCREENS)].sort()).toEqual([...CHUNK_NAMES].sort());
+    const steps = readFileSync(resolve(import.meta.dirname, 'routeSteps.ts'), 'utf8');
+    for (const screen of Object.keys(SCREENS) as ChunkName[]) {
+      expect(steps, `the build finds ${screen}'s chunk as ${chunkEntry(screen)}`).toContain(`${screen}: () => import('./${chunkEntry(screen).slice('shell/'.length)}')`);
+    }
+  });
+
+  it.each(Object.entries(PAGE_PRELOADS))('preloads on %s exactly the chunks its branches need without parameters', (page, preloads) => {
+    const needed = planChunks(planRouter(`https://app.moravelle.test/${page}.html`));
+    expect([...preloads].sort(), `set PAGE_PRELOADS.${page} in ${TABLE_FILE} to ${JSON.stringify(needed)}`).toEqual([...needed].sort());
   });
 });

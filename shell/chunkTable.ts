@@ -78,3 +78,22 @@ export function chunkOf(kind: NameKind, name: string): ChunkName | undefined {
 export function tableNames(kind: NameKind): string[] {
   return CHUNK_NAMES.flatMap((chunk) => [...(CHUNK_TABLE[chunk][kind] as readonly string[])]);
 }
+
+/** The module that is `chunk`'s entry, from the repository root. */
+export function chunkEntry(chunk: ChunkName): string {
+  return (FEATURE_AREAS as readonly string[]).includes(chunk) ? `${chunk}/index.ts` : `shell/${chunk}.ts`;
+}
+
+/**
+ * The chunks a page's branches always need, whatever its parameters: the build
+ * writes a module preload for each into the page's HTML, so they arrive with the
+ * shared page script. A unit test checks each row against the router's tables.
+ */
+export const PAGE_PRELOADS: Readonly<Record<string, readonly ChunkName[]>> = {
+  login: ['accounts'],
+  home: ['content'],
+  more: ['moduleMenu'],
+  bell: ['notificationsList'],
+  sprache: ['languagePage'],
+  delkonto: ['languagePage'],
+};
