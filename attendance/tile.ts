@@ -80,7 +80,8 @@ export function buildTile(d: ChildDetail, key: string): HTMLElement {
     h('div', { cls: 'statusse' }, ...badgesOf(d).map(badge)),
     picture,
     ...(d.bday ? [h('span', { cls: 'att-badge-dot s_bday', attrs: { title: 'Geburtstag' } }, icon('cake'))] : []),
-    h('div', { cls: `kindId_${d.id} name`, text: d.name }));
+    // the paint of the first name is the group page's shown moment (Element Timing)
+    h('div', { cls: `kindId_${d.id} name`, text: d.name, attrs: { elementtiming: 'child-tile' } }));
   tile.append(overlay, tap);
   setRing(tile, d.border);
   return tile;

@@ -3,6 +3,12 @@
 // the same markup without script, served by the same double. A benchmark, not a test:
 // it never fails on a time.
 //
+// Fair to both sides: the clock of the app and of its static copy stops at the frame
+// that paints the screen's content (Element Timing on the element the screen marks,
+// or the largest contentful paint where the screen's markup comes from the server);
+// nothing is injected into the page during start-up, the figures are read once it
+// has settled; idle CPU counts every process of the browser.
+//
 //   tsx bench/run.ts [--runs 5] [--idle 30] [--port 4390] [--only more] [--lang de]
 //   tsx bench/run.ts --soak more --idle 600     heap of one idle page, read every minute
 //
@@ -31,13 +37,20 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger' };
 
 export interface Figures {
+  /** navigation start to the painted content */
   shownMs: number;
   jsBytes: number;
   jsGzip: number;
+  /** script without the language chunk */
+  jsGzipNoLang: number;
   cssBytes: number;
   cssGzip: number;
   /** main-thread task time over the idle period */
   cpuMs: number;
+  /** CPU time of all the browser's processes over the idle period, in % of one core */
+  cpuAllPct: number;
+  /** the same by process type */
+  cpuPctByType?: Record<string, number>;
   /** JS heap after a full collection, at the start and the end of the idle period */
   heapStartKb: number;
   heapEndKb: number;
@@ -67,41 +80,51 @@ async function startDouble(): Promise<() => void> {
   throw new Error('the double did not start');
 }
 
-/**
- * Records, in the page, the moment the screen's content element first becomes visible.
- * Kept as text: the page must not depend on helpers the TypeScript loader adds to functions.
- */
-function watchShown(selector: string): string {
-  return `(() => {
-    const selector = ${JSON.stringify(selector)};
-    const check = () => {
-      if (window.__benchShownAt !== undefined) return true;
-      const el = document.querySelector(selector);
-      if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        window.__benchShownAt = performance.timeOrigin + performance.now();
-        return true;
-      }
-      return false;
-    };
-    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-    // opacity transitions change no attribute: look once a frame as well
-    const frame = () => { if (!check()) requestAnimationFrame(frame); };
-    requestAnimationFrame(frame);
-  })();`;
-}
-
-async function newPage(browser: Browser, signedIn: boolean, scope: string, selector: string): Promise<Page> {
+/** A fresh context with the cookies and the device file set beforehand, so no script of ours runs in the measured page. */
+async function newPage(browser: Browser, signedIn: boolean, scope: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const cookies = [{ name: 'double_scope', value: scope }, { name: 'myspeak', value: LANG }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
   await context.addCookies(cookies.map((c) => ({ ...c, url: BASE })));
+  const page = await context.newPage();
   if (signedIn) {
-    await context.addInitScript((s) => {
-      localStorage.setItem('moravelle.file:data_v3.txt', s);
-    }, JSON.stringify({ code: PARENT.code_v3, typ: 1, kid: PARENT.kid_v3, chatid: PARENT.chatid, name: PARENT.name, logo: '' }));
+    await page.goto(`${BASE}/__double/ping`);
+    await page.evaluate((s) => localStorage.setItem('moravelle.file:data_v3.txt', s),
+      JSON.stringify({ code: PARENT.code_v3, typ: 1, kid: PARENT.kid_v3, chatid: PARENT.chatid, name: PARENT.name, logo: '' }));
   }
-  await context.addInitScript({ content: watchShown(selector) });
-  return context.newPage();
+  return page;
+}
+
+/**
+ * The render time of the screen's content, from the page's navigation start, read
+ * after the fact from the buffered paint entries: an element marked `elementtiming`
+ * with the screen's name, or the largest contentful paint.
+ */
+async function paintedAt(page: Page, timing: string): Promise<number | null> {
+  // Kept as text: the page must not depend on helpers the TypeScript loader adds to functions.
+  return page.evaluate(`new Promise((resolve) => {
+    const name = ${JSON.stringify(timing)};
+    const type = name === 'largest-contentful-paint' ? name : 'element';
+    new PerformanceObserver((list, observer) => {
+      observer.disconnect();
+      const times = list.getEntries()
+        .filter((e) => type !== 'element' || e.identifier === name)
+        .map((e) => e.renderTime || e.loadTime || e.startTime);
+      // the content's first paint; of the largest paints, the last candidate
+      resolve(times.length === 0 ? null : type === 'element' ? Math.min(...times) : times[times.length - 1]);
+    }).observe({ type, buffered: true });
+    setTimeout(() => resolve(null), 1000);
+  })`);
+}
+
+/** Has the screen's content been painted yet (polled from outside once the page has loaded)? */
+async function waitPainted(page: Page, timing: string, timeoutMs = 20_000): Promise<number> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const at = await paintedAt(page, timing).catch(() => null);
+    if (at !== null) return at;
+    if (Date.now() > until) throw new Error(`no paint of ${timing}`);
+    await page.waitForTimeout(250);
+  }
 }
 
 interface Loaded {
@@ -123,8 +146,9 @@ function collectLoads(page: Page): Loaded[] {
   return loads;
 }
 
-function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'cssBytes' | 'cssGzip' | 'languageChunks'> {
+function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'jsGzipNoLang' | 'cssBytes' | 'cssGzip' | 'languageChunks'> {
   const totals = { jsBytes: 0, jsGzip: 0, cssBytes: 0, cssGzip: 0 };
+  let jsGzipNoLang = 0;
   const seen = new Set<string>();
   const languageChunks: string[] = [];
   for (const l of loads) {
@@ -134,8 +158,9 @@ function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'css
     totals[`${l.kind}Gzip`] += gzipSync(l.body, { level: 9 }).length;
     const lang = /\/assets\/([a-z]{2})-[\w-]+\.js$/.exec(l.url);
     if (lang) languageChunks.push(lang[1]!);
+    else if (l.kind === 'js') jsGzipNoLang += gzipSync(l.body, { level: 9 }).length;
   }
-  return { ...totals, languageChunks };
+  return { ...totals, jsGzipNoLang, languageChunks };
 }
 
 async function heapKb(cdp: CDPSession): Promise<number> {
@@ -144,13 +169,23 @@ async function heapKb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024;
 }
 
+/** CPU seconds used so far by the browser's processes, by process type (browser, renderer, GPU, utility). */
+async function browserCpuSeconds(cdp: CDPSession): Promise<Record<string, number>> {
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  const byType: Record<string, number> = {};
+  for (const p of processInfo) byType[p.type] = (byType[p.type] ?? 0) + p.cpuTime;
+  return byType;
+}
+
+const sum = (byType: Record<string, number>): number => Object.values(byType).reduce((a, b) => a + b, 0);
+
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 async function measure(browser: Browser, target: BenchPage, address: string, idleS: number, scope: string): Promise<Figures> {
-  const page = await newPage(browser, target.signedIn, scope, target.contentShown);
+  const page = await newPage(browser, target.signedIn, scope);
   const loads = collectLoads(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -158,33 +193,46 @@ async function measure(browser: Browser, target: BenchPage, address: string, idl
   await page.goto(BASE + address);
   const isBaseline = address.startsWith('/__double/');
   if (target.endsOn && !isBaseline) await page.waitForURL(`**/${target.endsOn}*`, { timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as { __benchShownAt?: number }).__benchShownAt !== undefined, null, { timeout: 20_000 });
-  const shownAt = await page.evaluate(() => (window as unknown as { __benchShownAt: number }).__benchShownAt);
-  // From the first page's navigation start: for the start pages the hand-overs count too.
-  const navStart = target.endsOn && !isBaseline ? startedAt : await page.evaluate(() => performance.timeOrigin);
-  const shownMs = shownAt - navStart;
   await page.waitForLoadState('networkidle').catch(() => undefined);
+  const contentPainted = await waitPainted(page, target.timing);
+  // The frame's preloader covers the page until its load event; the static copy has it hidden.
+  const preloaderGone = isBaseline ? 0 : await page.evaluate<number>(
+    "document.getElementById('preloader') ? (performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0) : 0");
+  const painted = Math.max(contentPainted, preloaderGone);
+  // From the first page's navigation start: for the start pages the hand-overs count too.
+  const shownMs = target.endsOn && !isBaseline ? (await page.evaluate(() => performance.timeOrigin)) + painted - startedAt : painted;
   let cpuMs = NaN;
+  let cpuAllPct = NaN;
+  let cpuPctByType: Record<string, number> | undefined;
   let heapStartKb = NaN;
   let heapEndKb = NaN;
   if (idleS > 0) {
+    const system = await browser.newBrowserCDPSession();
     heapStartKb = await heapKb(cdp);
     const before = await taskSeconds(cdp);
+    const allBefore = await browserCpuSeconds(system);
+    const wallBefore = Date.now();
     await page.waitForTimeout(idleS * 1000);
     cpuMs = ((await taskSeconds(cdp)) - before) * 1000;
+    const allAfter = await browserCpuSeconds(system);
+    const wall = Date.now() - wallBefore;
+    cpuAllPct = ((sum(allAfter) - sum(allBefore)) * 1000 * 100) / wall;
+    cpuPctByType = Object.fromEntries(Object.keys(allAfter).map((t) => [t, Math.round((((allAfter[t] ?? 0) - (allBefore[t] ?? 0)) * 1000 * 100 * 100) / wall) / 100]));
     heapEndKb = await heapKb(cdp);
+    await system.detach();
   }
   const bytes = byteFigures(loads);
   await page.context().close();
-  return { shownMs, ...bytes, cpuMs, heapStartKb, heapEndKb };
+  return { shownMs, ...bytes, cpuMs, cpuAllPct, ...(cpuPctByType ? { cpuPctByType } : {}), heapStartKb, heapEndKb };
 }
 
 /** A static copy of the page's markup once shown, scripts removed, served by the same double. */
 async function baselineAddress(browser: Browser, target: BenchPage): Promise<string> {
-  const page = await newPage(browser, target.signedIn, `bench-baseline-${target.name}-${Date.now()}`, target.contentShown);
+  const page = await newPage(browser, target.signedIn, `bench-baseline-${target.name}-${Date.now()}`);
   await page.goto(BASE + target.path);
   if (target.endsOn) await page.waitForURL(`**/${target.endsOn}*`, { timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as { __benchShownAt?: number }).__benchShownAt !== undefined, null, { timeout: 20_000 });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await waitPainted(page, target.timing);
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
     copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove());
@@ -195,10 +243,11 @@ async function baselineAddress(browser: Browser, target: BenchPage): Promise<str
   return ((await res.json()) as { url: string }).url;
 }
 
-const NUMERIC: ReadonlyArray<Exclude<keyof Figures, 'languageChunks'>> = ['shownMs', 'jsBytes', 'jsGzip', 'cssBytes', 'cssGzip', 'cpuMs', 'heapStartKb', 'heapEndKb'];
+const NUMERIC: ReadonlyArray<Exclude<keyof Figures, 'languageChunks' | 'cpuPctByType'>> = ['shownMs', 'jsBytes', 'jsGzip', 'jsGzipNoLang', 'cssBytes', 'cssGzip', 'cpuMs', 'cpuAllPct', 'heapStartKb', 'heapEndKb'];
 
 function summarise(xs: Figures[]): Figures {
-  const out = { languageChunks: xs[0]?.languageChunks ?? [] } as Figures;
+  const byType = xs.find((x) => x.cpuPctByType)?.cpuPctByType;
+  const out = { languageChunks: xs[0]?.languageChunks ?? [], ...(byType ? { cpuPctByType: byType } : {}) } as Figures;
   for (const k of NUMERIC) out[k] = median(xs.map((x) => x[k]).filter((v) => !Number.isNaN(v)));
   return out;
 }
@@ -235,11 +284,14 @@ function printTable(results: Result[]): void {
         'x base': r.ratio.shownMs?.toFixed(2),
         'JS KB': kb(r.app.jsBytes),
         'JS gz KB': kb(r.app.jsGzip),
+        'JS gz no lang': kb(r.app.jsGzipNoLang),
         'CSS KB': kb(r.app.cssBytes),
         'CSS gz KB': kb(r.app.cssGzip),
         lang: r.app.languageChunks.join(' '),
         [`CPU ms/${IDLE_S}s`]: r.app.cpuMs.toFixed(0),
         'CPU base': r.baseline.cpuMs.toFixed(0),
+        'all procs %': r.app.cpuAllPct.toFixed(2),
+        'all base %': r.baseline.cpuAllPct.toFixed(2),
         'heap KB': `${r.app.heapStartKb.toFixed(0)}→${r.app.heapEndKb.toFixed(0)}`,
         'heap base': r.baseline.heapEndKb.toFixed(0),
       })));
@@ -247,7 +299,7 @@ function printTable(results: Result[]): void {
 
 /** One idle page for IDLE_S seconds, its heap after a full collection once a minute. */
 async function soak(browser: Browser, target: BenchPage): Promise<unknown> {
-  const page = await newPage(browser, target.signedIn, `bench-soak-${Date.now()}`, target.contentShown);
+  const page = await newPage(browser, target.signedIn, `bench-soak-${Date.now()}`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   let requests = 0;
@@ -255,7 +307,7 @@ async function soak(browser: Browser, target: BenchPage): Promise<unknown> {
     if (r.url().includes('/svc/')) requests++;
   });
   await page.goto(BASE + target.path);
-  await page.waitForFunction(() => (window as unknown as { __benchShownAt?: number }).__benchShownAt !== undefined, null, { timeout: 20_000 });
+  await waitPainted(page, target.timing);
   await page.waitForTimeout(5000);
   const samples: Array<{ s: number; heapKb: number; nodes: number; listeners: number; requests: number }> = [];
   const cpuStart = await taskSeconds(cdp);

@@ -38,6 +38,8 @@ export function buildNewsCard(doc: Document, item: NewsItem, trusted: boolean, v
   if (item.ads !== '') setServerMarkup(ads, item.ads, trusted);
   const title = make(doc, 'h3', 'news-title', 'news-title');
   title.id = `news_titel_${item.id}`;
+  // the paint of the first card's title is the feed's shown moment (Element Timing)
+  title.setAttribute('elementtiming', 'news-card');
   setFormatted(title, item.titel);
   const clear = make(doc, 'div', 'clear');
   const text = make(doc, 'p', 'news-text', 'news-text');

@@ -81,6 +81,8 @@ export function renderArticleList(value: unknown, doc: Document = document): voi
     const open = pictureHeader(doc, article, 'a') as HTMLAnchorElement;
     open.href = articleAddress(article.id);
     const teaser = make(doc, 'p', 'product-news-teaser');
+    // the paint of the first teaser is the list's shown moment (Element Timing)
+    teaser.setAttribute('elementtiming', 'product-news');
     setFormatted(teaser, article.teaser);
     const button = make(doc, 'a', 'btn btn-full product-news-more', 'product-news-more');
     button.href = articleAddress(article.id);

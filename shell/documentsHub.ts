@@ -23,6 +23,7 @@ export async function startDocumentsHub(doc: Document = document): Promise<void>
     const card = doc.createElement('div');
     card.className = 'card documents-hub';
     const text = doc.createElement('p');
+    text.setAttribute('elementtiming', 'documents-hub');
     text.textContent = 'Hier sind Dokumente verfügbar, die entweder von der Einrichtung hochgeladen wurden oder von dir selbst eingereicht wurden.';
     const badge = doc.createElement('em');
     badge.className = 'badge count_formefile';

@@ -94,6 +94,8 @@ function tileElement(doc: Document, tile: Tile): HTMLAnchorElement {
   a.hidden = true;
   const label = doc.createElement('span');
   label.className = 'tile-label';
+  // the paint of the first tile label is the menu's shown moment (Element Timing)
+  label.setAttribute('elementtiming', 'module-tile');
   if (tile.label === 'blogname') label.textContent = '...';
   else if ('key' in tile.label) showText(label, tile.label.key);
   else label.textContent = tile.label.text;

@@ -72,6 +72,8 @@ function rowElement(doc: Document, row: BellRow): HTMLElement {
   title.textContent = row.titel;
   const cont = doc.createElement('div');
   cont.className = 'bell-cont';
+  // the paint of the first row's text is the list's shown moment (Element Timing)
+  cont.setAttribute('elementtiming', 'bell-row');
   cont.textContent = row.cont;
   const datum = doc.createElement('small');
   datum.className = 'bell-datum';
