@@ -7,6 +7,11 @@ import { checkStatusAnwesend, listeSortieren } from './sections.ts';
 import { qel_anwesenheitsliste_loadKind } from './tile.ts';
 import { cancelReportSection, changeAnwesendNeu, closeByBackdrop, closeChildDialog, openReportSection, wahlSpeise } from './dialog.ts';
 import { byId, setHidden } from './dom.ts';
+import { delAbwesendTime, sendAnwesend, sendAnwesendTag, sendKrankTag, sendUnentschuldigt } from './status.ts';
+import {
+  changeAnwesend, changeBetreuungszeit, changeBetreuungszeitCancel, changeBringezeit, changeLastAnwesend, editBetreuzeit,
+  renewBringezeit, saveEditBrintzeitList,
+} from './careTimes.ts';
 import './attendance.css';
 
 registerInitialisers({
@@ -22,9 +27,30 @@ registerHandlers({
     qel_anwesenheitsliste_loadKind(key, typ, kid, id, reload),
   changeAnwesendNeu: (id: string) => changeAnwesendNeu(id),
   wahlSpeise: (n: number) => wahlSpeise(n),
+  sendAnwesend: () => sendAnwesend(),
+  sendAnwesendTag: () => sendAnwesendTag(),
+  sendKrankTag: () => sendKrankTag(),
+  sendUnentschuldigt: () => sendUnentschuldigt(),
+  delAbwesendTime: () => delAbwesendTime(),
+  changeBetreuungszeit: () => changeBetreuungszeit(),
+  editBetreuzeit: (id: string) => editBetreuzeit(id),
+  saveEditBrintzeitList: () => saveEditBrintzeitList(),
+  changeBetreuungszeitCancel: () => changeBetreuungszeitCancel(),
+  changeAnwesend: (id: string, status: string, own?: string) => changeAnwesend(id, status, own),
+  changeLastAnwesend: (id: string, checkIn: string, checkOut: string) => changeLastAnwesend(id, checkIn, checkOut),
+  changeBringezeit: () => changeBringezeit(),
+  renewBringezeit: () => renewBringezeit(),
 });
 
 registerActions({
+  // An interim tile: its copied tap area opens the dialog, then the tile's own action runs.
+  'att-interim-tap': (data, el) => {
+    const [id] = JSON.parse(data.args ?? '[]') as string[];
+    void changeAnwesendNeu(id ?? '');
+    const tile = el.closest<HTMLElement>('[data-after]');
+    const after = tile ? (handler(tile.dataset.after ?? '') as ((...a: string[]) => unknown) | undefined) : undefined;
+    return after?.(...(JSON.parse(tile?.dataset.afterArgs ?? '[]') as string[]));
+  },
   'att-dialog-close': () => closeChildDialog(),
   'att-backdrop': () => closeByBackdrop(),
   'att-report-open': (data) => openReportSection(data.section ?? ''),

@@ -47,9 +47,11 @@ export const CHUNK_TABLE = {
     initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl'],
     handlers: [
       'qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend', 'qel_anwesenheitsliste_loadKind',
-      'changeAnwesendNeu', 'wahlSpeise',
+      'changeAnwesendNeu', 'wahlSpeise', 'sendAnwesend', 'sendAnwesendTag', 'sendKrankTag', 'sendUnentschuldigt', 'delAbwesendTime',
+      'changeBetreuungszeit', 'editBetreuzeit', 'saveEditBrintzeitList', 'changeBetreuungszeitCancel', 'changeAnwesend',
+      'changeLastAnwesend', 'changeBringezeit', 'renewBringezeit',
     ],
-    actions: ['att-select-section', 'att-dialog-close', 'att-backdrop', 'att-report-open', 'att-report-cancel', 'att-caretime-edit-cancel'],
+    actions: ['att-select-section', 'att-interim-tap', 'att-dialog-close', 'att-backdrop', 'att-report-open', 'att-report-cancel', 'att-caretime-edit-cancel'],
   },
   records: { initialisers: none, handlers: none, actions: none },
   // the shell's own screens that only some pages show

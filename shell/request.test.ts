@@ -61,6 +61,16 @@ describe('building a request', () => {
     expect(fieldsOf('', r.body)).toEqual({ text: 'hi', app: '1', device: 'app' });
   });
 
+  it('a POST puts its query fields in the address after the keys, in their order', () => {
+    const keys = { key: 'k1', typ: 4, kid: '4711' };
+    const both = buildRequest({ service: 'light', modul: 'm', method: 'POST', keys, keysInQuery: true, queryFields: { d: 'x', u: '7' }, fields: { cont: 'a&b' } });
+    expect([...new URL(both.url).searchParams.keys()]).toEqual(['modul', 'key', 'typ', 'kid', 'd', 'u']);
+    expect(fieldsOf('', both.body)).toEqual({ cont: 'a&b' });
+    const bodyKeys = buildRequest({ service: 'light', modul: 'm', method: 'POST', keys, queryFields: { d: 'x' } });
+    expect(fieldsOf(bodyKeys.url)).toEqual({ modul: 'm', d: 'x' });
+    expect(fieldsOf('', bodyKeys.body)).toEqual({ key: 'k1', typ: '4', kid: '4711' });
+  });
+
   it('adds the client tags from their sources', () => {
     setCookie('myspeak', 'en', 365);
     setCookie('token', 'push-1', 900);

@@ -51,6 +51,8 @@ export interface RequestSpec {
   kidField?: 'kid' | 'kunde';
   /** POST with the SessionKeys in the query and the rest in the body */
   keysInQuery?: boolean;
+  /** POST fields that travel in the address, after the module and the keys */
+  queryFields?: Fields;
   tags?: readonly ClientTag[];
   /** milliseconds until the request gives up; `NO_TIME_LIMIT` for none; unset: the plain requests' limit */
   timeoutMs?: number;
@@ -123,8 +125,9 @@ export function buildRequest(spec: RequestSpec): BuiltRequest {
   const base = serviceBase(spec.service) + defaultPath(spec);
   const join = (query: string): string => (query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base);
   if (method === 'GET') return { method, url: join(encodeFields({ ...modul, ...keys, ...own, ...tags })), body: '' };
-  if (spec.keysInQuery) {
-    return { method, url: join(encodeFields({ ...modul, ...keys })), body: encodeFields({ ...own, ...tags }) };
+  if (spec.keysInQuery || spec.queryFields) {
+    const inQuery = { ...modul, ...(spec.keysInQuery ? keys : {}), ...spec.queryFields };
+    return { method, url: join(encodeFields(inQuery)), body: encodeFields({ ...(spec.keysInQuery ? {} : keys), ...own, ...tags }) };
   }
   return { method, url: join(encodeFields(modul)), body: encodeFields({ ...keys, ...own, ...tags }) };
 }
@@ -189,7 +192,7 @@ export async function requestText(spec: RequestSpec): Promise<Outcome<string>> {
   return { ok: true, value: sent.value.text, trusted: sent.trusted };
 }
 
-export interface UploadSpec extends Omit<RequestSpec, 'method' | 'keysInQuery'> {
+export interface UploadSpec extends Omit<RequestSpec, 'method' | 'keysInQuery' | 'queryFields'> {
   files: ReadonlyArray<{ field: string; file: Blob; name: string }>;
 }
 

@@ -26,6 +26,14 @@ export interface DayRecord {
   cont: string;
   meals: { frueh: Flag; mittag: Flag; vesper: Flag; abend: Flag };
   todayinfo: string;
+  /** care-time entries: arrival and pick-up, "HH:MM" or "" */
+  times: CareTime[];
+}
+
+export interface CareTime {
+  id: number;
+  bring: string;
+  abhol: string;
 }
 
 /** Today's records, child id -> record; a few children arrived or reported sick before the app looks. */
@@ -35,7 +43,7 @@ export function dayRecords(req: DoubleRequest): Record<number, DayRecord> {
 
 const PLAIN: DayRecord = {
   status: 'offen', ausserhaus: 0, unexcused: 0, note: '', krank: 0, urlaub: 0, mittag: 0, allein: 0, abholer: 0,
-  special: 0, schule: 0, border: '', cont: '', meals: { frueh: 1, mittag: 1, vesper: 0, abend: 0 }, todayinfo: '',
+  special: 0, schule: 0, border: '', cont: '', meals: { frueh: 1, mittag: 1, vesper: 0, abend: 0 }, todayinfo: '', times: [],
 };
 
 /** How each sample child's day stands when the app first looks: every badge, a ring, sick, vacation, unexcused. */
@@ -43,20 +51,22 @@ const FIRST_DAY: Record<number, Partial<DayRecord>> = {
   12: {
     status: 'anwesend', note: 'Hat heute Schnupfen.\nBitte Taschent&uuml;cher mitgeben.', border: '3px solid #e53935', abholer: 1,
     todayinfo: '<b>Ausflug</b> in den Stadtwald, zurück um 14 Uhr.',
+    times: [{ id: 101, bring: '07:30', abhol: '09:00' }, { id: 102, bring: '09:45', abhol: '' }],
   },
   7: { schule: 1, mittag: 1, allein: 1 },
   30: { special: 1, meals: { frueh: 1, mittag: 1, vesper: 1, abend: 0 } },
   15: { todayinfo: 'Wird heute von der Oma gebracht.' },
   21: { status: 'abwesend', krank: 1, cont: 'Fieber seit gestern Abend.' },
-  33: { status: 'anwesend', meals: { frueh: 0, mittag: 1, vesper: 1, abend: 0 } },
-  34: { status: 'anwesend', ausserhaus: 1 },
+  33: { status: 'anwesend', times: [{ id: 103, bring: '08:05', abhol: '' }], meals: { frueh: 0, mittag: 1, vesper: 1, abend: 0 } },
+  34: { status: 'anwesend', ausserhaus: 1, times: [{ id: 104, bring: '07:50', abhol: '' }] },
   35: { status: 'abwesend', krank: 1, urlaub: 1, cont: 'Urlaub an der Ostsee bis Freitag.' },
   36: { status: 'abwesend', unexcused: 1 },
   37: { allein: 1 },
 };
 
 function firstRecord(child: CareChild): DayRecord {
-  return { ...PLAIN, ...FIRST_DAY[child.id], meals: { ...PLAIN.meals, ...FIRST_DAY[child.id]?.meals } };
+  const first = FIRST_DAY[child.id];
+  return { ...PLAIN, ...first, meals: { ...PLAIN.meals, ...first?.meals }, times: (first?.times ?? []).map((t) => ({ ...t })) };
 }
 
 /** Who picks a child up today, when someone does. */
@@ -101,6 +111,9 @@ handle('light', 'anwesenheitsliste', (req) => {
     case 'gruppen': return groupsReply(req, a);
     case 'detail_kinder': return groupPageReply(req);
     case 'detail_anwesend': return childReply(req);
+    case 'editalldetail': return careTimesReply(req);
+    case 'editzeiten': return saveCareTime(req);
+    case 'status': return ['anwesend', 'renew', 'abmelden_neu', 'abmelden_tag'].includes(req.query.s ?? '') ? statusReply(req, req.query) : refused;
     default: return { status: 'err', msg: 'Unbekannte Anfrage.' };
   }
 }, { method: 'GET' });
@@ -224,4 +237,93 @@ function childReply(req: DoubleRequest): unknown {
     },
     ...sw,
   };
+}
+
+const clock = (d: Date): string => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+function childOf(req: DoubleRequest, kind: string | undefined): { id: number; day: DayRecord } | null {
+  const id = Number(kind);
+  const day = dayRecords(req)[id];
+  return day && req.inst.careChildren.some((c) => c.id === id) ? { id, day } : null;
+}
+
+function nextEntryId(req: DoubleRequest): number {
+  const counter = req.store('attendance.entryIds', () => ({ next: 200 }));
+  return counter.next++;
+}
+
+const refused = { status: 'err', msg: 'Der Eintrag konnte nicht gespeichert werden.' };
+
+/**
+ * A status change of one child. A check-out at a time still ahead keeps the child
+ * present with that pick-up time (`hinzu` "anwesend"); otherwise it leaves. Switch
+ * `attendanceStatus`: a status other than "ok" for every change.
+ */
+function statusReply(req: DoubleRequest, fields: Record<string, string>): unknown {
+  if (typeof req.switches.attendanceStatus === 'string' && req.switches.attendanceStatus !== 'ok') return { ...refused, status: req.switches.attendanceStatus };
+  const found = childOf(req, fields.kind);
+  if (!found) return refused;
+  const { day } = found;
+  const time = fields.stunde && fields.min ? `${fields.stunde}:${fields.min}` : clock(new Date());
+  switch (fields.s) {
+    case 'anwesend': case 'renew': {
+      Object.assign(day, {
+        status: 'anwesend', unexcused: 0, krank: 0, ausserhaus: fields.ausserhaus === '1' ? 1 : 0,
+        meals: { frueh: flag(fields.essen_frueh), mittag: flag(fields.essen_mittag), vesper: flag(fields.essen_vesper), abend: flag(fields.essen_abend) },
+      });
+      day.times.push({ id: nextEntryId(req), bring: time, abhol: '' });
+      return { status: 'ok', eingang: time, ausgang: '', hinzu: '' };
+    }
+    case 'abmelden_neu': {
+      const last = day.times.at(-1);
+      if (last) last.abhol = time;
+      const ahead = time > clock(new Date());
+      if (!ahead) day.status = 'abwesend';
+      return { status: 'ok', eingang: last?.bring ?? '', ausgang: time, hinzu: ahead ? 'anwesend' : 'abwesend' };
+    }
+    case 'abmelden_tag': day.status = 'abwesend'; return { status: 'ok' };
+    case 'krank_tag': case 'unentschuldigt':
+      Object.assign(day, { status: 'abwesend', krank: fields.s === 'krank_tag' ? 1 : 0, unexcused: fields.s === 'unentschuldigt' ? 1 : 0 });
+      if (fields.cont) day.note = fields.cont;
+      return { status: 'ok' };
+    case 'delabmeldung': {
+      const last = day.times.at(-1);
+      if (last) last.abhol = '';
+      return { status: 'ok' };
+    }
+    default: return refused;
+  }
+}
+
+function flag(value: string | undefined): Flag {
+  return value === '1' ? 1 : 0;
+}
+
+handle('light', 'anwesenheitsliste', (req) => {
+  if (!account(req)) return null;
+  // sick and unexcused reports carry their fields in the form; deleting a pick-up time has all in the address
+  if (req.body.d === 'status' && (req.body.s === 'krank_tag' || req.body.s === 'unentschuldigt')) return statusReply(req, req.body);
+  if (req.query.d === 'status' && req.query.s === 'delabmeldung') return statusReply(req, req.query);
+  return { status: 'err', msg: 'Unbekannte Anfrage.' };
+}, { method: 'POST' });
+
+function careTimesReply(req: DoubleRequest): unknown {
+  const found = childOf(req, req.query.kind);
+  if (!found) return null;
+  const t = found.day.times;
+  return { status: 'ok', anzahl: t.length, id: t.map((e) => e.id), bring: t.map((e) => e.bring), abhol: t.map((e) => e.abhol) };
+}
+
+function saveCareTime(req: DoubleRequest): unknown {
+  if (typeof req.switches.attendanceStatus === 'string' && req.switches.attendanceStatus !== 'ok') return refused;
+  const id = Number(req.query.id);
+  for (const day of Object.values(dayRecords(req))) {
+    const entry = day.times.find((e) => e.id === id);
+    if (entry) {
+      entry.bring = req.query.von ?? '';
+      entry.abhol = req.query.bis ?? '';
+      return { status: 'ok', msg: '' };
+    }
+  }
+  return { status: 'err', msg: 'Eintrag nicht gefunden.' };
 }

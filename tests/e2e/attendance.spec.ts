@@ -55,3 +55,36 @@ test('tiles replace the placeholders in name order, open the child dialog, and f
   expect(looks.length).toBeGreaterThanOrEqual(3);
   expect(pageErrors).toEqual([]);
 });
+
+test('the staff member checks a child in with lunch, corrects its pick-up time and checks it out', async ({ page, double, pageErrors }) => {
+  const list = new AttendancePage(page);
+  await list.openGroup('1');
+  await expect(list.tileNames('offen')).toHaveText(['Bruno', 'Clara', 'Jana']);
+  await list.tile(30).locator('.att-tap').click();
+  const dialog = list.dialog;
+  await expect(dialog.locator('.aw_kind_status')).toHaveText('ist nicht anwesend.');
+  await dialog.locator('.anmeldezeit').fill('08:15');
+  await dialog.locator('.speise_mittag').click();
+  await dialog.locator('[data-qa="dialog-save"]').click();
+  await expect(dialog).toBeHidden();
+  await expect(list.section('anwesend').locator('.kindIdBox_30')).toHaveCount(1);
+  await expect(list.tiles('anwesend').filter({ hasText: 'Clara' })).toHaveCount(1);
+  const checkIn = (await double.log()).find((e) => e.fields.s === 'anwesend');
+  expect(checkIn?.fields).toMatchObject({ d: 'status', kind: '30', stunde: '08', min: '15', essen_mittag: '1', essen_frueh: '', ausserhaus: '0', schule: '0' });
+
+  await list.tile(30).locator('.att-tap').click();
+  await expect(dialog.locator('.aw_kind_status')).toHaveText('ist anwesend.');
+  await dialog.getByRole('button', { name: 'Betreuungszeit ändern' }).click();
+  await expect(dialog.locator('[data-qa="caretime-row"]')).toHaveText(['08:15 - ']);
+  await dialog.locator('.att-pencil').click();
+  await page.locator('#liste_bringezeit_bis').fill('23:58');
+  await dialog.getByRole('button', { name: 'Speichern' }).filter({ visible: true }).click();
+  await expect(dialog.locator('[data-qa="caretime-row"]')).toHaveText(['08:15 - 23:58']);
+  await dialog.getByRole('button', { name: 'Zurück' }).click();
+
+  await dialog.locator('.anmeldezeit').fill('00:01');
+  await dialog.locator('[data-qa="dialog-save"]').click();
+  await expect(dialog).toBeHidden();
+  await expect(list.tiles('abwesend').filter({ hasText: 'Clara' })).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});
