@@ -5,7 +5,8 @@ import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fak
 import { installActionListener } from '../shell/actions.ts';
 import { registerHandler } from '../shell/registry.ts';
 import { setCookie } from '../shell/cookies.ts';
-import { KRANK_TEXTS, runStep } from '../shell/routeSteps.ts';
+import { runStep } from '../shell/routeSteps.ts';
+import { KRANK_TEXTS } from '../shell/pageSteps.ts';
 import { useTable } from '../translations/index.ts';
 import de from '../translations/lang/de.ts';
 import { openInView } from '../platform/webview.ts';
@@ -40,7 +41,7 @@ function reply(change: Record<string, unknown> = {}): Record<string, unknown> {
 
 async function openScreen(answer: (req: SeenRequest) => unknown = () => reply()): Promise<SeenRequest[]> {
   const seen = serve(answer);
-  void runStep('krankCard', { doc: document, address: 'modul.html?d=krank', params: {} as never });
+  await runStep('krankCard', { doc: document, address: 'modul.html?d=krank', params: {} as never });
   await qel_krankmeldung('k1', '1', '4711');
   return seen;
 }

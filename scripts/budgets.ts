@@ -60,6 +60,8 @@ export function staticClosure(app: BuiltApp, files: readonly string[]): BuiltChu
   return [...seen.values()];
 }
 
+const MODULES_HINT = ' (BUDGET_MODULES=<chunk name> npx vite build lists a chunk\'s modules by size)';
+
 const gzipOf = (chunks: readonly BuiltChunk[]): number => chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
 const kb = (bytes: number): string => `${(bytes / KB).toFixed(1)} KB`;
 
@@ -75,10 +77,10 @@ export function budgetProblems(app: BuiltApp): string[] {
     }
   }
   const sharedBytes = gzipOf(sharedClosure);
-  if (sharedBytes > SHARED_SCRIPT_BUDGET) problems.push(`the shared page script is ${kb(sharedBytes)} gzip, over its ${kb(SHARED_SCRIPT_BUDGET)}`);
+  if (sharedBytes > SHARED_SCRIPT_BUDGET) problems.push(`the shared page script is ${kb(sharedBytes)} gzip, over its ${kb(SHARED_SCRIPT_BUDGET)}${MODULES_HINT}`);
   for (const page of app.pages) {
     const bytes = gzipOf(staticClosure(app, page.scripts));
-    if (bytes > PAGE_SCRIPT_BUDGET) problems.push(`${page.name} loads ${kb(bytes)} gzip of script before its language, over its ${kb(PAGE_SCRIPT_BUDGET)}`);
+    if (bytes > PAGE_SCRIPT_BUDGET) problems.push(`${page.name} loads ${kb(bytes)} gzip of script before its language, over its ${kb(PAGE_SCRIPT_BUDGET)}${MODULES_HINT}`);
   }
   return problems;
 }

@@ -60,6 +60,7 @@ export const CHUNK_TABLE = {
   documentsHub: { initialisers: none, handlers: none, actions: none },
   serverPage: { initialisers: ['qel_universal'], handlers: none, actions: none },
   languagePage: { initialisers: none, handlers: none, actions: ['sprache-wahl'] },
+  pageSteps: { initialisers: none, handlers: none, actions: none },
 } as const satisfies Record<string, ChunkNames>;
 
 export type ChunkName = keyof typeof CHUNK_TABLE;

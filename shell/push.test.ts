@@ -31,15 +31,15 @@ describe('push messages', () => {
     { msg: { show_notification: false, id: '1', title: 'Neu', body: 'Text' }, opens: null, banner: true },
     { msg: { show_notification: 'false', id: '1', title: 'undefined', body: 'Text' }, opens: null, banner: false },
     { msg: { show_notification: 'false', id: '1', body: 'Text' }, opens: null, banner: false },
-  ])('$msg', ({ msg, opens, banner }) => {
-    handlePushMessage(msg);
+  ])('$msg', async ({ msg, opens, banner }) => {
+    await handlePushMessage(msg);
     if (opens) expect(openInView).toHaveBeenCalledWith(opens);
     else expect(openInView).not.toHaveBeenCalled();
     expect(document.querySelectorAll('.push-box')).toHaveLength(banner ? 1 : 0);
   });
 
-  it('shows title and text as plain text and opens only its own page on a tap', () => {
-    handlePushMessage({ show_notification: 'false', id: 'a', title: '<img src=x onerror=alert(1)>', body: '"><script>x</script>', tag: 'bell.html' });
+  it('shows title and text as plain text and opens only its own page on a tap', async () => {
+    await handlePushMessage({ show_notification: 'false', id: 'a', title: '<img src=x onerror=alert(1)>', body: '"><script>x</script>', tag: 'bell.html' });
     const box = document.querySelector<HTMLElement>('.push-box')!;
     expect(box.querySelector('.push-title')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(box.querySelector('img, script')).toBeNull();

@@ -4,7 +4,6 @@ import { onPushMessage, type PushPayload } from '../platform/push.ts';
 import { openInView } from '../platform/webview.ts';
 import { ownPageAddress } from './appPages.ts';
 import { APP_PAGE_NAMES } from './pageNames.ts';
-import { createPush } from './pushBanner.ts';
 
 export interface PushMessage {
   show_notification: string;
@@ -48,12 +47,18 @@ export function decidePush(p: PushPayload): PushDecision {
   return hasTitle(p) ? { kind: 'banner', message: m } : { kind: 'ignore' };
 }
 
-export function handlePushMessage(p: PushPayload): void {
+/** Acts on a message; the banner loads with the first message that needs one. */
+export async function handlePushMessage(p: PushPayload): Promise<void> {
   const d = decidePush(p);
   if (d.kind === 'open') openInView(d.address);
-  else if (d.kind === 'banner') createPush(d.message.id, d.message.tag, d.message.title, d.message.body);
+  else if (d.kind === 'banner') {
+    const { createPush } = await import('./pushBanner.ts');
+    createPush(d.message.id, d.message.tag, d.message.title, d.message.body);
+  }
 }
 
 export function listenForPush(): () => void {
-  return onPushMessage(handlePushMessage);
+  return onPushMessage((p) => {
+    handlePushMessage(p).catch((e: unknown) => console.error('push message not shown', e));
+  });
 }

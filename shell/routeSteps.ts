@@ -4,12 +4,8 @@ import { showText } from '../translations/index.ts';
 import { writeSignedOutCookies } from './session.ts';
 import { handler } from './registry.ts';
 import { showGreeting } from './greeting.ts';
-import { hasNavigationRoom } from './systemVersion.ts';
-import { requestJson } from './request.ts';
-import { setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
-import { moduleContainer, showNotAvailable } from './notAvailable.ts';
+import { moduleContainer } from './notAvailable.ts';
 import { showErrorCard } from './errorCard.ts';
-import { writeTitles } from './routeTitles.ts';
 import { REPLY_HANDLERS, type StepName } from './routes.ts';
 import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk, provideChunkLoaders } from './chunks.ts';
@@ -22,12 +18,22 @@ export const SCREENS = {
   documentsHub: () => import('./documentsHub.ts'),
   serverPage: () => import('./serverPage.ts'),
   languagePage: () => import('./languagePage.ts'),
+  pageSteps: () => import('./pageSteps.ts'),
 } as const satisfies Partial<Record<ChunkName, () => Promise<unknown>>>;
-
-provideChunkLoaders(SCREENS);
 
 type ScreenChunk = keyof typeof SCREENS;
 type ScreenModule<C extends ScreenChunk> = Awaited<ReturnType<(typeof SCREENS)[C]>>;
+
+// The screens loaded so far: a step whose screen the router has loaded runs at once,
+// so it stays before the route's initialiser call.
+const loadedScreens = new Map<ScreenChunk, unknown>();
+
+provideChunkLoaders(Object.fromEntries((Object.keys(SCREENS) as ScreenChunk[]).map((chunk) => [
+  chunk, () => SCREENS[chunk]().then((m) => {
+    loadedScreens.set(chunk, m);
+    return m;
+  }),
+])));
 
 export interface StepEnv {
   doc: Document;
@@ -35,18 +41,31 @@ export interface StepEnv {
   params: AddressParams;
 }
 
-/** Runs `use` with a shell screen's module; a screen that cannot be loaded shows the error card. */
-async function withScreen<C extends ScreenChunk>(chunk: C, env: StepEnv, use: (m: ScreenModule<C>) => unknown): Promise<void> {
-  let screen: ScreenModule<C>;
-  try {
-    await loadChunk(chunk);
-    screen = (await SCREENS[chunk]()) as ScreenModule<C>;
-  } catch (e) {
-    console.error(`screen ${chunk} not loaded`, e);
-    showErrorCard(moduleContainer(env.doc), env.address);
-    return;
+/**
+ * Runs `use` with a shell screen's module: at once when it is loaded, else after
+ * its load. A screen that cannot be loaded shows the error card.
+ */
+function withScreen<C extends ScreenChunk>(chunk: C, env: StepEnv, use: (m: ScreenModule<C>) => unknown): void | Promise<void> {
+  const ready = loadedScreens.get(chunk) as ScreenModule<C> | undefined;
+  if (ready) {
+    const result = use(ready);
+    return result instanceof Promise ? result.then(() => undefined) : undefined;
   }
-  await use(screen);
+  return loadChunk(chunk).then(
+    async () => {
+      await use(loadedScreens.get(chunk) as ScreenModule<C>);
+    },
+    (e: unknown) => {
+      console.error(`screen ${chunk} not loaded`, e);
+      showErrorCard(moduleContainer(env.doc), env.address);
+    },
+  );
+}
+
+type PageStep = keyof ScreenModule<'pageSteps'>['PAGE_STEPS'];
+
+function pageStep(name: PageStep, env: StepEnv): void | Promise<void> {
+  return withScreen('pageSteps', env, (m) => m.PAGE_STEPS[name](env.doc));
 }
 
 function show(el: Element | null): void {
@@ -65,131 +84,6 @@ function noSelection(doc: Document, touch: boolean): void {
   style.userSelect = 'none';
   style.webkitUserSelect = 'none';
   if (touch) style.setProperty('-webkit-touch-callout', 'none');
-}
-
-const TERMINE_TEXTS: ReadonlyArray<readonly [string, string]> = [
-  ['.lang_teilnehmerliste_titel', 'module_termine_teilnehmerliste'],
-  ['.lang_addcal_titel', 'module_termine_addmycal_modal'],
-  ['.module_termine_addcal_ok_titel', 'module_termine_addcal_ok_titel'],
-  ['.module_termine_addcal_ok_cont', 'module_termine_addcal_ok_cont'],
-  ['.module_termine_addcal_schonda_cont', 'module_termine_addcal_schonda_cont'],
-  ['.module_termine_addcal_zugriff_cont', 'module_termine_addcal_zugriff_cont'],
-  ['.module_termine_addcal_ok_btn', 'module_termine_addcal_ok_btn'],
-];
-
-/**
- * The texts of the sick-report sheet and of the older report wizard: each class
- * `lang_<name>` gets the text `modul_<name>`, and the four button classes the
- * texts of their own names.
- */
-const KRANK_TEXT_NAMES = [
-  'krank_wahl', 'krank_checkangaben',
-  'abmelden_1_1', 'abmelden_1_2', 'abmelden_2_1', 'abmelden_2_2', 'abmelden_btn_abmelden', 'abmelden_btn_abmelden_sub',
-  'abmelden_btn_verspaetung', 'abmelden_btn_verspaetung_sub', 'abmelden_check_ab', 'abmelden_check_am',
-  'abmelden_setup1_abwannkrank1', 'abmelden_setup1_abwannkrank2', 'abmelden_setup2_abwannkrank1',
-  'abmelden_setup2_abwannkrank2', 'abmelden_setup2_hinweis',
-  'abwesend_moreday', 'abwesend_oneday', 'abwesend_titel',
-  'krank_btn_abwesend', 'krank_btn_abwesend_sub', 'krank_btn_cancel', 'krank_btn_krank', 'krank_btn_krank_sub',
-  'krank_check_ab', 'krank_check_am', 'krank_ok_cont', 'krank_ok_titel',
-  'krank_setup1_abwannkrank1', 'krank_setup1_abwannkrank2', 'krank_setup2_abwannkrank1', 'krank_setup2_abwannkrank2',
-  'krank_setup2_hinweis',
-  'verspaetung_btn_anderertag', 'verspaetung_btn_heute', 'verspaetung_setup1_1', 'verspaetung_setup1_2',
-  'verspaetung_setup2_1', 'verspaetung_setup2_2', 'verspaetung_titel',
-] as const;
-const KRANK_BUTTON_TEXTS = ['btn_senden', 'btn_back', 'btn_cancel', 'btn_next'] as const;
-
-export const KRANK_TEXTS: ReadonlyArray<readonly [string, string]> = [
-  ...KRANK_TEXT_NAMES.map((name) => [`.lang_${name}`, `modul_${name}`] as const),
-  ...KRANK_BUTTON_TEXTS.map((name) => [`.${name}`, name] as const),
-];
-
-/** The report texts of the sick-report sheet and the child card that its initialiser fills. */
-function krankCard(doc: Document): void {
-  for (const [selector, key] of KRANK_TEXTS) textsInto(doc, selector, key);
-  const content = doc.getElementById('modul_content');
-  if (!content) return;
-  const card = doc.createElement('div');
-  card.className = 'card';
-  const heading = doc.createElement('h4');
-  heading.className = 'krank-card-heading';
-  showText(heading, 'modul_kidabmelden_wahl');
-  const spinner = doc.createElement('div');
-  spinner.id = 'krank_list_load';
-  spinner.className = 'spinner';
-  const list = doc.createElement('div');
-  list.id = 'krank_list';
-  card.append(heading, spinner, list);
-  content.replaceChildren(card);
-}
-
-/** The hidden bar of the attendance board's multi-select; the attendance screen shows it and counts into it. */
-function bulkSelectionBar(doc: Document): void {
-  if (doc.getElementById('allselect_bar')) return;
-  const bar = doc.createElement('div');
-  bar.id = 'allselect_bar';
-  bar.className = 'allselect-bar';
-  bar.setAttribute('data-qa', 'bulk-selection-bar');
-  bar.hidden = true;
-  const inner = doc.createElement('div');
-  inner.className = 'allselect-inner';
-  if (hasNavigationRoom()) inner.style.paddingBottom = '50px';
-  const field = doc.createElement('input');
-  field.type = 'hidden';
-  field.id = 'wahl_allselect';
-  const counter = doc.createElement('span');
-  counter.className = 'allselect_auswahl';
-  counter.textContent = '0 Ausgewählt';
-  const cancel = doc.createElement('button');
-  cancel.type = 'button';
-  cancel.textContent = 'Abbrechen';
-  cancel.dataset.action = 'anmeldung_selectAll';
-  cancel.dataset.args = JSON.stringify(['abbruch']);
-  const ok = doc.createElement('button');
-  ok.type = 'button';
-  ok.textContent = 'Übernehmen';
-  ok.dataset.action = 'selectAllOk';
-  inner.append(field, counter, cancel, ok);
-  bar.appendChild(inner);
-  doc.body.appendChild(bar);
-}
-
-function accountDeletionTexts(doc: Document, narrowCards: (doc: Document) => void): void {
-  narrowCards(doc);
-  writeTitles({ header: { key: 'setting_zugang' }, line: { key: 'setting_zugang' }, back: 'settings.html' }, doc);
-  textsInto(doc, '.kontodel_hinweis', 'kontodel_hinweis');
-  textsInto(doc, '.btn_cancel', 'btn_cancel');
-  textsInto(doc, '.mydata_btn_delkonto', 'mydata_btn_delkonto');
-}
-
-type ReplyHandler = (reply: unknown) => unknown;
-
-async function fingerprintRequest(doc: Document): Promise<void> {
-  const reply = handler(REPLY_HANDLERS.fingerprint) as ReplyHandler | undefined;
-  if (!reply) {
-    showNotAvailable(moduleContainer(doc));
-    return;
-  }
-  const outcome = await requestJson({ service: 'main', modul: 'fingerprint', fields: { art: 'show' } });
-  if (outcome.ok) await reply(outcome.value);
-}
-
-async function linkedWebLogins(doc: Document): Promise<void> {
-  setStatusBarOverlaysWebView(false);
-  for (const app of Array.from(doc.querySelectorAll<HTMLElement>('.app'))) {
-    app.style.background = '#eee';
-    app.style.minHeight = '100vh';
-  }
-  const reply = handler(REPLY_HANDLERS.desktop) as ReplyHandler | undefined;
-  if (!reply) {
-    showNotAvailable(moduleContainer(doc));
-    return;
-  }
-  const outcome = await requestJson({ service: 'messenger', path: 'v1.0/desktop' });
-  if (!outcome.ok) {
-    window.alert('Es ist ein Fehler aufgetreten.');
-    return;
-  }
-  await reply(outcome.value);
 }
 
 const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
@@ -213,26 +107,18 @@ const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
     else writeSignedOutCookies();
   },
   homeGreeting: ({ doc }) => showGreeting(new Date(), doc),
-  kinderTitles: ({ doc }) => {
-    for (const h of Array.from(doc.querySelectorAll('.page-title h2'))) h.textContent = 'Kinder';
-    for (const h of Array.from(doc.querySelectorAll('.header-title'))) h.textContent = 'kinder';
-  },
-  kinderDialogWidth: ({ doc }) => {
-    const dialog = doc.getElementById('kindroh');
-    if (dialog && (doc.defaultView?.innerWidth ?? 0) > 400) dialog.style.width = '400px';
-  },
-  termineTexts: ({ doc }) => {
-    for (const [selector, key] of TERMINE_TEXTS) textsInto(doc, selector, key);
-  },
-  krankCard: ({ doc }) => krankCard(doc),
-  bulkSelectionBar: ({ doc }) => bulkSelectionBar(doc),
+  kinderTitles: (env) => pageStep('kinderTitles', env),
+  kinderDialogWidth: (env) => pageStep('kinderDialogWidth', env),
+  termineTexts: (env) => pageStep('termineTexts', env),
+  krankCard: (env) => pageStep('krankCard', env),
+  bulkSelectionBar: (env) => pageStep('bulkSelectionBar', env),
   documentsHub: (env) => withScreen('documentsHub', env, (m) => m.startDocumentsHub(env.doc)),
   moduleMenu: (env) => withScreen('moduleMenu', env, (m) => m.startModuleMenu(env.doc)),
   notificationsList: (env) => withScreen('notificationsList', env, (m) => m.startNotificationsList(env.doc)),
   languagePage: (env) => withScreen('languagePage', env, (m) => m.startLanguagePage(env.doc)),
-  accountDeletionTexts: (env) => withScreen('languagePage', env, (m) => accountDeletionTexts(env.doc, m.narrowCards)),
-  fingerprintRequest: ({ doc }) => fingerprintRequest(doc),
-  linkedWebLogins: ({ doc }) => linkedWebLogins(doc),
+  accountDeletionTexts: (env) => withScreen('languagePage', env, (m) => m.startAccountDeletionPage(env.doc)),
+  fingerprintRequest: (env) => pageStep('fingerprintRequest', env),
+  linkedWebLogins: (env) => pageStep('linkedWebLogins', env),
 };
 
 export function runStep(name: StepName, env: StepEnv): void | Promise<void> {
@@ -240,8 +126,9 @@ export function runStep(name: StepName, env: StepEnv): void | Promise<void> {
 }
 
 const STEP_SCREENS: Partial<Record<StepName, ScreenChunk>> = {
-  documentsHub: 'documentsHub', moduleMenu: 'moduleMenu', notificationsList: 'notificationsList',
-  languagePage: 'languagePage', accountDeletionTexts: 'languagePage',
+  documentsHub: 'documentsHub', moduleMenu: 'moduleMenu', notificationsList: 'notificationsList', languagePage: 'languagePage',
+  kinderTitles: 'pageSteps', kinderDialogWidth: 'pageSteps', termineTexts: 'pageSteps', krankCard: 'pageSteps',
+  bulkSelectionBar: 'pageSteps', accountDeletionTexts: 'languagePage', fingerprintRequest: 'pageSteps', linkedWebLogins: 'pageSteps',
 };
 
 const STEP_HANDLERS: Partial<Record<StepName, string>> = {

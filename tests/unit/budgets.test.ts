@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { budgetProblems, KB, pageScripts, type BuiltApp, type BuiltChunk } from '../../scripts/budgets.ts';
 
+const HINT = " (BUDGET_MODULES=<chunk name> npx vite build lists a chunk's modules by size)";
 const chunk = (file: string, modules: string[], gzipKb: number, imports: string[] = []): BuiltChunk => ({ file, modules, imports, gzipBytes: gzipKb * KB });
 
 /** A small build: the shared page script over a shared chunk, the content area and a language as lazy chunks. */
@@ -27,13 +28,13 @@ describe('byte budgets of the build', () => {
       ['the shared page script imports content/newsCard.ts (in assets/replies.js); load it with its first use instead']],
     ['the sanitiser imported statically', app((c) => c[0]!.imports = [...c[0]!.imports, 'assets/purify.js']),
       ['the shared page script imports node_modules/dompurify/dist/purify.es.mjs (in assets/purify.js); load it with its first use instead',
-        'the shared page script is 29.0 KB gzip, over its 25.0 KB']],
+        `the shared page script is 29.0 KB gzip, over its 25.0 KB${HINT}`]],
     ['a shell screen in the shared script', app((c) => c[0]!.modules = [...c[0]!.modules, 'shell/moduleMenu.ts']),
       ['the shared page script imports shell/moduleMenu.ts (in assets/custom.js); load it with its first use instead']],
     ['a shared script over 25 KB', app((c) => c[1]!.gzipBytes = 11.5 * KB),
-      ['the shared page script is 25.5 KB gzip, over its 25.0 KB']],
+      [`the shared page script is 25.5 KB gzip, over its 25.0 KB${HINT}`]],
     ['a page whose preloads pass 35 KB', app((_c, p) => p[0]!.scripts.push('assets/content.js', 'assets/purify.js')),
-      ['home.html loads 37.0 KB gzip of script before its language, over its 35.0 KB']],
+      [`home.html loads 37.0 KB gzip of script before its language, over its 35.0 KB${HINT}`]],
     ['no chunk holding the shared entry', app((c) => c[0]!.modules = ['shell/frame.ts']), ['no chunk holds www/scripts/custom.ts']],
   ])('%s', (_what, built, problems) => {
     expect(budgetProblems(built)).toEqual(problems);
