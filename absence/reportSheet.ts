@@ -10,6 +10,7 @@ import { reasonByCode, reportFields } from './reasons.ts';
 import { checkReport } from './reportCheck.ts';
 import { FAILED_TEXT, MODULE, SCREEN_ADDRESS } from './absenceModule.ts';
 import { all, byId, hide, icon, make, show } from './view.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 /** The sheet's own no-connection text, as the service's other texts write it. */
 export const SEND_OFFLINE_TEXT = 'Es konnte keine Verbindung zum Server hergestellt werden.Versuche es bitte erneut.';
@@ -29,7 +30,7 @@ function showStep(step: 1 | 2 | 3): void {
 }
 
 function serverPageAddress(s: string): string {
-  return `modul.html?d=universal&s=${encodeURIComponent(s)}&u=${encodeURIComponent(value('krank_neu_kindid'))}`;
+  return `modul.html?d=universal&s=${encodeValue(s)}&u=${encodeValue(value('krank_neu_kindid'))}`;
 }
 
 export function starteMeldungNeu(childId: string | number): void {
