@@ -5,6 +5,7 @@ import { connect, type AddressInfo } from 'node:net';
 import { request, type Server } from 'node:http';
 import { createDouble } from './server.ts';
 import { loadHandlers } from './handlers.ts';
+import { handle } from './registry.ts';
 import { CLIENT_KEYS } from '../accounts/clientKeys.ts';
 
 let server: Server;
@@ -13,6 +14,8 @@ const PARENT_KEY = 'k-parent-8f3a';
 
 beforeAll(async () => {
   await loadHandlers();
+  // a Light API module that its service reaches at index.php
+  handle('light', 'probe_at_index', () => ({ status: 'ok' }), { method: 'GET', path: 'index.php' });
   server = createDouble({ distDir: 'dist', quiet: true });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -44,6 +47,8 @@ describe('where the double answers', () => {
     ['the module of the Main API', '/svc/main/v.php?modul=universal&key=k-parent-8f3a&s=mydevices', {}, 200],
     ['the Light API module at its root', '/svc/light/?modul=mystatus&key=k-parent-8f3a', {}, 200],
     ['a Light API module at index.php', '/svc/light/index.php?modul=mystatus&key=k-parent-8f3a', {}, 404],
+    ['a module of index.php there', '/svc/light/index.php?modul=probe_at_index', {}, 200],
+    ['a module of index.php at the root', '/svc/light/?modul=probe_at_index', {}, 404],
     ['a path without its ".php"', '/svc/messenger/v1.0/regist_neu?uuid=u1', {}, 404],
     ['a path with its ".php"', '/svc/messenger/v1.0/regist_neu.php?uuid=u1', {}, 200],
     ['a GET module asked by POST', '/svc/main/v.php?modul=universal', { method: 'POST', headers: FORM, body: 'key=k-parent-8f3a&s=mydevices' }, 405],
