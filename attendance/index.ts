@@ -7,6 +7,13 @@ import { checkStatusAnwesend, listeSortieren } from './sections.ts';
 import { qel_anwesenheitsliste_loadKind } from './tile.ts';
 import { cancelReportSection, changeAnwesendNeu, closeByBackdrop, closeChildDialog, openReportSection, wahlSpeise } from './dialog.ts';
 import { byId, setHidden } from './dom.ts';
+import {
+  changeEssen, changeEssenCancel, closeSeveralDays, editNotizen, editNotizenCancel, editWahlSpeise, longAbwesend, notizTage,
+  saveEditEssen, saveLongAbwesend, saveNotizen,
+} from './dayNotes.ts';
+import {
+  alleingeherWahl, alleingeherWahlNo, alleingeherWahlYes, checkNewAlleingeher, closeGoingAlone, loadAlleingeher, qel_alleingeher,
+} from './goingAlone.ts';
 import { delAbwesendTime, sendAnwesend, sendAnwesendTag, sendKrankTag, sendUnentschuldigt } from './status.ts';
 import {
   changeAnwesend, changeBetreuungszeit, changeBetreuungszeitCancel, changeBringezeit, changeLastAnwesend, editBetreuzeit,
@@ -17,6 +24,7 @@ import './attendance.css';
 registerInitialisers({
   qel_anwesenheitsliste_gruppen: (key, typ, kid) => qel_anwesenheitsliste_gruppen(key, typ, kid),
   qel_anwesenheitsliste_auswahl: (key, typ, kid, group) => qel_anwesenheitsliste_auswahl(key, typ, kid, group ?? ''),
+  qel_alleingeher: (key, typ, kid, t, u) => qel_alleingeher(key, typ, kid, t ?? 'null', u ?? 'null'),
 });
 
 registerHandlers({
@@ -40,6 +48,21 @@ registerHandlers({
   changeLastAnwesend: (id: string, checkIn: string, checkOut: string) => changeLastAnwesend(id, checkIn, checkOut),
   changeBringezeit: () => changeBringezeit(),
   renewBringezeit: () => renewBringezeit(),
+  editNotizen: () => editNotizen(),
+  editNotizenCancel: () => editNotizenCancel(),
+  saveNotizen: () => saveNotizen(),
+  notizTage: (n: number) => notizTage(n),
+  longAbwesend: (kind: number) => longAbwesend(kind),
+  saveLongAbwesend: () => saveLongAbwesend(),
+  changeEssen: () => changeEssen(),
+  saveEditEssen: () => saveEditEssen(),
+  changeEssenCancel: () => changeEssenCancel(),
+  editWahlSpeise: (n: number) => editWahlSpeise(n),
+  checkNewAlleingeher: (group: string) => checkNewAlleingeher(group),
+  loadAlleingeher: (group: string) => loadAlleingeher(group),
+  alleingeherWahl: (id: string) => alleingeherWahl(id),
+  alleingeherWahlNo: (id: string) => alleingeherWahlNo(id),
+  alleingeherWahlYes: (id: string) => alleingeherWahlYes(id),
 });
 
 registerActions({
@@ -52,6 +75,8 @@ registerActions({
     return after?.(...(JSON.parse(tile?.dataset.afterArgs ?? '[]') as string[]));
   },
   'att-dialog-close': () => closeChildDialog(),
+  'att-long-close': () => closeSeveralDays(),
+  'att-going-close': () => closeGoingAlone(),
   'att-backdrop': () => closeByBackdrop(),
   'att-report-open': (data) => openReportSection(data.section ?? ''),
   'att-report-cancel': (data) => cancelReportSection(data.section ?? ''),

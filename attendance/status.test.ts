@@ -3,7 +3,7 @@ import { installActionListener } from '../shell/actions.ts';
 import { registerHandler } from '../shell/registry.ts';
 import { setPageContext, readPageContext } from '../shell/pageContext.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
-import { FAIL, sectionsWith, serveBoth, type Sent } from '../tests/unit/attendance/fakeLight.ts';
+import { FAIL, sectionsWith, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';
 import { ensureChildDialog } from './dialogMarkup.ts';
 import { changeAnwesendNeu, wahlSpeise } from './dialog.ts';
@@ -36,9 +36,7 @@ async function openFor(status: string): Promise<void> {
 
 beforeEach(() => {
   loadPageBody('modul.html');
-  document.cookie = 'code_v3=k9';
-  document.cookie = 'typ_v3=4';
-  document.cookie = 'kid_v3=4711';
+  signInStaff();
   sectionsWith({ offen: [['30', 'Clara']], anwesend: [['12', 'Anton']] });
   ensureChildDialog();
   installActionListener();

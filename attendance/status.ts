@@ -6,7 +6,6 @@ import { isRecord, text } from '../shell/replies.ts';
 import { showNotice, showToast } from '../shell/notices.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { repeatUntil } from '../shell/pageScope.ts';
-import { handler } from '../shell/registry.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { readTime } from '../platform/clockField.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
@@ -14,6 +13,7 @@ import { openInView } from '../platform/webview.ts';
 import { MEALS } from './childDetail.ts';
 import { closeChildDialog } from './dialog.ts';
 import { byId, h, setHidden } from './dom.ts';
+import { loadTileOnce } from './tile.ts';
 import { groupAddress } from './groupPage.ts';
 import { icon } from './icons.ts';
 import { checkStatusAnwesend } from './sections.ts';
@@ -80,12 +80,6 @@ export function readCheckFields(): CheckFields {
 
 function statusOk(outcome: Outcome<unknown>): boolean {
   return outcome.ok && isRecord(outcome.value) && text(outcome.value.status) === 'ok';
-}
-
-function loadTileOnce(child: string): void {
-  const keys = sessionKeysFromCookies();
-  const load = handler('qel_anwesenheitsliste_loadKind') as ((k: string, t: string, i: string, id: string, r: number) => unknown) | undefined;
-  void load?.(keys.key, String(keys.typ), keys.kid, child, 0);
 }
 
 function fadeDialogOut(): void {

@@ -1,6 +1,7 @@
 // One child's tile on the group page: loaded from the server, drawn in the section
 // of its status, refreshed in place while the status holds, and polled on its own.
-import { requestJson, type SessionKeyValues } from '../shell/request.ts';
+import { requestJson, sessionKeysFromCookies, type SessionKeyValues } from '../shell/request.ts';
+import { handler } from '../shell/registry.ts';
 import { safeImage, safeToken } from '../shell/content.ts';
 import { later, wait } from '../shell/pageScope.ts';
 import { readChildDetail, sectionOf, MEALS, type ChildDetail } from './childDetail.ts';
@@ -165,4 +166,12 @@ export async function qel_anwesenheitsliste_loadKind(key: string, typ: string, k
     if (await loadOnce(keys, child)) return;
     if (n < ONE_OFF_TRIES) await wait(TILE_RETRY_MS);
   }
+}
+
+/** Loads a child's tile once after a change, with the sign-in keys (`typ` where a change names its own). */
+export function loadTileOnce(child: string, typ?: string): void {
+  const keys = sessionKeysFromCookies();
+  // through the registry, so the one loader the page and server screens call is the one that runs
+  const load = handler('qel_anwesenheitsliste_loadKind') as ((k: string, t: string, i: string, id: string, r: number) => unknown) | undefined;
+  void load?.(keys.key, typ ?? String(keys.typ), keys.kid, child, 0);
 }

@@ -33,7 +33,8 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'light userbell': ['warning_cont', 'regist_cont', 'stuff'],
   'light news': ['contoben', 'set.addscript', 'news.ads'],
   'light hometab': ['cont'],
-  'light anwesenheitsliste': ['filtermenu', 'addcode'],
+  'light anwesenheitsliste': ['filtermenu', 'addcode', 'cont'],
+  'main alleingeher': ['cont'],
   'main krankmeldung_neu': ['morecont', 'morebtns'],
 };
 

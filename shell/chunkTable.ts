@@ -44,14 +44,16 @@ export const CHUNK_TABLE = {
     ],
   },
   attendance: {
-    initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl'],
+    initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl', 'qel_alleingeher'],
     handlers: [
       'qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend', 'qel_anwesenheitsliste_loadKind',
       'changeAnwesendNeu', 'wahlSpeise', 'sendAnwesend', 'sendAnwesendTag', 'sendKrankTag', 'sendUnentschuldigt', 'delAbwesendTime',
       'changeBetreuungszeit', 'editBetreuzeit', 'saveEditBrintzeitList', 'changeBetreuungszeitCancel', 'changeAnwesend',
-      'changeLastAnwesend', 'changeBringezeit', 'renewBringezeit',
+      'changeLastAnwesend', 'changeBringezeit', 'renewBringezeit', 'editNotizen', 'editNotizenCancel', 'saveNotizen', 'notizTage',
+      'longAbwesend', 'saveLongAbwesend', 'changeEssen', 'saveEditEssen', 'changeEssenCancel', 'editWahlSpeise', 'checkNewAlleingeher',
+      'loadAlleingeher', 'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes',
     ],
-    actions: ['att-select-section', 'att-interim-tap', 'att-dialog-close', 'att-backdrop', 'att-report-open', 'att-report-cancel', 'att-caretime-edit-cancel'],
+    actions: ['att-select-section', 'att-interim-tap', 'att-long-close', 'att-going-close', 'att-dialog-close', 'att-backdrop', 'att-report-open', 'att-report-cancel', 'att-caretime-edit-cancel'],
   },
   records: { initialisers: none, handlers: none, actions: none },
   // the shell's own screens that only some pages show

@@ -318,11 +318,13 @@ export function formattedToText(html: string): string {
  * its controls call the page's global functions, but only when it came from the
  * verified configured service. Returns whether it was inserted.
  */
-export function setServerMarkup(el: Element, html: string, trusted: boolean): boolean {
+export function setServerMarkup(el: Element, html: string, trusted: boolean, options: { scripts?: 'run' | 'inert' } = {}): boolean {
   if (!trusted) return false;
   pendingWrites.delete(el);
   el.innerHTML = html;
-  // Scripts inside inserted markup do not run by themselves; run them like the page would.
+  // Scripts inside inserted markup do not run by themselves; run them like the page would,
+  // unless the screen keeps them inert.
+  if (options.scripts === 'inert') return true;
   for (const old of Array.from(el.querySelectorAll('script'))) {
     const s = document.createElement('script');
     for (const a of Array.from(old.attributes)) s.setAttribute(a.name, a.value);

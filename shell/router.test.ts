@@ -139,6 +139,7 @@ const everyRow: Array<[string, Case]> = [
   ['responsible people', onModul('d=verantwortliche', keyed('qel_team', 'responsible'), both('key:module_verantwortliche', MORE))],
   ['absent children', onModul('d=kliste', keyed('qel_lehrer_krankliste'), both('Abwesende Kinder'))],
   ['going home alone passes t, then u', onModul('d=alleingeher&t=1&u=2', keyed('qel_alleingeher', '1', '2'), both('Alleingeher'))],
+  ['going home alone from the menu passes "null" for both', onModul('d=alleingeher', keyed('qel_alleingeher', 'null', 'null'), both('Alleingeher'))],
   ['server page with all three', onModul('d=universal&s=ka_abholer&t=x&u=c1', keyed('qel_universal', 'ka_abholer', 'x', 'c1'), { header: null, line: null })],
   ['forms', onModul('d=formulare', keyed('qel_lehrer_formulare'), both('key:modul_formulare', MORE))],
   ['approval entry', onModul('d=zugaenge&s=view&u=9', keyed('qel_freischalten_detail', '9'), both('Freischalten', 'modul.html?d=zugaenge'))],

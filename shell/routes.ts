@@ -188,7 +188,7 @@ export const MODULE_ROUTES: readonly Route[] = [
   { d: 'schulsozi', s: 'any', u: 'inAddress', titles: title(fixed('Schulsozialarbeiter')), before: laden, call: call('qel_schulsozialarbeiter', 'u') },
   { d: 'schulsozi', s: 'any', u: 'notInAddress', titles: title(fixed('Schulsozialarbeiter')), before: laden, call: call('qel_schulsozialarbeiter') },
   { d: 'kliste', s: 'any', titles: title(fixed('Abwesende Kinder')), before: laden, call: call('qel_lehrer_krankliste') },
-  { d: 'alleingeher', s: 'any', titles: title(fixed('Alleingeher')), before: laden, call: call('qel_alleingeher', 't', 'u') },
+  { d: 'alleingeher', s: 'any', titles: title(fixed('Alleingeher')), before: laden, call: call('qel_alleingeher', { param: 't', missing: 'null' }, { param: 'u', missing: 'null' }) },
   {
     d: 'universal', s: 'any', titles: { header: null, line: null }, before: laden,
     call: call('qel_universal', { param: 's', missing: 'null' }, { param: 't', missing: 'null' }, { param: 'u', missing: 'null' }),

@@ -113,6 +113,7 @@ handle('light', 'anwesenheitsliste', (req) => {
     case 'detail_anwesend': return childReply(req);
     case 'editalldetail': return careTimesReply(req);
     case 'editzeiten': return saveCareTime(req);
+    case 'showessen': case 'editessen': return mealsReply(req);
     case 'status': return ['anwesend', 'renew', 'abmelden_neu', 'abmelden_tag'].includes(req.query.s ?? '') ? statusReply(req, req.query) : refused;
     default: return { status: 'err', msg: 'Unbekannte Anfrage.' };
   }
@@ -304,6 +305,7 @@ handle('light', 'anwesenheitsliste', (req) => {
   // sick and unexcused reports carry their fields in the form; deleting a pick-up time has all in the address
   if (req.body.d === 'status' && (req.body.s === 'krank_tag' || req.body.s === 'unentschuldigt')) return statusReply(req, req.body);
   if (req.query.d === 'status' && req.query.s === 'delabmeldung') return statusReply(req, req.query);
+  if (req.query.d === 'notizen_save' || req.query.d === 'longabwesend') return notesPost(req);
   return { status: 'err', msg: 'Unbekannte Anfrage.' };
 }, { method: 'POST' });
 
@@ -327,3 +329,86 @@ function saveCareTime(req: DoubleRequest): unknown {
   }
   return { status: 'err', msg: 'Eintrag nicht gefunden.' };
 }
+
+function notesPost(req: DoubleRequest): unknown {
+  const found = childOf(req, req.query.u);
+  if (!found) return refused;
+  if (req.query.d === 'notizen_save') {
+    found.day.note = req.body.cont ?? '';
+    return { status: 'ok', msg: '' };
+  }
+  const art = Number(req.body.art);
+  if (!req.body.start || !req.body.ende || !(art >= 1 && art <= 4)) return { status: 'err', msg: 'Bitte Beginn, Ende und Grund angeben.' };
+  Object.assign(found.day, { status: 'abwesend', krank: art === 1 ? 1 : 0, urlaub: art === 2 ? 1 : 0, mittag: art === 4 ? 1 : 0 });
+  return { status: 'ok', msg: '' };
+}
+
+const MEAL_LABELS = { frueh: 'Frühstück', mittag: 'Mittag', vesper: 'Vesper', abend: 'Abendbrot' } as const;
+
+/** The server's meal editor: one chip per meal, each toggling its `editessen_` field. */
+function mealEditor(day: DayRecord): string {
+  return (Object.keys(MEAL_LABELS) as Array<keyof typeof MEAL_LABELS>).map((meal, i) => {
+    const on = day.meals[meal] === 1;
+    return `<div class="editessen_chip_${meal}" style="display:inline-block;margin:4px;padding:8px 12px;border-radius:10px;background:${on ? '#73cc51' : '#eee'};opacity:${on ? 1 : 0.7}" onclick="editWahlSpeise(${i + 1})">`
+      + `${MEAL_LABELS[meal]}<input type="hidden" id="editessen_${meal}" value="${on ? '1' : ''}"></div>`;
+  }).join('');
+}
+
+function mealsReply(req: DoubleRequest): unknown {
+  const found = childOf(req, req.query.u);
+  if (!found) return { status: 'err', msg: 'Kind nicht gefunden.' };
+  if (req.query.d === 'showessen') return { status: 'ok', cont: mealEditor(found.day) };
+  const f = (v: string | undefined): Flag => (v === '1' ? 1 : 0);
+  found.day.meals = { frueh: f(req.query.frueh), mittag: f(req.query.mittag), vesper: f(req.query.vesper), abend: f(req.query.abend) };
+  return { status: 'ok', msg: '' };
+}
+
+/** Who may go alone today: Bruno went at 12:30, Karl is overdue, Clara goes with a hint from her parents. */
+interface GoingAlone { id: number; gehen: string; gone: boolean; overdue: string; hinweis: string }
+
+function goingAlone(req: DoubleRequest): GoingAlone[] {
+  return req.store('attendance.goingAlone', () => [
+    { id: 7, gehen: '12:30', gone: true, overdue: '', hinweis: '' },
+    { id: 37, gehen: '13:00', gone: false, overdue: 'Seit 20 Minuten überfällig', hinweis: '' },
+    { id: 30, gehen: '15:00', gone: false, overdue: '', hinweis: 'Geht heute zur Oma in die Lindenstraße.' },
+  ]);
+}
+
+/** Switch `attendanceGoingAlone`: an object merged over every list reply. */
+handle('moduleScript', 'module/alleingeher.php', (req) => {
+  if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const all = goingAlone(req);
+  if (req.query.d === 'gehen') {
+    const entry = all.find((e) => String(e.id) === req.query.id);
+    if (!entry) return { status: 'err', msg: 'Kind nicht gefunden.' };
+    entry.gone = true;
+    entry.gehen = clock(new Date());
+    const day = dayRecords(req)[entry.id];
+    if (day) day.status = 'abwesend';
+    return { status: 'ok', gehen: entry.gehen, msg: '' };
+  }
+  if (req.query.d !== 'view') return { status: 'err', msg: 'Unbekannte Anfrage.' };
+  const group = req.query.gruppe ?? req.query.id ?? '';
+  const listed = all.filter((e) => group === 'alle' || String(req.inst.careChildren.find((c) => c.id === e.id)?.group) === group);
+  const child = (id: number): CareChild | undefined => req.inst.careChildren.find((c) => c.id === id);
+  return {
+    status: 'ok', msg: '', anzahl: listed.length,
+    kind: {
+      id: listed.map((e) => e.id), name: listed.map((e) => `${child(e.id)?.vorname ?? ''} ${child(e.id)?.nachname ?? ''}`.trim()),
+      pic: listed.map(() => ''), status: listed.map((e) => (e.gone ? 1 : 0)), gehen: listed.map((e) => e.gehen),
+      overdue: listed.map((e) => e.overdue), hinweis: listed.map((e) => e.hinweis),
+    },
+    ...(req.switches.attendanceGoingAlone as Record<string, unknown> | undefined),
+  };
+}, { method: 'GET' });
+
+/** The module page "Alleingeher": the server's own screen of today's list. */
+handle('main', 'alleingeher', (req) => {
+  if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
+  if (req.query.d !== 'eingang') return { status: 'err', msg: 'Unbekannte Anfrage.' };
+  const rows = goingAlone(req).map((e) => {
+    const c = req.inst.careChildren.find((k) => k.id === e.id);
+    return `<li>${c?.vorname ?? ''} – ${e.gone ? `gegangen um ${e.gehen} Uhr` : `darf um ${e.gehen} Uhr gehen`}</li>`;
+  }).join('');
+  return { status: 'ok', cont: `<div class="card" data-qa="going-alone-module"><h4>Alleingeher heute</h4><ul>${rows}</ul></div>` };
+}, { method: 'GET' });

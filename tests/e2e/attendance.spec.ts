@@ -88,3 +88,32 @@ test('the staff member checks a child in with lunch, corrects its pick-up time a
   await expect(list.tiles('abwesend').filter({ hasText: 'Clara' })).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });
+
+test('the staff member lets a child go from the going-home-alone banner and leaves a note on another', async ({ page, double, pageErrors }) => {
+  const list = new AttendancePage(page);
+  await list.openGroup('1');
+  const banner = page.locator('.alleingeher');
+  await expect(banner).toHaveText('Es dürfen 2 Kinder allein gehen.');
+  await banner.click();
+  const cards = page.locator('[data-qa="going-card"]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('wurde 12:30 Uhr ausgetragen');
+  await expect(cards.nth(1)).toContainText('Geht heute zur Oma in die Lindenstraße.');
+  await cards.nth(1).locator('.showKind').click();
+  await expect(cards.nth(1).locator('.showKindGehen')).toContainText('jetzt austragen?');
+  await cards.nth(1).getByRole('button', { name: 'Ja' }).click();
+  await expect(cards.nth(1)).toHaveClass(/att-going-green/);
+  await expect(cards.nth(1).locator('.gehtime')).toContainText(/^wurde \d{2}:\d{2} Uhr ausgetragen$/);
+  expect((await double.log()).filter((e) => e.fields.d === 'detail_anwesend' && e.fields.u === '30').at(-1)?.fields.typ).toBe('2');
+  await page.locator('#modal_alleingeher .att-close').click();
+
+  await list.tile(15).locator('.att-tap').click();
+  await expect(list.dialog.locator('.aw_kind_status')).toHaveText('ist nicht anwesend.');
+  await list.dialog.locator('.edit_notiz_link').click();
+  await page.locator('#notiz').fill('Bringt heute den Turnbeutel mit.');
+  await page.locator('.notiz_saveOpt', { hasText: 'Speichern' }).click();
+  await expect(page.locator('#notification-err3')).toHaveText('Eintrag wurde gespeichert.');
+  await expect(list.dialog.locator('.notizen-cont')).toHaveText('Bringt heute den Turnbeutel mit.');
+  await expect(list.tile(15).locator('.s_notiz')).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});

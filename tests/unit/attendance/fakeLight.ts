@@ -41,3 +41,10 @@ export function sectionsWith(tiles: Partial<Record<'offen' | 'anwesend' | 'abwes
   document.getElementById('modul_content')!.innerHTML = box('liste_noch_offen', 'liste_offen_niemand', 'offen')
     + box('liste_anwesend', 'liste_anwesend_niemand', 'anwesend') + box('liste_abwesend', 'liste_abwesend_niemand', 'abwesend');
 }
+
+/** The sign-in cookies of a staff member: key k9, typ 4, institution 4711. */
+export function signInStaff(): void {
+  document.cookie = 'code_v3=k9';
+  document.cookie = 'typ_v3=4';
+  document.cookie = 'kid_v3=4711';
+}

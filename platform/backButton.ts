@@ -1,0 +1,10 @@
+// The device's back button: the web view reports it as a `backbutton` event on the document.
+
+export function onBackButton(handler: () => void, doc: Document = document): () => void {
+  const listener = (e: Event): void => {
+    e.preventDefault();
+    handler();
+  };
+  doc.addEventListener('backbutton', listener);
+  return () => doc.removeEventListener('backbutton', listener);
+}
