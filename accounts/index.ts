@@ -1,15 +1,36 @@
 // Registers this feature's initialisers and handlers with the shell.
-import { registerAction } from '../shell/actions.ts';
+import { registerAction, registerActions } from '../shell/actions.ts';
 import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
 import { decodeEntities } from './decodeEntities.ts';
 import { login } from './login.ts';
 import { openLanguageDialog, loginPageSetup, openMore, qel_rlogin, sehePassword, wahllang } from './loginPage.ts';
 import { logout, logoutCookie } from './logout.ts';
+import { checkupdate, qel_settings, settingsPageSetup, updateHolen } from './settingsPage.ts';
+import { cancel_mail, change_mail, change_pass, changeMail, changePass, reloadZugang, zugangPageSetup } from './accessData.ts';
+import { validateEmail } from './validateEmail.ts';
+import {
+  changepush, checkNewNotification, loadNotificationSettings, notifications, notificationsPageSetup, testpush, wechselToSetting,
+} from './pushSwitches.ts';
+import { changefprint, fingerprintBack, fingerprintReply, retryFingerprint } from './fingerprintPage.ts';
+import { switchButton, toggle } from './serverSwitch.ts';
+import { updateapp } from './updateApp.ts';
 import './cameraValues.ts';
 
 registerHandlers({ login, logout, logoutCookie, decodeEntities, qel_rlogin, wahllang, sehePassword, openMore });
+registerHandlers({
+  qel_settings, checkupdate: () => checkupdate(), validateEmail,
+  change_mail: () => change_mail(), change_pass: () => change_pass(), cancel_mail: () => cancel_mail(),
+  changeMail: () => changeMail(), changePass: () => changePass(),
+  notifications: () => notifications(), changepush: (n: unknown) => changepush(n), testpush: () => testpush(),
+  checkNewNotification: () => checkNewNotification(), loadNotificationSettings: (mode: unknown) => loadNotificationSettings(mode),
+  wechselToSetting, fingerprintReply: (reply: unknown) => fingerprintReply(reply), changefprint: (n: unknown) => changefprint(n),
+  updateapp: (address: unknown) => updateapp(address),
+});
 
 registerInitialiser('page:login', () => loginPageSetup());
+registerInitialiser('page:settings', (key, typ, kid) => settingsPageSetup(key, typ, kid));
+registerInitialiser('page:zugang', (key, typ, kid) => zugangPageSetup(key, typ, kid));
+registerInitialiser('page:notifications', () => notificationsPageSetup());
 
 // Our own markup: the log-in button and institution rows, the language dialog and the eye toggle.
 registerAction('login', (data) => login(data.wahl ?? ''));
@@ -17,3 +38,21 @@ registerAction('changelang', () => openLanguageDialog());
 registerAction('wahllang', (data) => wahllang(data.lang));
 registerAction('sehePassword', (data) => sehePassword(data.target));
 registerAction('openMore', () => openMore());
+
+// The settings pages' own buttons and switches.
+registerActions({
+  'update-holen': () => updateHolen(),
+  'zugang-reload': () => reloadZugang(),
+  'fingerprint-retry': () => retryFingerprint(),
+  'fingerprint-back': () => fingerprintBack(),
+  'push-switch': (data, el) => {
+    toggle(el);
+    return changepush(data.n, el.ownerDocument);
+  },
+  'fprint-switch': (data, el) => {
+    const sw = switchButton(Number(data.n), el.ownerDocument);
+    if (!sw) return undefined;
+    toggle(sw);
+    return changefprint(data.n, el.ownerDocument);
+  },
+});

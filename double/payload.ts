@@ -29,6 +29,7 @@ export const PAYLOAD = ` <img src=x onerror="${ran('img')}"><script>${ran('scrip
 export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'main universal': ['cont'],
   'main rlogin': ['cont'],
+  'main settinglink': ['cont'],
   'light mystatus': ['htmlcode'],
   'light userbell': ['warning_cont', 'regist_cont', 'stuff'],
   'light news': ['contoben', 'set.addscript', 'news.ads'],

@@ -7,6 +7,7 @@ import { hasNavigationRoom } from './systemVersion.ts';
 import { requestJson } from './request.ts';
 import { setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
 import { moduleContainer, showNotAvailable } from './notAvailable.ts';
+import { showErrorCard } from './errorCard.ts';
 import { REPLY_HANDLERS, type StepName } from './routes.ts';
 
 /** Writes the text of `key` into every element that `selector` finds. */
@@ -111,6 +112,7 @@ async function fingerprintRequest(doc: Document): Promise<void> {
   }
   const outcome = await requestJson({ service: 'main', modul: 'fingerprint', fields: { art: 'show' } });
   if (outcome.ok) await reply(outcome.value);
+  else showErrorCard(moduleContainer(doc), 'fingerprint.html');
 }
 
 async function linkedWebLogins(doc: Document): Promise<void> {

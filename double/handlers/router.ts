@@ -78,19 +78,25 @@ handle('main', 'universal', (req) => {
   return cont === undefined ? { status: 'err', msg: 'Diese Seite gibt es nicht.' } : { status: 'ok', cont };
 }, { method: 'GET' });
 
-const fingerprintState = (req: DoubleRequest): { fprint_1: number } => req.store('fingerprint', () => ({ fprint_1: 0 }));
+const fingerprintState = (req: DoubleRequest): { fprint_1: number } =>
+  req.store('fingerprint', () => ({ fprint_1: req.switches.fprintOn ? 1 : 0 }));
 
-/** GET with `art` = "show" reads the switch; POST with `art` = "fprint_1" and `onoff` sets it. */
+/** GET with `art` = "show" reads the lock; switch `fprintOn` starts it on. */
 handle('main', 'fingerprint', (req) => {
   const a = account(req);
   if (!a || req.query.art !== 'show') return { status: 'err', msg: 'Zugang unbekannt.' };
   return { status: 'ok', konto: a.konto, fprint_1: fingerprintState(req).fprint_1 };
 }, { method: 'GET' });
 
+/** POST with `art` = "fprint_1" and `onoff` 2 or 1 sets it; switch `fprintRefuse` refuses. */
 handle('main', 'fingerprint', (req) => {
   const a = account(req);
-  if (!a || req.body.art !== 'fprint_1') return { status: 'err', msg: 'Beim speichern ist ein Fehler aufgetreten.' };
-  fingerprintState(req).fprint_1 = req.body.onoff === '2' ? 1 : 0;
+  const onoff = req.body.onoff;
+  if (!a || req.body.art !== 'fprint_1' || (onoff !== '1' && onoff !== '2')) {
+    return { status: 'err', msg: 'Beim speichern ist ein Fehler aufgetreten.' };
+  }
+  if (req.switches.fprintRefuse) return { status: 'err', msg: 'Gerade nicht möglich.' };
+  fingerprintState(req).fprint_1 = onoff === '2' ? 1 : 0;
   return { status: 'ok' };
 }, { method: 'POST' });
 

@@ -1,0 +1,19 @@
+// Small builders for the markup the account pages render themselves.
+
+/** A button that calls the registered action `action` when tapped. */
+export function actionButton(doc: Document, label: string, action: string, className: string, qa?: string): HTMLButtonElement {
+  const b = doc.createElement('button');
+  b.type = 'button';
+  b.className = `btn ${className}`;
+  b.dataset.action = action;
+  if (qa) b.dataset.qa = qa;
+  b.textContent = label;
+  return b;
+}
+
+/** A paragraph of plain text and nodes. */
+export function para(doc: Document, ...parts: Array<string | Node>): HTMLParagraphElement {
+  const p = doc.createElement('p');
+  p.append(...parts);
+  return p;
+}
