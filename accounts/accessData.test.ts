@@ -90,6 +90,16 @@ describe('zugang page', () => {
     expect([$('oldpw').value, $('npw').value, $('npw2').value]).toEqual(['alt', 'neu', 'neu']);
   });
 
+  it('a refusal right after the form opened keeps its own focus', async () => {
+    vi.useFakeTimers();
+    change_pass();
+    type({ oldpw: 'alt', npw: 'neu', npw2: 'anders' });
+    await changePass();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(document.activeElement?.id).toBe('npw2');
+    vi.useRealTimers();
+  });
+
   it('sends one change while the first is under way', async () => {
     let answer: (v: Awaited<ReturnType<typeof requestJson>>) => void = () => undefined;
     request.mockReturnValueOnce(new Promise((r) => { answer = r; }));

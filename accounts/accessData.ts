@@ -50,7 +50,11 @@ function input(id: Field, doc: Document): HTMLInputElement | null {
   return el instanceof HTMLInputElement ? el : null;
 }
 
+/** The form's first focus, 250 ms after it opened; a refusal's focus comes after it and wins. */
+let pendingFocus: () => void = () => undefined;
+
 function refuse(problem: Problem, doc: Document): void {
+  pendingFocus();
   showNotice('notification-err', problem.text);
   input(problem.focus, doc)?.focus();
 }
@@ -96,7 +100,8 @@ function openForm(form: 'edit_mail' | 'edit_pass', focus: Field, doc: Document):
   for (const card of overview(doc)) card.hidden = true;
   const el = doc.getElementById(form);
   if (el) el.hidden = false;
-  later(FOCUS_AFTER_MS, () => input(focus, doc)?.focus());
+  pendingFocus();
+  pendingFocus = later(FOCUS_AFTER_MS, () => input(focus, doc)?.focus());
 }
 
 export function change_mail(doc: Document = document): void {
