@@ -1,7 +1,7 @@
 // The access-data page `zugang`: the current and the waiting e-mail address, and the
 // forms that change the address and the password.
 import { openInView } from '../platform/webview.ts';
-import { narrowCards } from '../shell/languagePage.ts';
+import { narrowCards } from '../shell/cardWidth.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../shell/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/replies.ts';

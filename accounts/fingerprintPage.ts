@@ -6,7 +6,7 @@ import { showError } from '../shell/notices.ts';
 import { later } from '../shell/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/replies.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
-import { narrowCards } from '../shell/languagePage.ts';
+import { narrowCards } from '../shell/cardWidth.ts';
 import { actionButton, para } from './dom.ts';
 import { icon } from './icons.ts';
 import { sendSwitch, setOn, switchButton } from './serverSwitch.ts';

@@ -4,7 +4,7 @@ import { notificationsAllowed, openAppSettings } from '../platform/notificationP
 import { openInView } from '../platform/webview.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { narrowCards } from '../shell/languagePage.ts';
+import { narrowCards } from '../shell/cardWidth.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';

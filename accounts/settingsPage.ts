@@ -2,7 +2,7 @@
 // links, the update check and the log-out sheet.
 import { getCookie } from '../shell/cookies.ts';
 import { safeLink, setFormatted, setServerMarkup } from '../shell/content.ts';
-import { narrowCards } from '../shell/languagePage.ts';
+import { narrowCards } from '../shell/cardWidth.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/pageNames.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';

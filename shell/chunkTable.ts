@@ -17,9 +17,17 @@ const none: readonly string[] = [];
 export const CHUNK_TABLE = {
   // feature areas: each area's index.ts
   accounts: {
-    initialisers: ['page:login'],
-    handlers: ['login', 'logout', 'logoutCookie', 'decodeEntities', 'qel_rlogin', 'wahllang', 'sehePassword', 'openMore', 'onDeviceReady'],
-    actions: ['login', 'changelang', 'wahllang', 'sehePassword', 'openMore'],
+    initialisers: ['page:login', 'page:settings', 'page:zugang', 'page:notifications'],
+    handlers: [
+      'login', 'logout', 'logoutCookie', 'decodeEntities', 'qel_rlogin', 'wahllang', 'sehePassword', 'openMore', 'onDeviceReady',
+      'qel_settings', 'checkupdate', 'validateEmail', 'change_mail', 'change_pass', 'cancel_mail', 'changeMail', 'changePass',
+      'notifications', 'changepush', 'testpush', 'checkNewNotification', 'loadNotificationSettings', 'wechselToSetting',
+      'fingerprintReply', 'changefprint', 'updateapp',
+    ],
+    actions: [
+      'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
+      'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet',
+    ],
   },
   content: {
     initialisers: ['qel_news', 'qel_homeslide', 'qel_globalNews', 'qel_qelnews', 'qel_qelnews_view'],

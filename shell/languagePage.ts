@@ -4,21 +4,11 @@ import { LANGUAGE_PAGE_CHOOSER, applyPageTexts, showText, chooseLanguage as stor
 import { getCookie } from './cookies.ts';
 import { registerAction } from './actions.ts';
 import { writeTitles } from './routeTitles.ts';
+import { narrowCards } from './cardWidth.ts';
+
+export { narrowCards };
 
 export const RELOAD_AFTER_MS = LANGUAGE_PAGE_CHOOSER.delayMs;
-
-/** Cards 600 px wide and centred above a 600 px window, 400 px above 400 px. */
-export function narrowCards(doc: Document = document): void {
-  const view = doc.defaultView?.innerWidth ?? 0;
-  const width = view > 600 ? 600 : view > 400 ? 400 : 0;
-  if (width === 0) return;
-  for (const card of Array.from(doc.querySelectorAll<HTMLElement>('.card:not(.header-card)'))) {
-    card.style.width = `${width}px`;
-    card.style.maxWidth = '100%';
-    card.style.marginLeft = 'auto';
-    card.style.marginRight = 'auto';
-  }
-}
 
 export function startLanguagePage(doc: Document = document): void {
   narrowCards(doc);
