@@ -83,7 +83,7 @@ describe('absence screen', () => {
 
   it('writes the sheet\'s texts and keeps the label of the reason no language names', async () => {
     await openScreen();
-    expect(texts('.lang_krank_wahl')).toEqual(['Wähle bitte aus:']);
+    expect(texts('#kneu_setup1 .lang_krank_wahl')).toEqual(['Wähle bitte aus:']);
     expect(texts('#kneu_setup2 .btn_back')).toEqual(['Zurück']);
     expect(texts('.btn_abholer')).toEqual(['Abholer angeben']);
     expect(KRANK_TEXTS).toHaveLength(45);

@@ -3,7 +3,7 @@
 import {
   germanDay, isoDay, monthGrid, monthStep, parseIsoDay, sundayIndex, today, type LocalDay,
 } from '../platform/localDates.ts';
-import { byId, hide, make, show } from './view.ts';
+import { byId, hide, make, setFieldValue, show } from './view.ts';
 
 export const MONTHS = [
   'Januar', 'Februar', 'März', 'April', 'Mai', 'Juni', 'Juli', 'August', 'September', 'Oktober', 'November', 'Dezember',
@@ -18,10 +18,6 @@ export function headLine(d: LocalDay): string {
   return `${WEEKDAYS[sundayIndex(d)]}, ${d.day}. ${MONTHS[d.month - 1]}`;
 }
 
-const setValue = (id: string, v: string): void => {
-  const el = byId<HTMLInputElement>(id);
-  if (el) el.value = v;
-};
 const put = (id: string, v: string): void => {
   const el = byId(id);
   if (el) el.textContent = v;
@@ -34,8 +30,8 @@ function given(v: unknown): number | undefined {
 }
 
 function pick(d: LocalDay): void {
-  setValue('modal_calendar_inputwert', isoDay(d));
-  setValue('modal_calendar_inputwert_show', germanDay(d));
+  setFieldValue('modal_calendar_inputwert', isoDay(d));
+  setFieldValue('modal_calendar_inputwert_show', germanDay(d));
   put('modal_calendar_jahr', String(d.year));
   put('modal_calendar_tag', headLine(d));
 }
@@ -84,7 +80,7 @@ export function mrv_calendar(target: string | number, day?: number | string, mon
   const y = given(year);
   const full = d !== undefined && m !== undefined && y !== undefined && m >= 1 && m <= 12;
   const shownDay: LocalDay = full ? { year: y, month: m, day: d === 0 ? 1 : d } : today();
-  if (String(target) !== '0') setValue('modal_calendar_inputid', String(target));
+  if (String(target) !== '0') setFieldValue('modal_calendar_inputid', String(target));
   const picking = !full || d !== 0;
   if (picking) pick(shownDay);
   put('modal_calendar_month', `${MONTHS[shownDay.month - 1]} ${shownDay.year}`);
@@ -105,7 +101,7 @@ function targetId(): string {
 export function mrv_calendarOK(): void {
   const id = targetId();
   if (id !== '') {
-    setValue(id, byId<HTMLInputElement>('modal_calendar_inputwert')?.value ?? '');
+    setFieldValue(id, byId<HTMLInputElement>('modal_calendar_inputwert')?.value ?? '');
     const display = byId(`show_${id}`);
     if (display) {
       display.textContent = byId<HTMLInputElement>('modal_calendar_inputwert_show')?.value ?? '';
@@ -118,7 +114,7 @@ export function mrv_calendarOK(): void {
 export function mrv_calendarDel(): void {
   const id = targetId();
   if (id !== '') {
-    setValue(id, '');
+    setFieldValue(id, '');
     const display = byId(`show_${id}`);
     if (display) {
       display.textContent = display.dataset.place ?? '';

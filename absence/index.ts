@@ -13,12 +13,23 @@ import {
   cancelEdit, editWeek, hinweisWeg, openChildSwitcher, qel_voranmeldung, qel_voranmeldung_kind, wahlAbwesend, wahlTag, wahlTagDatum,
 } from './preRegistration.ts';
 import { saveVoranmeldung } from './saveWeek.ts';
+import {
+  abmeldungBestaetigen, abmeldungBestaetigenDel, abmeldungBestaetigenDelCancel, abmeldungBestaetigenDelOk, qel_lehrer_krankliste,
+  showNextWeekAbmeldungen, showNextWeekAbmeldungenBack, tabChange,
+} from './staffList.ts';
+import {
+  abmelden_atagzeit, abmeldenatag, abmeldenheute, closeWizard, gtag_abmelden, kindbox, kranksend, kranksetup1, kranksetup2,
+  kranksetup3, mtab_setup1, mtab_setup2, mtab_setup3, sendecheck, sendecheck_gtag, showStep, starteMeldung, starteabwesend,
+  startekrank, startekrank2,
+} from './olderWizard.ts';
+import { krankWahlTag, miniCalendarFor14Days, wahlAbwesendMin, wahlAbwesendStunde } from './dayGrids.ts';
 import './absence.css';
 
 registerInitialisers({
   qel_krankmeldung: (key, typ, kid) => qel_krankmeldung(key, typ, kid),
   qel_voranmeldung: (key, typ, kid) => qel_voranmeldung(key, typ, kid),
   qel_voranmeldung_kind: (key, typ, kid, child, kw, jahr) => qel_voranmeldung_kind(key, typ, kid, child ?? '', kw, jahr),
+  qel_lehrer_krankliste: (key, typ, kid) => qel_lehrer_krankliste(key, typ, kid),
 });
 
 registerHandlers({
@@ -39,6 +50,36 @@ registerHandlers({
   wahlAbwesend: () => wahlAbwesend(),
   hinweisWeg: (name: string) => hinweisWeg(name),
   saveVoranmeldung: () => saveVoranmeldung(),
+  abmeldungBestaetigen: (id: string | number) => abmeldungBestaetigen(id),
+  abmeldungBestaetigenDel: (id: string | number) => abmeldungBestaetigenDel(id),
+  abmeldungBestaetigenDelOk: (id: string | number) => abmeldungBestaetigenDelOk(id),
+  abmeldungBestaetigenDelCancel: () => abmeldungBestaetigenDelCancel(),
+  showNextWeekAbmeldungen: () => showNextWeekAbmeldungen(),
+  showNextWeekAbmeldungenBack: () => showNextWeekAbmeldungenBack(),
+  tabChange: (pane: string, paneClass: string, tab: string, tabClass: string) => tabChange(pane, paneClass, tab, tabClass),
+  // the older absence dialog, which only server markup can open
+  kindbox: (name: string, id: string, state?: string | number) => kindbox(name, id, state),
+  starteMeldung: (id: string | number) => starteMeldung(id),
+  startekrank: () => startekrank(),
+  startekrank2: () => startekrank2(),
+  starteabwesend: () => starteabwesend(),
+  gtag_abmelden: () => gtag_abmelden(),
+  abmeldenheute: () => abmeldenheute(),
+  abmeldenatag: () => abmeldenatag(),
+  abmelden_atagzeit: () => abmelden_atagzeit(),
+  kranksetup1: () => kranksetup1(),
+  kranksetup2: () => kranksetup2(),
+  kranksetup3: () => kranksetup3(),
+  mtab_setup1: () => mtab_setup1(),
+  mtab_setup2: () => mtab_setup2(),
+  mtab_setup3: () => mtab_setup3(),
+  sendecheck_gtag: () => sendecheck_gtag(),
+  sendecheck: (which: number | string) => sendecheck(which),
+  kranksend: (kind: string) => kranksend(kind),
+  miniCalendarFor14Days: (grid: string, data: unknown, group: string) => miniCalendarFor14Days(grid, data, group),
+  krankWahlTag: (cellId: string, grid: string, group: string, index: number | string) => krankWahlTag(cellId, grid, group, index),
+  wahlAbwesendStunde: (hour: string | number) => wahlAbwesendStunde(hour),
+  wahlAbwesendMin: (minute: string | number) => wahlAbwesendMin(minute),
 });
 
 registerActions({
@@ -51,4 +92,6 @@ registerActions({
   'va-edit': () => editWeek(),
   'va-cancel': () => cancelEdit(),
   'va-switch-child': () => openChildSwitcher(),
+  'wizard-close': () => closeWizard(),
+  'wizard-step': (data) => showStep(data.step ?? ''),
 });

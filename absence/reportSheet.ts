@@ -9,17 +9,12 @@ import { readTime } from '../platform/timeInput.ts';
 import { reasonByCode, reportFields } from './reasons.ts';
 import { checkReport } from './reportCheck.ts';
 import { FAILED_TEXT, MODULE, SCREEN_ADDRESS } from './absenceModule.ts';
-import { all, byId, hide, icon, make, show } from './view.ts';
+import { all, byId, fieldValue, hide, icon, make, setFieldValue, show } from './view.ts';
 import { encodeValue } from '../shell/encoding.ts';
 
 /** The sheet's own no-connection text, as the service's other texts write it. */
 export const SEND_OFFLINE_TEXT = 'Es konnte keine Verbindung zum Server hergestellt werden.Versuche es bitte erneut.';
 
-const value = (id: string): string => byId<HTMLInputElement>(id)?.value ?? '';
-const setValue = (id: string, v: string): void => {
-  const el = byId<HTMLInputElement>(id);
-  if (el) el.value = v;
-};
 
 function sheet(): HTMLElement | null {
   return byId('starteKrankmeldung_neu');
@@ -30,7 +25,7 @@ function showStep(step: 1 | 2 | 3): void {
 }
 
 function serverPageAddress(s: string): string {
-  return `modul.html?d=universal&s=${encodeValue(s)}&u=${encodeValue(value('krank_neu_kindid'))}`;
+  return `modul.html?d=universal&s=${encodeValue(s)}&u=${encodeValue(fieldValue('krank_neu_kindid'))}`;
 }
 
 export function starteMeldungNeu(childId: string | number): void {
@@ -42,7 +37,7 @@ export function starteMeldungNeu(childId: string | number): void {
   const name = byId(`kindname_${id}`)?.textContent ?? '';
   const header = byId('krank_neu_name');
   if (header) header.textContent = name;
-  setValue('krank_neu_kindid', id);
+  setFieldValue('krank_neu_kindid', id);
   showStep(1);
 }
 
@@ -64,7 +59,7 @@ export function krankNeuAuswahl(code: number | string): void {
     const late = reason.step === 'dayAndTime';
     for (const el of all('.kneu_datum')) (late ? hide : show)(el);
     for (const el of all('.kneu_uhrzeit')) (late ? show : hide)(el);
-    setValue('krank_neu_grund', reason.art ?? '');
+    setFieldValue('krank_neu_grund', reason.art ?? '');
     const label = reason.title ?? document.querySelector('.btn_specialbtn')?.textContent ?? '';
     if (title) title.textContent = label;
     return;
@@ -98,14 +93,14 @@ function aloneHint(): { text: string; value: string } {
 }
 
 export function krankCheckVorSenden(): boolean {
-  const art = value('krank_neu_grund');
+  const art = fieldValue('krank_neu_grund');
   const result = checkReport({
     title: byId('kneu_grund')?.textContent ?? '',
     art,
-    von: value('kneu_von'),
-    bis: value('kneu_bis'),
+    von: fieldValue('kneu_von'),
+    bis: fieldValue('kneu_bis'),
     zeit: readTime(byId<HTMLInputElement>('kneu_uhrzeit')),
-    cont: value('kneu_cont'),
+    cont: fieldValue('kneu_cont'),
     hinweis: aloneHint().text,
   });
   if (!result.ok) {
@@ -150,17 +145,17 @@ export async function krankNeuSenden(): Promise<void> {
   const body = byId('kneu_content');
   show(load);
   hide(body);
-  const art = value('krank_neu_grund');
+  const art = fieldValue('krank_neu_grund');
   const outcome = await requestJson({
     service: 'main', modul: MODULE, method: 'POST', keysInQuery: true,
     fields: reportFields({
       melden: 1,
-      kind: value('krank_neu_kindid'),
-      von: value('kneu_von'),
-      bis: value('kneu_bis'),
+      kind: fieldValue('krank_neu_kindid'),
+      von: fieldValue('kneu_von'),
+      bis: fieldValue('kneu_bis'),
       art,
       zeit: readTime(byId<HTMLInputElement>('kneu_uhrzeit')),
-      cont: art === 'alleingeher' ? aloneHint().value : value('kneu_cont'),
+      cont: art === 'alleingeher' ? aloneHint().value : fieldValue('kneu_cont'),
     }),
   });
   const answer = outcome.ok && isRecord(outcome.value) ? text(outcome.value.send) : '';

@@ -6,11 +6,10 @@ import { later } from '../shell/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 import { checkWeek, saveFields, weekAddress, WEEKDAYS, type DayFields, type WeekForm } from './weekPlan.ts';
 import { WEEK_PATH } from './preRegistration.ts';
-import { byId, hide, icon, make, show } from './view.ts';
+import { byId, fieldValue, hide, icon, make, show } from './view.ts';
 
 export const OFFLINE_TEXT = 'Es konnte keine Verbindung zum Server hergestellt werden. Versuche es bitte erneut.';
 
-const value = (id: string): string => byId<HTMLInputElement>(id)?.value ?? '';
 const ticked = (id: string): boolean => byId<HTMLInputElement>(id)?.checked ?? false;
 
 function dayFields(index: number): DayFields {
@@ -31,12 +30,12 @@ function dayFields(index: number): DayFields {
 /** What the week page holds, read at the tap. */
 export function readWeekForm(): WeekForm {
   return {
-    kind: value('kindid'),
-    kw: value('v_kw'),
-    jahr: value('v_jahr'),
-    days: value('anzahltage') === '7' ? 7 : 5,
-    pflichtVon: value('pflicht_von') === '1',
-    pflichtBis: value('pflicht_bis') === '1',
+    kind: fieldValue('kindid'),
+    kw: fieldValue('v_kw'),
+    jahr: fieldValue('v_jahr'),
+    days: fieldValue('anzahltage') === '7' ? 7 : 5,
+    pflichtVon: fieldValue('pflicht_von') === '1',
+    pflichtBis: fieldValue('pflicht_bis') === '1',
     weekOff: ticked('abwesend'),
     fields: WEEKDAYS.map((d) => dayFields(d.index)),
   };

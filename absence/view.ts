@@ -5,6 +5,16 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null 
   return document.getElementById(id) as T | null;
 }
 
+/** The value of a form field, "" when the page lacks it. */
+export function fieldValue(id: string): string {
+  return byId<HTMLInputElement>(id)?.value ?? '';
+}
+
+export function setFieldValue(id: string, value: string): void {
+  const el = byId<HTMLInputElement>(id);
+  if (el) el.value = value;
+}
+
 export function show(el: Element | null | undefined, fade = false): void {
   if (!(el instanceof HTMLElement)) return;
   el.hidden = false;

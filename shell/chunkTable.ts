@@ -40,15 +40,20 @@ export const CHUNK_TABLE = {
   messaging: { initialisers: none, handlers: ['settingMessenger'], actions: none },
   letters: { initialisers: none, handlers: none, actions: none },
   absence: {
-    initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind'],
+    initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste'],
     handlers: [
       'kindbox_neu', 'krank_Verlaufliste', 'delKeankMsg', 'kindverlaufalle', 'starteMeldungNeu', 'krankNeuAuswahl',
       'krankNeuAuswahlMoreBtn', 'krankCheckVorSenden', 'krankNeuSenden', 'mrv_calendar', 'mrv_calendarOK', 'mrv_calendarDel',
       'wahlTag', 'wahlTagDatum', 'wahlAbwesend', 'hinweisWeg', 'saveVoranmeldung',
+      'abmeldungBestaetigen', 'abmeldungBestaetigenDel', 'abmeldungBestaetigenDelOk', 'abmeldungBestaetigenDelCancel',
+      'showNextWeekAbmeldungen', 'showNextWeekAbmeldungenBack', 'tabChange',
+      'kindbox', 'starteMeldung', 'startekrank', 'startekrank2', 'starteabwesend', 'gtag_abmelden', 'abmeldenheute', 'abmeldenatag',
+      'abmelden_atagzeit', 'kranksetup1', 'kranksetup2', 'kranksetup3', 'mtab_setup1', 'mtab_setup2', 'mtab_setup3',
+      'sendecheck_gtag', 'sendecheck', 'kranksend', 'miniCalendarFor14Days', 'krankWahlTag', 'wahlAbwesendStunde', 'wahlAbwesendMin',
     ],
     actions: [
       'absence-ask-withdraw', 'absence-keep', 'absence-sheet-close', 'absence-sheet-step', 'absence-pick-date', 'date-picker-cancel',
-      'va-edit', 'va-cancel', 'va-switch-child',
+      'va-edit', 'va-cancel', 'va-switch-child', 'wizard-close', 'wizard-step',
     ],
   },
   attendance: {

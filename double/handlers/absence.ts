@@ -84,20 +84,28 @@ function withdraw(req: DoubleRequest): unknown {
 
 const FIELDS = ['melden', 'kind', 'von', 'bis', 'art', 'zeit', 'cont'] as const;
 
-function report(req: DoubleRequest): unknown {
+/**
+ * Stores a new report from either form of the parents' dialog: `dated` tells whether
+ * the start day is written as that form writes it; `refusal` is the switch with a refusal text.
+ */
+function storeReport(req: DoubleRequest, refusal: string, dated: (von: string, art: string) => boolean): unknown {
   const a = accountByKey(req.inst, req.query.key);
   if (!a) return { send: 'Zugang unbekannt.' };
-  if (typeof req.switches.krankSend === 'string') return { send: req.switches.krankSend };
+  if (typeof req.switches[refusal] === 'string') return { send: req.switches[refusal] };
   const b = req.body;
   if (FIELDS.some((f) => b[f] === undefined) || b.melden !== '1') return { send: 'Die Meldung ist unvollständig.' };
   if (!a.children.includes(b.kind ?? '')) return { send: 'Dieses Kind gehört nicht zu deinem Konto.' };
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(b.von ?? '')) return { send: 'Das Datum fehlt.' };
+  if (!dated(b.von ?? '', b.art ?? '')) return { send: 'Das Datum fehlt.' };
   const list = absences(req);
   list.push({
     id: Math.max(9100, ...list.map((r) => r.id)) + 1, account: a.code, child: b.kind ?? '', art: b.art ?? '',
-    von: b.von ?? '', bis: b.bis ?? '', zeit: b.zeit ?? '', cont: b.cont ?? '', status: 0, listart: 'abmeldung',
+    von: b.von || 'heute', bis: b.bis ?? '', zeit: b.zeit ?? '', cont: b.cont ?? '', status: 0, listart: 'abmeldung',
   });
   return { send: 'ok' };
+}
+
+function report(req: DoubleRequest): unknown {
+  return storeReport(req, 'krankSend', (von) => /^\d{4}-\d{2}-\d{2}$/.test(von));
 }
 
 handle('main', 'krankmeldung_neu', (req) => {
@@ -107,3 +115,116 @@ handle('main', 'krankmeldung_neu', (req) => {
 }, { method: 'GET' });
 
 handle('main', 'krankmeldung_neu', report, { method: 'POST' });
+
+/** A report as the staff list shows it; `week` 1 is this week, 2 and 3 the weeks before, 4 future days. */
+interface StaffEntry {
+  id: number;
+  week: 1 | 2 | 3 | 4;
+  kind: string;
+  art: string;
+  zeitraum: string;
+  eltern: string;
+  eltern_cid: string;
+  schultv: number;
+  datum: string;
+  cont: string;
+  status: number;
+}
+
+const WEEK_DATES = { 1: '10 (08.03. - 14.03.2027)', 2: '9 (01.03. - 07.03.2027)', 3: '8 (22.02. - 28.02.2027)', 4: '' } as const;
+
+function sampleStaffEntries(): StaffEntry[] {
+  const parent = { eltern: 'Anna Berger', eltern_cid: '501' };
+  const other = { eltern: 'Familie Müller', eltern_cid: '503' };
+  const kita = { eltern: 'Kita Sonnenschein', eltern_cid: '502', schultv: 1 };
+  return [
+    { id: 8201, week: 1, kind: 'Emil Wagner', art: 'krank', zeitraum: '08.03.2027 - 09.03.2027', ...other, schultv: 0, datum: '08.03.2027 07:12', cont: 'Hat Fieber', status: 0 },
+    { id: 8202, week: 1, kind: 'Emil Wagner', art: 'krank', zeitraum: '08.03.2027 - 09.03.2027', ...other, schultv: 0, datum: '08.03.2027 07:13', cont: 'Hat Fieber', status: 0 },
+    { id: 8203, week: 1, kind: 'Lina Schulz', art: 'gtag', zeitraum: '10.03.2027', ...kita, datum: '09.03.2027 16:40', cont: '-', status: 1 },
+    { id: 8204, week: 1, kind: 'Mia Berger', art: 'heute', zeitraum: '11.03.2027 um 09:30', ...parent, schultv: 0, datum: '11.03.2027 07:02', cont: '', status: 0 },
+    { id: 8211, week: 2, kind: 'Leo Berger', art: 'mittag', zeitraum: '02.03.2027 - 05.03.2027', ...parent, schultv: 0, datum: '01.03.2027 18:20', cont: '-', status: 1 },
+    { id: 8212, week: 2, kind: 'Lina Schulz', art: 'special', zeitraum: '03.03.2027', ...kita, datum: '02.03.2027 12:00', cont: 'Kur mit der Mutter', status: 0 },
+    { id: 8213, week: 2, kind: 'Emil Wagner', art: 'atag', zeitraum: '04.03.2027 um 10:00', ...other, schultv: 0, datum: '03.03.2027 20:15', cont: '-', status: 1 },
+    { id: 8214, week: 2, kind: 'Mia Berger', art: 'alleingeher', zeitraum: '05.03.2027 um 15:00', ...parent, schultv: 0, datum: '04.03.2027 08:00', cont: '-', status: 1 },
+    { id: 8221, week: 3, kind: 'Lina Schulz', art: 'urlaub', zeitraum: '22.02.2027 - 26.02.2027', ...other, schultv: 0, datum: '15.02.2027 09:00', cont: '-', status: 1 },
+    { id: 8222, week: 3, kind: 'Leo Berger', art: 'jahresurlaub', zeitraum: '23.02.2027 - 24.02.2027', ...parent, schultv: 0, datum: '16.02.2027 21:30', cont: '-', status: 1 },
+    { id: 8223, week: 3, kind: 'Emil Wagner', art: 'mgtag', zeitraum: '25.02.2027 - 26.02.2027', ...other, schultv: 0, datum: '24.02.2027 17:45', cont: 'Familienfeier', status: 1 },
+    { id: 8224, week: 3, kind: 'Mia Berger', art: 'abwesend', zeitraum: '26.02.2027', ...parent, schultv: 0, datum: '25.02.2027 19:10', cont: '-', status: 1 },
+    { id: 8231, week: 4, kind: 'Leo Berger', art: 'spaeter', zeitraum: '16.03.2027 um 09:00', ...parent, schultv: 0, datum: '11.03.2027 10:00', cont: 'Arzttermin', status: 0 },
+    { id: 8232, week: 4, kind: 'Lina Schulz', art: 'urlaub', zeitraum: '22.03.2027 - 26.03.2027', ...kita, datum: '10.03.2027 14:30', cont: '-', status: 0 },
+  ];
+}
+
+function staffEntries(req: DoubleRequest): StaffEntry[] {
+  return req.store('staffReports', sampleStaffEntries);
+}
+
+/** What the parents send through the sheet stands in this week's list. */
+function parentEntries(req: DoubleRequest): StaffEntry[] {
+  return absences(req).filter((r) => r.listart === 'abmeldung').map((r) => {
+    const parent = req.inst.accounts.find((a) => a.code === r.account);
+    return {
+      id: r.id, week: 1, kind: childName(req.inst, r.child), art: r.art, zeitraum: periodText(r),
+      eltern: parent?.name ?? '', eltern_cid: parent?.chatid ?? '', schultv: 0, datum: 'heute', cont: r.cont === '' ? '-' : r.cont,
+      status: r.status === 0 ? 0 : 1,
+    };
+  });
+}
+
+function weekReply(entries: StaffEntry[], week: 1 | 2 | 3 | 4): unknown {
+  const list = entries.filter((e) => e.week === week);
+  const column = <K extends keyof StaffEntry>(k: K): Array<StaffEntry[K]> => list.map((e) => e[k]);
+  return {
+    datum: WEEK_DATES[week],
+    anzahl: list.length,
+    liste: {
+      id: column('id'), kind: column('kind'), art: column('art'), zeitraum: column('zeitraum'), eltern: column('eltern'),
+      eltern_cid: column('eltern_cid'), schultv: column('schultv'), datum: column('datum'), cont: column('cont'), status: column('status'),
+    },
+  };
+}
+
+/**
+ * Staff lists. Switches: `klisteNull` (the reply null), `klisteZugang` (another `zugang`),
+ * `klisteFreischalten` (0: no right to confirm), `klisteRefuse` (a refusal text for confirm and delete).
+ */
+handle('main', 'lehrer_krankliste', (req) => {
+  const s = req.switches;
+  const a = accountByKey(req.inst, req.query.key);
+  if (req.query.d === 'ok' || req.query.d === 'del') {
+    if (a?.konto !== 4) return { status: 'err', msg: 'Keine Berechtigung.' };
+    if (typeof s.klisteRefuse === 'string') return { status: 'err', msg: s.klisteRefuse };
+    const id = Number(req.query.id);
+    const staff = staffEntries(req);
+    const own = absences(req);
+    const at = staff.findIndex((e) => e.id === id);
+    const parentAt = own.findIndex((r) => r.id === id);
+    if (at < 0 && parentAt < 0) return { status: 'err', msg: 'Diese Meldung gibt es nicht mehr.' };
+    if (req.query.d === 'del') {
+      if (at >= 0) staff.splice(at, 1);
+      if (parentAt >= 0) own.splice(parentAt, 1);
+      return { status: 'ok' };
+    }
+    const entry = staff[at];
+    if (entry) entry.status = 1;
+    const record = own[parentAt];
+    if (record) record.status = 1;
+    return { status: 'ok' };
+  }
+  if (s.klisteNull || !a) return null;
+  const entries = [...parentEntries(req), ...staffEntries(req)];
+  return {
+    zugang: s.klisteZugang ?? (a.konto === 4 ? 'ok' : 'nein'),
+    freischalten: s.klisteFreischalten ?? 1,
+    specialbtn: SPECIAL_REASON,
+    week1: weekReply(entries, 1),
+    week2: weekReply(entries, 2),
+    week3: weekReply(entries, 3),
+    week4: weekReply(entries, 4),
+  };
+}, { method: 'GET' });
+
+/** The older dialog's reports (dates as dd.mm.yyyy). Switch `wizardSend`: a refusal text. */
+handle('main', 'krankmeldung', (req) => storeReport(
+  req, 'wizardSend', (von, art) => art === 'heute' || /^\d{2}\.\d{2}\.\d{4}$/.test(von),
+), { method: 'POST' });
