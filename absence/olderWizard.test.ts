@@ -6,7 +6,7 @@ import { installActionListener } from '../shell/actions.ts';
 import { setCookie } from '../shell/cookies.ts';
 import { useTable } from '../translations/index.ts';
 import de from '../translations/lang/de.ts';
-import { alertBox } from '../platform/dialogs.ts';
+import { showMessage } from '../platform/messageBox.ts';
 import { cellIdOf, krankWahlTag, miniCalendarFor14Days } from './dayGrids.ts';
 import {
   abmelden_atagzeit, kindbox, kranksend, kranksetup2, kranksetup3, mtab_setup3, resetWizard, sendecheck, starteMeldung,
@@ -14,7 +14,7 @@ import {
 import './index.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
-vi.mock('../platform/dialogs.ts', () => ({ alertBox: vi.fn() }));
+vi.mock('../platform/messageBox.ts', () => ({ showMessage: vi.fn(async () => undefined) }));
 
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
 const shown = (id: string): boolean => !$(id).hidden && $(id).closest('[hidden]') === null;
@@ -48,7 +48,7 @@ beforeEach(() => {
   setCookie('typ_v3', '1', 365);
   setCookie('kid_v3', '4711', 365);
   resetWizard();
-  vi.mocked(alertBox).mockClear();
+  vi.mocked(showMessage).mockClear();
   document.getElementById('modul_content')!.innerHTML = '<div id="krank_list"></div>';
   kindbox('Mia Berger', 'c1', '0');
   starteMeldung('c1');
@@ -169,7 +169,7 @@ describe('older absence dialog', () => {
     setValue('krank_ab', '02.03.2027');
     kranksetup3();
     await sent('krank', FAIL);
-    expect(alertBox).toHaveBeenCalledWith('Es ist ein Fehler aufgetreten.');
+    expect(showMessage).toHaveBeenCalledWith('Es ist ein Fehler aufgetreten.');
     expect(shown('krankview3')).toBe(true);
     expect(shown('krank_senden_load')).toBe(false);
   });

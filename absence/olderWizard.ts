@@ -4,7 +4,7 @@ import { showText } from '../translations/index.ts';
 import { requestJson } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { isEmptyReply } from '../shell/replies.ts';
-import { alertBox } from '../platform/dialogs.ts';
+import { showMessage } from '../platform/messageBox.ts';
 import { all, byId, fieldValue, hide, icon, make, setFieldValue, show } from './view.ts';
 
 export const WIZARD_MODULE = 'krankmeldung';
@@ -255,7 +255,7 @@ export async function kranksend(kind: string): Promise<void> {
   if (!outcome.ok) {
     // the summary with "Senden" comes back, so the report can be sent again
     showStep(summary);
-    alertBox(FAILED_ALERT);
+    void showMessage(FAILED_ALERT);
     return;
   }
   const answer = isRecord(outcome.value) ? text(outcome.value.send) : isEmptyReply(outcome.value) ? '' : text(outcome.value);
