@@ -14,7 +14,7 @@ import {
 import './index.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
-vi.mock('../platform/messageBox.ts', () => ({ showMessage: vi.fn(async () => undefined) }));
+vi.mock('../platform/messageBox.ts', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));
 
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
 const shown = (id: string): boolean => !$(id).hidden && $(id).closest('[hidden]') === null;
