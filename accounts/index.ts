@@ -15,6 +15,7 @@ import { changefprint, fingerprintBack, fingerprintReply, retryFingerprint } fro
 import { switchButton, toggle } from './serverSwitch.ts';
 import { updateapp } from './updateApp.ts';
 import './cameraValues.ts';
+import { generatorCode } from './generatorCode.ts';
 
 registerHandlers({ login, logout, logoutCookie, decodeEntities, qel_rlogin, wahllang, sehePassword, openMore });
 registerHandlers({
@@ -55,4 +56,18 @@ registerActions({
     toggle(sw);
     return changefprint(data.n, el.ownerDocument);
   },
+});
+
+// The picture pick loads with its first use: the log-in page, which carries this area, never needs it.
+const pick = (): Promise<typeof import('./picturePick.ts')> => import('./picturePick.ts');
+registerHandlers({
+  loadvomphone: () => pick().then((m) => m.loadvomphone()),
+  getPhoto: (source?: number) => pick().then((m) => m.getPhoto(source)),
+  onPhotoDataSuccess: (imageData: string) => pick().then((m) => m.onPhotoDataSuccess(imageData)),
+  onFail: () => undefined,
+  delimg: (code: string) => pick().then((m) => m.delimg(code)),
+  generatorCode: (length: number) => generatorCode(length),
+});
+registerAction('pick-show-preview', (data) => {
+  for (const p of Array.from(document.querySelectorAll<HTMLElement>('.allupics'))) p.hidden = !p.classList.contains(`upic_${data.preview ?? ''}`);
 });

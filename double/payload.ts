@@ -46,7 +46,7 @@ const NOT_TEXT = /^(id|ids|key|code|kid|typ|chatid|did|deviceId|status|send|kont
 function looksLikeData(value: string): boolean {
   const v = value.trim();
   return v === ''
-    || /^(https?:|data:|javascript:|mailto:|tel:|#[0-9a-f]{3,8}$)/i.test(v)
+    || /^(https?:|data:|javascript:|mailto:|tel:|translate:|#[0-9a-f]{3,8}$)/i.test(v)
     || /^[\w.-]+\.(png|jpe?g|svg|gif|json|html?|php|pdf)(\?.*)?$/i.test(v)
     || /^[\w.-]+\.html?\?/i.test(v)
     || /^[\d\s.,:/+-]+$/.test(v)

@@ -159,3 +159,5 @@ export function sampleAbsences(): AbsenceRecord[] {
     { id: 9104, account: parent, child: 'c2', art: 'alleingeher', von: '2026-12-17', bis: '', zeit: '15:00', cont: 'Geht mit Paul nach Hause', status: 1, listart: 'allein' },
   ];
 }
+
+export * from './sampleMessenger.ts';

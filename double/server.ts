@@ -159,6 +159,7 @@ export function createDouble(options: DoubleOptions): Server {
     }
     const request: DoubleRequest = {
       service, path, modul, method, query, body, files, inst: scope.inst, switches: scope.switches,
+      origin: `http://${req.headers.host ?? '127.0.0.1'}`,
       store<T>(storeName: string, init: () => T): T {
         if (!scope.stores.has(storeName)) scope.stores.set(storeName, init());
         return scope.stores.get(storeName) as T;

@@ -24,6 +24,8 @@ export interface DoubleRequest {
   files: UploadedFile[];
   /** the sample institution of this test scope */
   inst: Institution;
+  /** the double's own address as the app reached it, for the addresses of files it serves */
+  origin: string;
   /** switches a test flipped for this scope */
   switches: Record<string, unknown>;
   /** per-scope store for a handler's own state, created on first use */

@@ -8,3 +8,7 @@ export function onBackButton(handler: () => void, doc: Document = document): () 
   doc.addEventListener('backbutton', listener);
   return () => doc.removeEventListener('backbutton', listener);
 }
+
+export function raiseBackButton(doc: Document = document): void {
+  doc.dispatchEvent(new Event('backbutton', { cancelable: true }));
+}

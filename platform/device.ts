@@ -41,3 +41,4 @@ export function deviceProfile(): DeviceProfile {
 export function appVersion(): string {
   return APP_VERSION;
 }
+

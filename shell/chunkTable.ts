@@ -22,11 +22,12 @@ export const CHUNK_TABLE = {
       'login', 'logout', 'logoutCookie', 'decodeEntities', 'qel_rlogin', 'wahllang', 'sehePassword', 'openMore', 'onDeviceReady',
       'qel_settings', 'checkupdate', 'validateEmail', 'change_mail', 'change_pass', 'cancel_mail', 'changeMail', 'changePass',
       'notifications', 'changepush', 'testpush', 'checkNewNotification', 'loadNotificationSettings', 'wechselToSetting',
-      'fingerprintReply', 'changefprint', 'updateapp',
+      'fingerprintReply', 'changefprint', 'updateapp', 'loadvomphone', 'getPhoto', 'onPhotoDataSuccess', 'onFail', 'delimg',
+      'generatorCode',
     ],
     actions: [
       'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
-      'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet',
+      'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'pick-show-preview',
     ],
   },
   content: {
@@ -37,7 +38,14 @@ export const CHUNK_TABLE = {
       'language-sheet-close', 'open-language-sheet',
     ],
   },
-  messaging: { initialisers: none, handlers: ['settingMessenger'], actions: none },
+  messaging: {
+    initialisers: ['page:chat'],
+    handlers: ['settingMessenger', 'loadChat', 'chat_translate', 'openchat', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet'],
+    actions: [
+      'chat-menu-entry', 'chat-group-details', 'chat-close-dialog', 'chat-open-profile', 'chat-show-sheet', 'chat-hide-sheet', 'chat-attach',
+      'chat-text-tap',
+    ],
+  },
   letters: { initialisers: none, handlers: none, actions: none },
   absence: {
     initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste'],

@@ -24,6 +24,8 @@ const FORMATTED_ATTRS = ['href', 'src', 'alt', 'title', 'style', 'color', 'size'
 export interface SanitiserProfile {
   tags: readonly string[];
   attributes: readonly string[];
+  /** class names kept; every other class goes (and without this list every class goes) */
+  classes?: readonly string[];
 }
 
 export const FORMATTED_PROFILE: SanitiserProfile = { tags: FORMATTED_TAGS, attributes: FORMATTED_ATTRS };
@@ -217,6 +219,12 @@ function allowlistPass(root: ParentNode, profile: SanitiserProfile): void {
       for (const attr of Array.from(el.attributes)) {
         const name = attr.name.toLowerCase();
         const value = attr.value.trim();
+        if (name === 'class' && profile.classes) {
+          const kept = value.split(/\s+/).filter((c) => profile.classes?.includes(c));
+          if (kept.length > 0) el.setAttribute('class', kept.join(' '));
+          else el.removeAttribute(attr.name);
+          continue;
+        }
         const bad = !attributes.has(name)
           || (name === 'href' && !SAFE_LINK.test(value))
           || (name === 'src' && !SAFE_IMAGE.test(value));
@@ -229,7 +237,7 @@ function allowlistPass(root: ParentNode, profile: SanitiserProfile): void {
 }
 
 const purifyOptions = (profile: SanitiserProfile) => ({
-  ALLOWED_TAGS: [...profile.tags], ALLOWED_ATTR: [...profile.attributes], ALLOW_DATA_ATTR: false,
+  ALLOWED_TAGS: [...profile.tags], ALLOWED_ATTR: [...profile.attributes, ...(profile.classes ? ['class'] : [])], ALLOW_DATA_ATTR: false,
 });
 let purifierWorks: boolean | undefined;
 

@@ -11,7 +11,7 @@ handle('main', 'newdevice', (req) => {
   return { did, sperre: req.switches.sperre === 1 ? 1 : 0 };
 }, { method: 'GET' });
 
-function picture(initial: string): { raw: string; contentType: string } {
+export function picture(initial: string): { raw: string; contentType: string } {
   const letter = initial.replace(/[^A-Za-z]/g, '').slice(0, 1).toUpperCase() || '?';
   return {
     contentType: 'image/svg+xml',

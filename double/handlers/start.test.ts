@@ -8,6 +8,7 @@ import { countReply } from './badges.ts';
 function request(service: ServiceName, fields: Record<string, string>, switches: Record<string, unknown> = {}, stores = new Map<string, unknown>()): DoubleRequest {
   return {
     service, path: '', modul: '', method: 'GET', query: fields, body: {}, files: [], inst: createInstitution(), switches,
+    origin: 'http://127.0.0.1',
     store<T>(name: string, init: () => T): T {
       if (!stores.has(name)) stores.set(name, init());
       return stores.get(name) as T;

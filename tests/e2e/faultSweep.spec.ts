@@ -35,7 +35,8 @@ for (const route of allRoutes()) {
         }
         // A spinner is fine only next to a way on: an error card, a notice, or the screen trying again by itself.
         if (state.spinner) {
-          await page.waitForTimeout(2500);
+          // long enough for one whole retry cycle of a hanging service: its time limit, then a 2 s pause
+          await page.waitForTimeout(WAIT_MS + 2500);
           const retrying = (await own()) > asked;
           const told = state.feedback.length > 0 || state.text.includes(ERR_MSG) || retrying;
           expect(told, `spinner with no way on (feedback: ${state.feedback.join(', ') || 'none'})`).toBe(true);

@@ -23,6 +23,15 @@ const SAMPLE_PARAMS: Record<ParamName, string> = { d: '', s: 'x', u: '1', t: '1'
 const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = { qelnews: { u: '71' }, universal: { s: 'mydevices' }, voranmeldung: { u: 'c1' } };
 
 /**
+ * Further addresses of built screens that the tables alone open bare, or pages outside
+ * the tables: each with the double's ids that fill it with real content.
+ */
+const FURTHER_ADDRESSES: readonly SweptRoute[] = [
+  { name: 'chat?d=user', address: 'chat.html?d=user&u=505', initialisers: ['page:chat'], handlers: [] },
+  { name: 'chat?d=gruppe', address: 'chat.html?d=gruppe&u=7001', initialisers: ['page:chat'], handlers: [] },
+];
+
+/**
  * Steps that serve a screen only together with a feature's handler: the reply handlers
  * of the branches that send their own request, and the deletion page whose texts the
  * router writes into markup that the account feature builds.
@@ -101,6 +110,7 @@ export function allRoutes(): SweptRoute[] {
       });
     }
   }
+  out.push(...FURTHER_ADDRESSES);
   return out;
 }
 

@@ -13,4 +13,9 @@ window.MORAVELLE_SETTINGS = {
   // Loopback addresses of a local stand-in may be declared trusted for server
   // markup and scripts; no other plain-HTTP host ever is.
   trustLoopback: false,
+  // An open conversation counts its polls in a growing text; it stops growing here.
+  chatCounterMaxLength: 64,
+  // Requests that are tried again wait this long between tries, at most this many tries.
+  retryPauseMs: 2000,
+  retryTries: 5,
 };

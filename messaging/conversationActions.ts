@@ -1,0 +1,68 @@
+// Taps of the conversation page's own markup: header menu, group dialog, member
+// rows, attachment sheet and text field.
+import { registerActions } from '../shell/actions.ts';
+import { handler } from '../shell/registry.ts';
+import { runServerScript } from '../shell/content.ts';
+import { openChatUrl } from '../shell/pageHelpers.ts';
+import { attachChoice, chat_scrollfooter } from './composer.ts';
+import { conversationState } from './conversationView.ts';
+import { hide, show } from './dom.ts';
+
+type Named = (...args: unknown[]) => unknown;
+
+function call(name: string, ...args: unknown[]): boolean {
+  const fn = handler(name) as Named | undefined;
+  if (!fn) return false;
+  void Promise.resolve(fn(...args)).catch((e: unknown) => console.error(`${name} failed`, e));
+  return true;
+}
+
+function openDialog(id: string): void {
+  const dialog = document.getElementById(id);
+  show(dialog);
+  dialog?.classList.add('menu-active');
+}
+
+/** An entry of the header menu, or the translate button. */
+function menuEntry(data: DOMStringMap): void {
+  const state = conversationState();
+  hide(document.getElementById('menuoption'));
+  if (!state) return;
+  if (data.entry === 'delchat') {
+    call('delChat');
+    return;
+  }
+  if (data.entry === 'translate') {
+    if (call('chat_moreoption', 'translate', 'user', state.id)) openDialog('moreoption');
+    return;
+  }
+  const option = state.reply?.moreoptions[Number(data.index)];
+  if (!option) return;
+  if (state.kind === 'user') {
+    if (call('chat_moreoption', option.art, 'user', state.id)) openDialog('moreoption');
+    return;
+  }
+  if (option.onclick.trim() !== '') runServerScript(option.onclick, state.trusted);
+  else call('chat_moreoption', option.art, 'gruppe', state.id);
+  if (option.modal) openDialog('moreoption');
+}
+
+export function registerConversationActions(): void {
+  registerActions({
+    'chat-menu-entry': (data) => menuEntry(data),
+    'chat-group-details': () => openDialog('GroupDetails'),
+    'chat-close-dialog': (_data, el) => {
+      const dialog = el.closest<HTMLElement>('.menu-box');
+      hide(dialog);
+      dialog?.classList.remove('menu-active');
+    },
+    'chat-open-profile': (data) => openChatUrl(`user.html?d=user&u=${encodeURIComponent(data.u ?? '')}`),
+    'chat-show-sheet': () => show(document.getElementById('addfiles_bg')),
+    'chat-hide-sheet': () => hide(document.getElementById('addfiles_bg')),
+    'chat-attach': (data) => attachChoice(data.choice ?? ''),
+    'chat-text-tap': () => {
+      hide(document.getElementById('addfiles_bg'));
+      chat_scrollfooter();
+    },
+  });
+}
