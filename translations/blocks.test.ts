@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { TextTable } from './table.ts';
 import { LANGUAGE_CODES } from './languages.ts';
 import { interfaceNodes } from './render.ts';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { EDITION_KEYS, LATER_KEYS } from './previous/keys.fixture.ts';
 
 const files = import.meta.glob<{ default: TextTable }>('./lang/*.ts', { eager: true });
 const blocks = Object.entries(files).map(([path, m]) => [path.replace(/^\.\/lang\/|\.ts$/g, ''), m.default] as const);
@@ -19,6 +22,12 @@ const KEYS_WITH_TAGS = [
 
 /** Keys that pages read but no block defines, so their elements keep the page's German text. */
 const UNDEFINED_KEYS = ['create_setup3_agb', 'setting_mykids_sub', 'modul_krank_btngrund_abholer'];
+
+/**
+ * Texts that the key set keeps although no page shows them. They carry markup of their own (escaped links
+ * with attributes, escaped bold around a value, a line break), which the renderer would not turn into tags.
+ */
+const UNSHOWN_WITH_MARKUP = ['create_wizard4_datenschutz_agb', 'plzsearch_keinfund', 'modul_kidabmelden_sg_text'];
 
 const TAG_LIKE = /<[^>]*>|&lt;.*?&gt;/g;
 const HAS_TAG = /<[^>]*>|&lt;.*?&gt;/;
@@ -58,7 +67,7 @@ describe('language blocks', () => {
   });
 
   it.each(blocks)('%s uses only line breaks, bold and the privacy link as tags', (_code, table) => {
-    const foreign = Object.entries(table).flatMap(([k, v]) =>
+    const foreign = Object.entries(table).filter(([k]) => !UNSHOWN_WITH_MARKUP.includes(k)).flatMap(([k, v]) =>
       (v.match(TAG_LIKE) ?? []).filter((tag) => !ALLOWED_TAG.test(tag)).map((tag) => `${k}: ${tag}`),
     );
     expect(foreign).toEqual([]);
@@ -66,7 +75,7 @@ describe('language blocks', () => {
 
   it.each(blocks)('%s carries tags in the same 14 keys as German, and they take effect', (_code, table) => {
     const withTags = Object.keys(de)
-      .filter((k) => !ABSENCE_STEPS.test(k) && HAS_TAG.test(table[k] ?? ''))
+      .filter((k) => !ABSENCE_STEPS.test(k) && !UNSHOWN_WITH_MARKUP.includes(k) && HAS_TAG.test(table[k] ?? ''))
       .sort();
     expect(withTags).toEqual([...KEYS_WITH_TAGS].sort());
     expect(rendered(table['error_text'] ?? '').querySelector('br')).not.toBeNull();
@@ -76,4 +85,27 @@ describe('language blocks', () => {
     expect(link?.getAttribute('href')).toBe('page.html?d=datenschutz');
     expect(link?.textContent?.trim()).not.toBe('');
   });
+
+  it.each(blocks)('%s holds the 440 keys of the full key set and the two texts of the deleted message', (_code, table) => {
+    const missing = [...EDITION_KEYS, ...LATER_KEYS, 'messenger_chat_delmsg_text', 'messenger_chat_delmsg_error'].filter((k) => !(k in table));
+    expect(missing).toEqual([]);
+  });
+
+  it('no page or script reads the texts whose markup stays unrendered', () => {
+    const readers = APP_FOLDERS.flatMap((folder) => sourceFiles(resolve(import.meta.dirname, '..', folder)));
+    const read = UNSHOWN_WITH_MARKUP.filter((key) => readers.some((f) => readFileSync(f, 'utf8').includes(key)));
+    expect(read).toEqual([]);
+  });
 });
+
+/** Where the app's pages and scripts live (the texts' own folder aside). */
+const APP_FOLDERS = ['www', 'shell', 'platform', 'accounts', 'content', 'messaging', 'letters', 'absence', 'attendance', 'records'];
+
+/** The scripts and pages under `dir`. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.(?:ts|mts|js|mjs|html)$/.test(e.name) ? [path] : [];
+  });
+}

@@ -171,7 +171,7 @@ describe('storage of the German and English blocks', () => {
     expect(edges(en)).toEqual([]);
   });
 
-  it('German stores nine texts with real tags and five with escaped ones', () => {
+  it('German stores nine texts with real tags and seven with escaped ones', () => {
     const real = Object.keys(de).filter((k) => /<(?:br|\/?b|a )/.test(de[k] ?? '') && !k.startsWith('modul_')).sort();
     const escaped = Object.keys(de).filter((k) => (de[k] ?? '').includes('&lt;')).sort();
     expect(real).toEqual([
@@ -179,7 +179,10 @@ describe('storage of the German and English blocks', () => {
       'messenger_gruppe_teilnehmer_del_frage', 'module_abholberechtigung_abholen_uploadpic', 'pbild_uploadkreis',
       'support_datenschutz_info', 'user_changename_cont',
     ]);
-    expect(escaped).toEqual(['nobmail_ok_cont', 'nobmal_ok', 'qrlogin_info_cont', 'qrlogin_infotxt', 'support_gesendet_ok']);
+    expect(escaped).toEqual([
+      'create_wizard4_datenschutz_agb', 'nobmail_ok_cont', 'nobmal_ok', 'plzsearch_keinfund', 'qrlogin_info_cont', 'qrlogin_infotxt',
+      'support_gesendet_ok',
+    ]);
   });
 
   it('German and English hold the same keys', () => {
