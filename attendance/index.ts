@@ -8,6 +8,10 @@ import { qel_anwesenheitsliste_loadKind } from './tile.ts';
 import { cancelReportSection, changeAnwesendNeu, closeByBackdrop, closeChildDialog, openReportSection, wahlSpeise } from './dialog.ts';
 import { byId, setHidden } from './dom.ts';
 import {
+  allewaehlen, allSelectWahl, anmeldung_selectAll, bulkStep, closeBulkDialog, selectAllAbwesend, selectAllAnwesend, selectAllOk,
+} from './bulk.ts';
+import { anw_filtermenu, anw_infowindow, closeWindow, openAbholerinfo, searchNameAnwesenheit } from './filterSearch.ts';
+import {
   changeEssen, changeEssenCancel, closeSeveralDays, editNotizen, editNotizenCancel, editWahlSpeise, longAbwesend, notizTage,
   saveEditEssen, saveLongAbwesend, saveNotizen,
 } from './dayNotes.ts';
@@ -63,6 +67,16 @@ registerHandlers({
   alleingeherWahl: (id: string) => alleingeherWahl(id),
   alleingeherWahlNo: (id: string) => alleingeherWahlNo(id),
   alleingeherWahlYes: (id: string) => alleingeherWahlYes(id),
+  anmeldung_selectAll: (key: string) => anmeldung_selectAll(key),
+  allewaehlen: (key: string) => allewaehlen(key),
+  allSelectWahl: (id: string) => allSelectWahl(id),
+  selectAllOk: () => selectAllOk(),
+  selectAllAnwesend: (kind: number) => selectAllAnwesend(kind),
+  selectAllAbwesend: (kind: number) => selectAllAbwesend(kind),
+  anw_filtermenu: (value: string) => anw_filtermenu(value),
+  searchNameAnwesenheit: () => searchNameAnwesenheit(),
+  anw_infowindow: () => anw_infowindow(),
+  openAbholerinfo: (id: string) => openAbholerinfo(id),
 });
 
 registerActions({
@@ -76,6 +90,12 @@ registerActions({
   },
   'att-dialog-close': () => closeChildDialog(),
   'att-long-close': () => closeSeveralDays(),
+  'att-bulk-close': () => closeBulkDialog(),
+  'att-bulk-step': (data) => {
+    const [from, to] = JSON.parse(data.args ?? '[]') as string[];
+    bulkStep(from ?? '', to ?? '');
+  },
+  'att-window-close': (data) => closeWindow(data.window ?? ''),
   'att-going-close': () => closeGoingAlone(),
   'att-backdrop': () => closeByBackdrop(),
   'att-report-open': (data) => openReportSection(data.section ?? ''),

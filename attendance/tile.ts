@@ -8,6 +8,7 @@ import { readChildDetail, sectionOf, MEALS, type ChildDetail } from './childDeta
 import { byId, h } from './dom.ts';
 import { icon, type IconName } from './icons.ts';
 import { checkStatusAnwesend, listeSortieren, section } from './sections.ts';
+import { applyNarrowing } from './filterSearch.ts';
 
 export const MIN_RELOAD_MS = 1000;
 export const TILE_RETRY_MS = 2000;
@@ -111,8 +112,15 @@ export function applyChildDetail(d: ChildDetail): void {
   const target = key ? (byId(section(key)!.container) ?? (key === 'anwesend_ahaus' ? byId('liste_anwesend') : null)) : null;
   const shownKey = target?.id === 'liste_anwesend' ? 'anwesend' : key;
   if (!standing) {
-    if (target && shownKey) target.append(buildTile(d, shownKey));
-  } else refreshTile(standing, d);
+    if (target && shownKey) {
+      const tile = buildTile(d, shownKey);
+      target.append(tile);
+      applyNarrowing(tile);
+    }
+  } else {
+    refreshTile(standing, d);
+    applyNarrowing(standing);
+  }
   if (document.getElementsByClassName('kindIdBox_loads').length <= 1) {
     for (const box of Array.from(document.getElementsByClassName('box_allewaehlen'))) (box as HTMLElement).hidden = false;
   }

@@ -36,6 +36,8 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'light hometab': ['cont'],
   'light anwesenheitsliste': ['filtermenu', 'addcode', 'cont'],
   'main alleingeher': ['cont'],
+  'light faqinfo': ['cont'],
+  'light abholerinfo': ['cont'],
   'main krankmeldung_neu': ['morecont', 'morebtns'],
 };
 

@@ -72,9 +72,11 @@ export const CHUNK_TABLE = {
       'changeBetreuungszeit', 'editBetreuzeit', 'saveEditBrintzeitList', 'changeBetreuungszeitCancel', 'changeAnwesend',
       'changeLastAnwesend', 'changeBringezeit', 'renewBringezeit', 'editNotizen', 'editNotizenCancel', 'saveNotizen', 'notizTage',
       'longAbwesend', 'saveLongAbwesend', 'changeEssen', 'saveEditEssen', 'changeEssenCancel', 'editWahlSpeise', 'checkNewAlleingeher',
-      'loadAlleingeher', 'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes',
+      'loadAlleingeher', 'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes', 'anmeldung_selectAll', 'allewaehlen',
+      'allSelectWahl', 'selectAllOk', 'selectAllAnwesend', 'selectAllAbwesend', 'anw_filtermenu', 'searchNameAnwesenheit',
+      'anw_infowindow', 'openAbholerinfo',
     ],
-    actions: ['att-select-section', 'att-interim-tap', 'att-long-close', 'att-going-close', 'att-dialog-close', 'att-backdrop', 'att-report-open', 'att-report-cancel', 'att-caretime-edit-cancel'],
+    actions: ['att-select-section', 'att-interim-tap', 'att-long-close', 'att-going-close', 'att-bulk-close', 'att-bulk-step', 'att-window-close', 'att-dialog-close', 'att-backdrop', 'att-report-open', 'att-report-cancel', 'att-caretime-edit-cancel'],
   },
   records: { initialisers: none, handlers: none, actions: none },
   // the shell's own screens that only some pages show

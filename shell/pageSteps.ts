@@ -72,9 +72,9 @@ function krankCard(doc: Document): void {
 
 /** The hidden bar of the attendance board's multi-select; the attendance screen shows it and counts into it. */
 function bulkSelectionBar(doc: Document): void {
-  if (doc.getElementById('allselect_bar')) return;
+  if (doc.getElementById('allselect_editbox')) return;
   const bar = doc.createElement('div');
-  bar.id = 'allselect_bar';
+  bar.id = 'allselect_editbox';
   bar.className = 'allselect-bar';
   bar.setAttribute('data-qa', 'bulk-selection-bar');
   bar.hidden = true;

@@ -114,6 +114,7 @@ handle('light', 'anwesenheitsliste', (req) => {
     case 'editalldetail': return careTimesReply(req);
     case 'editzeiten': return saveCareTime(req);
     case 'showessen': case 'editessen': return mealsReply(req);
+    case 'selectanwesend': case 'select_reanwesend': case 'selectabwesend': case 'selectabwesend_tag': case 'selectreload': return bulkReply(req);
     case 'status': return ['anwesend', 'renew', 'abmelden_neu', 'abmelden_tag'].includes(req.query.s ?? '') ? statusReply(req, req.query) : refused;
     default: return { status: 'err', msg: 'Unbekannte Anfrage.' };
   }
@@ -411,4 +412,51 @@ handle('main', 'alleingeher', (req) => {
     return `<li>${c?.vorname ?? ''} – ${e.gone ? `gegangen um ${e.gehen} Uhr` : `darf um ${e.gehen} Uhr gehen`}</li>`;
   }).join('');
   return { status: 'ok', cont: `<div class="card" data-qa="going-alone-module"><h4>Alleingeher heute</h4><ul>${rows}</ul></div>` };
+}, { method: 'GET' });
+
+/** A bulk change (`typ` 2): applied to every listed child whose state it changes; the last change names those for `selectreload`. */
+function bulkReply(req: DoubleRequest): unknown {
+  let ids: unknown;
+  try {
+    ids = (JSON.parse(req.query.u ?? '') as { id?: unknown }).id;
+  } catch {
+    return { status: 'err', msg: 'Die Auswahl ist ungültig.' };
+  }
+  if (req.query.typ !== '2' || !Array.isArray(ids)) return { status: 'err', msg: 'Die Auswahl ist ungültig.' };
+  const changed = req.store('attendance.bulkChanged', () => ({ ids: [] as number[] }));
+  if (req.query.d === 'selectreload') return { anzahl: changed.ids.length, kind: changed.ids };
+  if (typeof req.switches.attendanceBulk === 'string') return { status: req.switches.attendanceBulk, msg: 'Die Änderung wurde abgelehnt.' };
+  const day = dayRecords(req);
+  const next: DayStatus = req.query.d === 'selectanwesend' || req.query.d === 'select_reanwesend' ? 'anwesend' : 'abwesend';
+  changed.ids = [];
+  for (const id of ids) {
+    const r = typeof id === 'number' ? day[id] : undefined;
+    if (!r || r.status === next) continue;
+    r.status = next;
+    if (next === 'anwesend') {
+      r.ausserhaus = req.query.ausserhaus === '1' ? 1 : 0;
+      r.times.push({ id: nextEntryId(req), bring: req.query.zeit ?? '', abhol: '' });
+    }
+    changed.ids.push(id as number);
+  }
+  return { status: 'ok', msg: '' };
+}
+
+handle('light', 'faqinfo', (req) => {
+  if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
+  if (req.query.s !== 'anwesenheit') return { status: 'err', msg: 'Keine Hilfe zu diesem Thema.' };
+  return {
+    status: 'ok', msg: '',
+    cont: '<div class="content" data-qa="help-text"><h4>So funktioniert die Anwesenheitsliste</h4>'
+      + '<p>Tippe auf ein Kind, um es an- oder abzumelden. Mit dem Symbol oben rechts in jedem Abschnitt wählst du mehrere Kinder auf einmal aus.</p></div>',
+  };
+}, { method: 'GET' });
+
+handle('light', 'abholerinfo', (req) => {
+  if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
+  if (req.query.id !== '801') return { status: 'err', msg: 'Diese Person ist nicht hinterlegt.' };
+  return {
+    status: 'ok', msg: '',
+    cont: '<div class="content" data-qa="pickup-person"><h4>Gisela Weber</h4><p>Oma von Anton, abholberechtigt seit 01.09.2026.</p><p>Telefon: 0170 1234567</p></div>',
+  };
 }, { method: 'GET' });

@@ -117,3 +117,40 @@ test('the staff member lets a child go from the going-home-alone banner and leav
   await expect(list.tile(15).locator('.s_notiz')).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });
+
+test('the staff member checks in all open children a search shows, then narrows the page by filter and name', async ({ page, double, pageErrors }) => {
+  const list = new AttendancePage(page);
+  await list.openGroup('1');
+  await expect(list.tileNames('offen')).toHaveText(['Bruno', 'Clara', 'Jana']);
+  await page.locator('.isel_offen').click();
+  const bar = page.locator('#allselect_editbox');
+  await expect(bar).toBeVisible();
+  await page.locator('#namesearch').fill('a');
+  await expect(list.tile(7)).toBeHidden();
+  await page.locator('.txt_allselect_offen').click();
+  await expect(bar.locator('.allselect_auswahl')).toHaveText('2 Ausgewählt');
+  await bar.getByRole('button', { name: 'Übernehmen' }).click();
+  const dialog = page.locator('#modal_allselect');
+  await expect(dialog.locator('[data-qa="bulk-chip"]')).toHaveText(['Clara', 'Jana']);
+  await dialog.locator('#frage_1').getByRole('button', { name: 'Anwesend' }).click();
+  await double.switch({ delayMs: 700 });
+  await dialog.locator('#frage_3 .btn-anwesend1').click();
+  await expect(dialog.locator('#load_reload')).toHaveText('Liste wird aktualisiert ...');
+  await double.switch({ delayMs: 0 });
+  await expect(dialog).toBeHidden();
+  await expect(bar).toBeHidden();
+  await expect(list.tileNames('anwesend')).toHaveText(['Anton', 'Clara', 'Jana']);
+  const sent = (await double.log()).find((e) => e.fields.d === 'selectanwesend');
+  expect(sent?.fields).toMatchObject({ typ: '2', u: JSON.stringify({ id: [30, 15] }), ausserhaus: '0' });
+
+  await page.locator('#namesearch').fill('');
+  await page.locator('[data-qa="filter-icon"]').click();
+  await page.locator('.filterlinkmenu_schule').click();
+  await expect(page.locator('.kindIdBox:visible .name')).toHaveText(['Bruno']);
+  await page.locator('#namesearch').fill('cl');
+  await expect(page.locator('.kindIdBox:visible')).toHaveCount(0);
+  await page.locator('#namesearch').fill('');
+  await page.locator('#namesearch').press('Backspace');
+  await expect(page.locator('.kindIdBox:visible .name')).toHaveText(['Bruno']);
+  expect(pageErrors).toEqual([]);
+});
