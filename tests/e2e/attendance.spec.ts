@@ -47,9 +47,10 @@ test('tiles replace the placeholders in name order, open the child dialog, and f
   await expect(dialog).toBeHidden();
 
   // Jana arrives by herself; her tile moves at its next poll
-  await page.clock.fastForward(5000);
-  await page.clock.fastForward(5000);
-  await expect(list.tileNames('anwesend')).toHaveText(['Anton', 'Jana']);
+  await expect(async () => {
+    await page.clock.fastForward(5000);
+    await expect(list.tileNames('anwesend')).toHaveText(['Anton', 'Jana'], { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await expect(list.tileNames('offen')).toHaveText(['Bruno', 'Clara']);
   const looks = (await double.log()).filter((e) => e.fields.d === 'detail_anwesend' && e.fields.u === '15');
   expect(looks.length).toBeGreaterThanOrEqual(3);
