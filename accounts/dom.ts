@@ -17,3 +17,12 @@ export function para(doc: Document, ...parts: Array<string | Node>): HTMLParagra
   p.append(...parts);
   return p;
 }
+
+/** A hidden field that keeps a value for a later step of the page. */
+export function hiddenInput(doc: Document, id: string, value: string): HTMLInputElement {
+  const i = doc.createElement('input');
+  i.type = 'hidden';
+  i.id = id;
+  i.value = value;
+  return i;
+}

@@ -14,6 +14,12 @@ import {
 import { changefprint, fingerprintBack, fingerprintReply, retryFingerprint } from './fingerprintPage.ts';
 import { switchButton, toggle } from './serverSwitch.ts';
 import { updateapp } from './updateApp.ts';
+import {
+  account2, anfrage, cancelRegist, createAccountSetup, dbschule, elternAccount2, multiAccount2, reloadPLZ, schoolbelongs, searchPLZ,
+  singleAccount2, stepMail,
+} from './registration.ts';
+import { addMoreKids2, delkind, delkindCancel, delkindOk, morekids } from './childrenCards.ts';
+import { mailPageSetup, mypwlost, newbmail, SendMeNewActiveMail } from './mailPages.ts';
 import './cameraValues.ts';
 import { generatorCode } from './generatorCode.ts';
 
@@ -28,7 +34,20 @@ registerHandlers({
   updateapp: (address: unknown) => updateapp(address),
 });
 
+registerHandlers({
+  searchPLZ: (plz?: unknown) => searchPLZ(plz), reloadPLZ: () => reloadPLZ(), schoolbelongs: (id: unknown) => schoolbelongs(id),
+  dbschule: (id: unknown, plz: unknown, searched: unknown) => dbschule(id, plz, searched), anfrage: () => anfrage(),
+  account2: (kind: unknown) => account2(kind), elternAccount2: () => elternAccount2(), singleAccount2: () => singleAccount2(),
+  multiAccount2: () => multiAccount2(), stepMail: () => stepMail(), cancelRegist: () => cancelRegist(),
+  addMoreKids2: () => addMoreKids2(), delkind: (n: unknown) => delkind(n), delkindCancel: (n: unknown) => delkindCancel(n),
+  delkindOk: (n: unknown) => delkindOk(n), morekids: () => morekids(),
+  newbmail: () => newbmail(), mypwlost: () => mypwlost(), SendMeNewActiveMail: () => SendMeNewActiveMail(),
+});
+
 registerInitialiser('page:login', () => loginPageSetup());
+registerInitialiser('page:create_account', () => createAccountSetup());
+registerInitialiser('page:nobmail', () => mailPageSetup('nobmail'));
+registerInitialiser('page:pwlost', () => mailPageSetup('pwlost'));
 registerInitialiser('page:settings', (key, typ, kid) => settingsPageSetup(key, typ, kid));
 registerInitialiser('page:zugang', (key, typ, kid) => zugangPageSetup(key, typ, kid));
 registerInitialiser('page:notifications', () => notificationsPageSetup());
@@ -46,6 +65,7 @@ registerActions({
   'zugang-reload': () => reloadZugang(),
   'fingerprint-retry': () => retryFingerprint(),
   'fingerprint-back': () => fingerprintBack(),
+  'plz-back': (data) => searchPLZ(data.plz ?? ''),
   'push-switch': (data, el) => {
     toggle(el);
     return changepush(data.n, el.ownerDocument);

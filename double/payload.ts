@@ -30,6 +30,8 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'main universal': ['cont'],
   'main rlogin': ['cont'],
   'main settinglink': ['cont'],
+  'messenger v1.0/plzsearch.php': ['msg'],
+  'cloud jq_newconfirmationmail.php': ['msg'],
   'light mystatus': ['htmlcode'],
   'light userbell': ['warning_cont', 'regist_cont', 'stuff'],
   'light news': ['contoben', 'set.addscript', 'news.ads'],

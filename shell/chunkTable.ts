@@ -17,17 +17,19 @@ const none: readonly string[] = [];
 export const CHUNK_TABLE = {
   // feature areas: each area's index.ts
   accounts: {
-    initialisers: ['page:login', 'page:settings', 'page:zugang', 'page:notifications'],
+    initialisers: ['page:login', 'page:settings', 'page:zugang', 'page:notifications', 'page:create_account', 'page:nobmail', 'page:pwlost'],
     handlers: [
       'login', 'logout', 'logoutCookie', 'decodeEntities', 'qel_rlogin', 'wahllang', 'sehePassword', 'openMore', 'onDeviceReady',
       'qel_settings', 'checkupdate', 'validateEmail', 'change_mail', 'change_pass', 'cancel_mail', 'changeMail', 'changePass',
       'notifications', 'changepush', 'testpush', 'checkNewNotification', 'loadNotificationSettings', 'wechselToSetting',
       'fingerprintReply', 'changefprint', 'updateapp', 'loadvomphone', 'getPhoto', 'onPhotoDataSuccess', 'onFail', 'delimg',
-      'generatorCode',
+      'generatorCode', 'searchPLZ', 'reloadPLZ', 'schoolbelongs', 'dbschule', 'anfrage', 'account2',
+      'elternAccount2', 'singleAccount2', 'multiAccount2', 'stepMail', 'cancelRegist', 'addMoreKids2', 'delkind', 'delkindCancel',
+      'delkindOk', 'morekids', 'newbmail', 'mypwlost', 'SendMeNewActiveMail',
     ],
     actions: [
       'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
-      'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'pick-show-preview',
+      'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'pick-show-preview', 'plz-back',
     ],
   },
   content: {
