@@ -1,56 +1,69 @@
-// Registers this feature's initialisers and handlers with the shell.
+// Registers this feature's initialisers and handlers with the shell. The log-in is
+// here; the settings pages and the account creation load when first used.
 import { registerAction, registerActions } from '../shell/actions.ts';
 import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
 import { decodeEntities } from './decodeEntities.ts';
 import { login } from './login.ts';
 import { openLanguageDialog, loginPageSetup, openMore, qel_rlogin, sehePassword, wahllang } from './loginPage.ts';
 import { logout, logoutCookie } from './logout.ts';
-import { checkupdate, qel_settings, settingsPageSetup, updateHolen } from './settingsPage.ts';
-import { cancel_mail, change_mail, change_pass, changeMail, changePass, reloadZugang, zugangPageSetup } from './accessData.ts';
+import { closeSheet, openSheet } from './sheets.ts';
 import { validateEmail } from './validateEmail.ts';
-import {
-  changepush, checkNewNotification, loadNotificationSettings, notifications, notificationsPageSetup, testpush, wechselToSetting,
-} from './pushSwitches.ts';
-import { changefprint, fingerprintBack, fingerprintReply, retryFingerprint } from './fingerprintPage.ts';
-import { switchButton, toggle } from './serverSwitch.ts';
-import { updateapp } from './updateApp.ts';
-import {
-  account2, anfrage, cancelRegist, createAccountSetup, dbschule, elternAccount2, multiAccount2, reloadPLZ, schoolbelongs, searchPLZ,
-  singleAccount2, stepMail,
-} from './registration.ts';
-import { addMoreKids2, delkind, delkindCancel, delkindOk, morekids } from './childrenCards.ts';
-import { mailPageSetup, mypwlost, newbmail, SendMeNewActiveMail } from './mailPages.ts';
 import './cameraValues.ts';
 import { generatorCode } from './generatorCode.ts';
 
-registerHandlers({ login, logout, logoutCookie, decodeEntities, qel_rlogin, wahllang, sehePassword, openMore });
+const settings = (): Promise<typeof import('./settingsScreens.ts')> => import('./settingsScreens.ts');
+const signUp = (): Promise<typeof import('./signUpScreens.ts')> => import('./signUpScreens.ts');
+
+registerHandlers({ login, logout, logoutCookie, decodeEntities, qel_rlogin, wahllang, sehePassword, openMore, validateEmail });
+
 registerHandlers({
-  qel_settings, checkupdate: () => checkupdate(), validateEmail,
-  change_mail: () => change_mail(), change_pass: () => change_pass(), cancel_mail: () => cancel_mail(),
-  changeMail: () => changeMail(), changePass: () => changePass(),
-  notifications: () => notifications(), changepush: (n: unknown) => changepush(n), testpush: () => testpush(),
-  checkNewNotification: () => checkNewNotification(), loadNotificationSettings: (mode: unknown) => loadNotificationSettings(mode),
-  wechselToSetting, fingerprintReply: (reply: unknown) => fingerprintReply(reply), changefprint: (n: unknown) => changefprint(n),
-  updateapp: (address: unknown) => updateapp(address),
+  qel_settings: async (key: string, typ: string, kid: string) => (await settings()).qel_settings(key, typ, kid),
+  checkupdate: async () => (await settings()).checkupdate(),
+  change_mail: async () => (await settings()).change_mail(),
+  change_pass: async () => (await settings()).change_pass(),
+  cancel_mail: async () => (await settings()).cancel_mail(),
+  changeMail: async () => (await settings()).changeMail(),
+  changePass: async () => (await settings()).changePass(),
+  notifications: async () => (await settings()).notifications(),
+  changepush: async (n: unknown) => (await settings()).changepush(n),
+  testpush: async () => (await settings()).testpush(),
+  checkNewNotification: async () => (await settings()).checkNewNotification(),
+  loadNotificationSettings: async (mode: unknown) => (await settings()).loadNotificationSettings(mode),
+  wechselToSetting: async () => (await settings()).wechselToSetting(),
+  fingerprintReply: async (reply: unknown) => (await settings()).fingerprintReply(reply),
+  changefprint: async (n: unknown) => (await settings()).changefprint(n),
+  updateapp: async (address: unknown) => (await settings()).updateapp(address),
 });
 
 registerHandlers({
-  searchPLZ: (plz?: unknown) => searchPLZ(plz), reloadPLZ: () => reloadPLZ(), schoolbelongs: (id: unknown) => schoolbelongs(id),
-  dbschule: (id: unknown, plz: unknown, searched: unknown) => dbschule(id, plz, searched), anfrage: () => anfrage(),
-  account2: (kind: unknown) => account2(kind), elternAccount2: () => elternAccount2(), singleAccount2: () => singleAccount2(),
-  multiAccount2: () => multiAccount2(), stepMail: () => stepMail(), cancelRegist: () => cancelRegist(),
-  addMoreKids2: () => addMoreKids2(), delkind: (n: unknown) => delkind(n), delkindCancel: (n: unknown) => delkindCancel(n),
-  delkindOk: (n: unknown) => delkindOk(n), morekids: () => morekids(),
-  newbmail: () => newbmail(), mypwlost: () => mypwlost(), SendMeNewActiveMail: () => SendMeNewActiveMail(),
+  searchPLZ: async (plz?: unknown) => (await signUp()).searchPLZ(plz),
+  reloadPLZ: async () => (await signUp()).reloadPLZ(),
+  schoolbelongs: async (id: unknown) => (await signUp()).schoolbelongs(id),
+  dbschule: async (id: unknown, plz: unknown, searched: unknown) => (await signUp()).dbschule(id, plz, searched),
+  anfrage: async () => (await signUp()).anfrage(),
+  account2: async (kind: unknown) => (await signUp()).account2(kind),
+  elternAccount2: async () => (await signUp()).elternAccount2(),
+  singleAccount2: async () => (await signUp()).singleAccount2(),
+  multiAccount2: async () => (await signUp()).multiAccount2(),
+  stepMail: async () => (await signUp()).stepMail(),
+  cancelRegist: async () => (await signUp()).cancelRegist(),
+  addMoreKids2: async () => (await signUp()).addMoreKids2(),
+  delkind: async (n: unknown) => (await signUp()).delkind(n),
+  delkindCancel: async (n: unknown) => (await signUp()).delkindCancel(n),
+  delkindOk: async (n: unknown) => (await signUp()).delkindOk(n),
+  morekids: async () => (await signUp()).morekids(),
+  newbmail: async () => (await signUp()).newbmail(),
+  mypwlost: async () => (await signUp()).mypwlost(),
+  SendMeNewActiveMail: async () => (await signUp()).SendMeNewActiveMail(),
 });
 
 registerInitialiser('page:login', () => loginPageSetup());
-registerInitialiser('page:create_account', () => createAccountSetup());
-registerInitialiser('page:nobmail', () => mailPageSetup('nobmail'));
-registerInitialiser('page:pwlost', () => mailPageSetup('pwlost'));
-registerInitialiser('page:settings', (key, typ, kid) => settingsPageSetup(key, typ, kid));
-registerInitialiser('page:zugang', (key, typ, kid) => zugangPageSetup(key, typ, kid));
-registerInitialiser('page:notifications', () => notificationsPageSetup());
+registerInitialiser('page:settings', async (key, typ, kid) => (await settings()).settingsPageSetup(key, typ, kid));
+registerInitialiser('page:zugang', async (key, typ, kid) => (await settings()).zugangPageSetup(key, typ, kid));
+registerInitialiser('page:notifications', async () => (await settings()).notificationsPageSetup());
+registerInitialiser('page:create_account', async () => (await signUp()).createAccountSetup());
+registerInitialiser('page:nobmail', async () => (await signUp()).mailPageSetup('nobmail'));
+registerInitialiser('page:pwlost', async () => (await signUp()).mailPageSetup('pwlost'));
 
 // Our own markup: the log-in button and institution rows, the language dialog and the eye toggle.
 registerAction('login', (data) => login(data.wahl ?? ''));
@@ -59,22 +72,26 @@ registerAction('wahllang', (data) => wahllang(data.lang));
 registerAction('sehePassword', (data) => sehePassword(data.target));
 registerAction('openMore', () => openMore());
 
-// The settings pages' own buttons and switches.
+// The account pages' own buttons, sheets and switches.
 registerActions({
-  'update-holen': () => updateHolen(),
-  'zugang-reload': () => reloadZugang(),
-  'fingerprint-retry': () => retryFingerprint(),
-  'fingerprint-back': () => fingerprintBack(),
-  'plz-back': (data) => searchPLZ(data.plz ?? ''),
-  'push-switch': (data, el) => {
-    toggle(el);
-    return changepush(data.n, el.ownerDocument);
+  'settings-open-sheet': (data, el) => void openSheet(data.sheet ?? '', el.ownerDocument),
+  'settings-close-sheet': (data, el) => closeSheet(data.sheet, el.ownerDocument),
+  'update-holen': async () => (await settings()).updateHolen(),
+  'zugang-reload': async () => (await settings()).reloadZugang(),
+  'fingerprint-retry': async () => (await settings()).retryFingerprint(),
+  'fingerprint-back': async () => (await settings()).fingerprintBack(),
+  'plz-back': async (data) => (await signUp()).searchPLZ(data.plz ?? ''),
+  'push-switch': async (data, el) => {
+    const s = await settings();
+    s.toggle(el);
+    return s.changepush(data.n, el.ownerDocument);
   },
-  'fprint-switch': (data, el) => {
-    const sw = switchButton(Number(data.n), el.ownerDocument);
+  'fprint-switch': async (data, el) => {
+    const s = await settings();
+    const sw = s.switchButton(Number(data.n), el.ownerDocument);
     if (!sw) return undefined;
-    toggle(sw);
-    return changefprint(data.n, el.ownerDocument);
+    s.toggle(sw);
+    return s.changefprint(data.n, el.ownerDocument);
   },
 });
 

@@ -1,7 +1,5 @@
 // The bottom sheets of the account pages: one open at a time, over a backdrop that
 // closes it when tapped.
-import { registerActions } from '../shell/actions.ts';
-
 const BACKDROP_ID = 'acct-sheet-hider';
 
 function backdrop(doc: Document): HTMLElement {
@@ -40,8 +38,3 @@ export function closeSheet(id?: string, doc: Document = document): void {
   const hider = doc.getElementById(BACKDROP_ID);
   if (hider) hider.hidden = true;
 }
-
-registerActions({
-  'settings-open-sheet': (data, el) => void openSheet(data.sheet ?? '', el.ownerDocument),
-  'settings-close-sheet': (data, el) => closeSheet(data.sheet, el.ownerDocument),
-});
