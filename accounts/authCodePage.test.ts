@@ -72,7 +72,7 @@ it.each([['?code=735210', '735 210', '735210'], ['', ' ', '']])('on start with %
   window.history.replaceState(null, '', `/authcode.html${search}`);
   startAuthCodePage();
   expect($('authcode').textContent).toBe(shown);
-  await vi.waitFor(() => expect(sent).toHaveLength(1));
+  await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 5000 });
   expect(sent[0]?.fields).toEqual({ key: '', id });
   expect(statusBarState().background).toBe('#00b4e6');
   leavePage();

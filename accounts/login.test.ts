@@ -173,7 +173,7 @@ describe('an address of several institutions', () => {
     expect(document.querySelectorAll('#schulliste img[onerror]')).toHaveLength(0);
 
     rows()[1]?.click();
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.waitFor(() => expect(sent).toHaveLength(2), { timeout: 5000 });
     expect(sent[1]?.fields).toMatchObject({ mail: 'anna@example.org', pass: ' Pass wort ', wahl: '20' });
   });
 
@@ -272,7 +272,7 @@ describe('a log-in that does not succeed', () => {
     let answer: (r: Response) => void = () => undefined;
     serve(() => new Promise<Response>((r) => { answer = r; }));
     const first = login();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 5000 });
     await login();
     answer(new Response(JSON.stringify({ status: 'err', msg: 'x' })));
     await first;

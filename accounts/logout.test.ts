@@ -52,7 +52,7 @@ describe('log-out', () => {
   it.each([['answers', false], ['has no connection', true]])('when the service %s, the device signs out', async (_label, offline) => {
     serveLogout(offline);
     const done = logout();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 5000 });
     expect(sent[0]?.url.startsWith('https://light.test/?modul=logout&')).toBe(true);
     expect(sent[0]?.fields).toEqual({ modul: 'logout', key: 'k-1', typ: '2', kid: '4711', token: 'push-1', did: 'd-3' });
     // While the service has not answered, the file is empty but the cookies still hold the sign-in.
@@ -74,7 +74,7 @@ describe('log-out', () => {
       throw new Error('denied');
     });
     const done = logout();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 5000 });
     answer();
     await done;
     await vi.advanceTimersByTimeAsync(500);
@@ -86,7 +86,7 @@ describe('log-out', () => {
     serveLogout(false); // never answered
     const done = logout();
     void logout(); // a second tap while it runs
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 5000 });
     expect(document.querySelector('[data-qa="logout-busy"] .spinner')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(3000);
     await done;

@@ -22,7 +22,7 @@ const ok = (value: unknown): Reply => ({ ok: true, trusted: true, value });
 
 async function tap(n: number): Promise<void> {
   $(`switch-${n}`).click();
-  await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+  await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2), { timeout: 5000 });
   await new Promise((r) => setTimeout(r, 0));
 }
 

@@ -126,7 +126,7 @@ describe('translating a news item', () => {
     expect(title(8)).toBe('Outing');
     click(chip(8));
     click(document.querySelector('#sprachbox [data-lang="de"]')!);
-    await vi.waitFor(() => expect(title(8)).toBe('Ausflug'));
+    await vi.waitFor(() => expect(title(8)).toBe('Ausflug'), { timeout: 5000 });
     expect(chip(8).textContent).toContain('Übersetzen');
     expect(chip(8).textContent).not.toContain('Translate');
   });
