@@ -110,6 +110,27 @@ describe('absence screen', () => {
     expect(rows().filter(visible)).toEqual([alone]);
   });
 
+  it('shows all twelve de-registrations, without paging', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => i + 100);
+    await openScreen(() => reply({
+      verlaufcount: 12,
+      verlauf: {
+        id: twelve, kind: twelve.map(() => 'Mia'), art: twelve.map(() => 'Krank'), datum: twelve.map(() => '01.03.2026'),
+        info: twelve.map(() => ''), status: twelve.map(() => 1), listart: twelve.map(() => 'abmeldung'),
+      },
+    }));
+    expect(rows().filter(visible)).toHaveLength(12);
+  });
+
+  it('"Abbrechen" of a delete question brings the waiting text back', async () => {
+    await openScreen();
+    const row = $('verlauf_krank_12');
+    row.querySelector<HTMLElement>('.absence-bin')!.click();
+    row.querySelector<HTMLElement>('.absence-cancel')!.click();
+    expect(visible(row.querySelector('.absence-question'))).toBe(false);
+    expect(visible(row.querySelector('.absence-wait'))).toBe(true);
+  });
+
   it('alleingeher_liste 0 hides the tabs, so the going-home-alone entries are never seen', async () => {
     await openScreen(() => reply({ alleingeher_liste: 0 }));
     expect(visible(document.querySelector('.tabAllein'))).toBe(false);

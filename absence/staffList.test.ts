@@ -127,6 +127,13 @@ describe('staff absence list', () => {
     expect(chip('1')?.querySelector('img')?.getAttribute('src')).toBe('https://msg.test/msg/profilepic/u/5%2F01');
   });
 
+  it('a reporter id with half a character still links, the half replaced', async () => {
+    const week1 = weekOf([{ id: 9 }]);
+    (week1.liste as Record<string, unknown>).eltern_cid = ['5\ud800'];
+    await openList(() => reply({ week1 }));
+    expect(card('9').querySelector('.kl-chip')?.getAttribute('href')).toBe('user.html?u=5%EF%BF%BD');
+  });
+
   it('a note "-" gives no line, an empty note an icon without text', async () => {
     await openList();
     expect(card('1').querySelector('.kl-note')).toBeNull();
