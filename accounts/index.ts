@@ -1,7 +1,7 @@
 // Registers this feature's initialisers and handlers with the shell. The log-in is
 // here; the settings pages and the account creation load when first used.
 import { registerAction, registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
+import { registerHandler, registerHandlers, registerInitialiser } from '../shell/registry.ts';
 import { decodeEntities } from './decodeEntities.ts';
 import { login } from './login.ts';
 import { openLanguageDialog, loginPageSetup, openMore, qel_rlogin, sehePassword, wahllang } from './loginPage.ts';
@@ -96,15 +96,9 @@ registerActions({
 });
 
 // The picture pick loads with its first use: the log-in page, which carries this area, never needs it.
-const pick = (): Promise<typeof import('./picturePick.ts')> => import('./picturePick.ts');
-registerHandlers({
-  loadvomphone: () => pick().then((m) => m.loadvomphone()),
-  getPhoto: (source?: number) => pick().then((m) => m.getPhoto(source)),
-  onPhotoDataSuccess: (imageData: string) => pick().then((m) => m.onPhotoDataSuccess(imageData)),
-  onFail: () => undefined,
-  delimg: (code: string) => pick().then((m) => m.delimg(code)),
-  generatorCode: (length: number) => generatorCode(length),
-});
-registerAction('pick-show-preview', (data) => {
-  for (const p of Array.from(document.querySelectorAll<HTMLElement>('.allupics'))) p.hidden = !p.classList.contains(`upic_${data.preview ?? ''}`);
-});
+const pick = (): Promise<Record<string, (...a: unknown[]) => unknown>> =>
+  import('./picturePick.ts') as unknown as Promise<Record<string, (...a: unknown[]) => unknown>>;
+for (const name of ['loadvomphone', 'getPhoto', 'onPhotoDataSuccess', 'onFail', 'delimg']) {
+  registerHandler(name, (...args: unknown[]) => pick().then((m) => m[name]?.(...args)));
+}
+registerHandler('generatorCode', (length: number) => generatorCode(length));

@@ -68,8 +68,8 @@ function holdForChat(code: string, dataUrl: string, doc: Document): void {
   thumb.alt = '';
   thumb.width = 50;
   thumb.height = 50;
-  thumb.dataset.action = 'pick-show-preview';
-  thumb.dataset.preview = previewId;
+  // the conversation's own tap shows this preview
+  Object.assign(thumb.dataset, { action: 'chat', op: 'show-preview', preview: previewId });
   strip?.appendChild(thumb);
 }
 

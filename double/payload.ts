@@ -36,6 +36,7 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'light userbell': ['warning_cont', 'regist_cont', 'stuff'],
   'light news': ['contoben', 'set.addscript', 'news.ads'],
   'light hometab': ['cont'],
+  'light chatmoreoption': ['cont'],
   'light anwesenheitsliste': ['filtermenu', 'addcode', 'cont'],
   'main alleingeher': ['cont'],
   'light faqinfo': ['cont'],

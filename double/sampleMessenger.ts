@@ -27,6 +27,8 @@ export interface SampleMessage {
   file?: SampleFile;
   /** ms since the epoch: the message exists from then on (an answer that is still being typed) */
   from?: number;
+  /** chat ids of the members who have read it, with when (group messages) */
+  readBy?: Array<[chatid: string, datum: string]>;
 }
 
 export interface SampleConversation {
@@ -60,10 +62,17 @@ export const MESSENGER_PEOPLE: MessengerPerson[] = [
 ];
 
 export const SAMPLE_PDF: SampleFile = { filename: 'Wochenplan KW 19.pdf', path: 'msg/files/wochenplan-kw19.pdf' };
+export const SAMPLE_PICTURE: SampleFile = { filename: 'Waldtag.png', path: 'msg/files/waldtag.png' };
 
 export function pairKey(a: string, b: string): string {
   return [a, b].sort().join('-');
 }
+
+/** The sample picture of the educator's message, as the service embeds it. */
+export const WALD = `data:image/svg+xml;utf8,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="150" viewBox="0 0 240 150"><rect width="240" height="150" fill="#cfe8c6"/>'
+  + '<path d="M20 150 L60 60 L100 150 Z M90 150 L140 40 L190 150 Z M170 150 L205 80 L240 150 Z" fill="#3f7d3a"/></svg>',
+)}`;
 
 type Line = [von: string, cont: string, datum: string, extra?: Partial<SampleMessage>];
 
@@ -83,8 +92,9 @@ const PARENT_EDUCATOR: Line[] = [
   [PARENT, 'Regenhose und Gummistiefel sind im Fach.', '05.05.2027 07:45'],
   [EDU, 'Super, danke!', '05.05.2027 07:46'],
   [EDU, 'Mia hat heute ganz toll gemalt, ein Bild hängt im Flur.', '05.05.2027 15:10'],
+  [EDU, 'Unser Waldtag:<br><img src="${WALD}" alt="Waldtag">', '05.05.2027 15:12', { file: SAMPLE_PICTURE }],
   [PARENT, 'Oh wie schön, das schauen wir uns morgen an 😊', '05.05.2027 18:20'],
-  [EDU, 'Hier ist der Wochenplan für die nächste Woche.', '06.05.2027 09:00', { file: SAMPLE_PDF }],
+  [EDU, 'Hier ist der Wochenplan für die nächste Woche.<br><a href="#">Wochenplan KW 19.pdf</a> <span class="download_status"></span>', '06.05.2027 09:00', { file: SAMPLE_PDF }],
   [PARENT, 'Danke für den Plan!', '06.05.2027 09:30'],
   [EDU, 'Am Freitag ist Spielzeugtag, die Kinder dürfen ein Spielzeug mitbringen.', '06.05.2027 12:00'],
   [PARENT, 'Mia freut sich schon riesig darauf.', '06.05.2027 12:15'],
@@ -108,7 +118,7 @@ const GROUP_LINES: Line[] = [
   ['502', 'Willkommen in der Gruppe der Igel-Eltern!', '02.05.2027 10:01'],
   [EDU, 'Hier teilen wir Infos rund um die Igelgruppe.', '02.05.2027 10:05'],
   ['506', 'Danke! Wer backt für das Sommerfest?', '03.05.2027 19:00'],
-  [PARENT, 'Ich bringe einen Apfelkuchen mit.', '03.05.2027 19:20'],
+  [PARENT, 'Ich bringe einen Apfelkuchen mit.', '03.05.2027 19:20', { readBy: [['502', '03.05.2027 19:31'], [EDU, '04.05.2027 07:02']] }],
 ];
 
 const ONEWAY_LINES: Line[] = [

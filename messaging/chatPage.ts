@@ -123,7 +123,7 @@ export function openConversation(kind: ConversationKind, id: string, doc: Docume
   doc.getElementById('chat_content')?.replaceChildren(window_);
   (doc.getElementById('page') ?? doc.body).appendChild(uploadBox(doc));
   const bar = doc.getElementById('footer-bar');
-  if (bar) bar.style.zIndex = '1000';
+  if (bar) bar.style.zIndex = '1200';
   buildComposer(kind, id, doc);
   loadChat(kind, id, '0', '', doc);
   const input = doc.getElementById('file');

@@ -117,8 +117,8 @@ describe('sending', () => {
     openWithComposer();
     await settle();
     const placeholder = document.createElement('div');
-    const photo = vi.fn(() => placeholder);
-    setChatUploads({ photo, files: vi.fn(() => null) });
+    const photo = vi.fn(() => [placeholder]);
+    setChatUploads(photo);
     const holder = document.getElementById('addchatpic') as HTMLElement;
     holder.innerHTML = '<input type="hidden" id="img_abc" value="data:image/jpeg;base64,AA">';
     holder.insertAdjacentHTML('afterend', '<div class="allupics"></div>');

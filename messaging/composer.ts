@@ -13,13 +13,8 @@ export const SEND_REFUSED = 'Es ist ein Fehler beim senden aufgetreten.';
 export const SEND_FAILED = 'Es ist ein Fehler aufgetreten. Versuche es erneut.';
 export const UPLOAD_FAILED = 'Die Datei konnte leider nicht hochgeladen werden.';
 
-/** The uploads of pictures and files, when their area is present; each returns its placeholder bubble. */
-type StartUpload = (id: string, kind: ConversationKind, sentAt: number, message: string) => HTMLElement | null;
-
-export interface ChatUploads {
-  photo: StartUpload;
-  files: StartUpload;
-}
+/** Starts the uploads of the held photo and the picked files; returns their placeholder bubbles. */
+export type ChatUploads = (id: string, kind: ConversationKind, sentAt: number, message: string) => HTMLElement[];
 
 let uploads: ChatUploads | null = null;
 
@@ -36,12 +31,14 @@ const CHOICES = [
 function attachmentSheet(doc: Document): HTMLElement {
   const layer = node('div', { id: 'addfiles_bg', className: 'addfiles-bg', qa: 'chat-attach-sheet' }, doc);
   layer.hidden = true;
-  layer.dataset.action = 'chat-hide-sheet';
+  layer.dataset.action = 'chat';
+  layer.dataset.op = 'hide-sheet';
   const card = node('div', { id: 'addfiles', className: 'addfiles' }, doc);
   for (const c of CHOICES) {
     const choice = node('a', { className: 'addfiles-choice', qa: `chat-attach-${c.choice}` }, doc);
     choice.href = '#';
-    choice.dataset.action = 'chat-attach';
+    choice.dataset.action = 'chat';
+    choice.dataset.op = 'attach';
     choice.dataset.choice = c.choice;
     const img = node('img', { className: 'addfiles-icon' }, doc);
     img.src = c.picture;
@@ -90,7 +87,8 @@ function textField(doc: Document): HTMLElement {
   field.contentEditable = 'true';
   field.setAttribute('role', 'textbox');
   field.setAttribute('aria-multiline', 'true');
-  field.dataset.action = 'chat-text-tap';
+  field.dataset.action = 'chat';
+  field.dataset.op = 'text-tap';
   field.addEventListener('paste', (e) => {
     e.preventDefault();
     insertPlain(field, e.clipboardData?.getData('text/plain') ?? '', doc);
@@ -108,7 +106,7 @@ export function buildComposer(kind: ConversationKind, id: string, doc: Document 
   if (!bar) return;
   const strip = node('div', { id: 'listuploadpics', className: 'listuploadpics', qa: 'chat-thumbs' }, doc);
   strip.hidden = true;
-  const clip = actionIcon({ className: 'chat-clip', qa: 'chat-attach' }, 'chat-show-sheet', 'Anhang', 'clip', {}, doc);
+  const clip = actionIcon({ className: 'chat-clip', qa: 'chat-attach' }, 'chat', 'Anhang', 'clip', { op: 'show-sheet' }, doc);
   const send = actionIcon({ id: 'sendbutton', className: 'chat-send', qa: 'chat-send' }, 'sendeMsg', 'Senden', 'send',
     { args: JSON.stringify([kind, id]) }, doc);
   const row = node('div', { className: 'composer-row' }, doc);
@@ -161,13 +159,11 @@ export async function sendeMsg(kind: ConversationKind, id: string, doc: Document
     return;
   }
   if (decision === 'photo' || decision === 'files') {
-    const start = uploads?.[decision];
-    const placeholder = start ? start(id, kind, Date.now(), message) : null;
-    if (!start) {
+    if (!uploads) {
       chatError('alone', UPLOAD_FAILED, doc);
       return;
     }
-    if (placeholder) doc.getElementById('chat_msg')?.appendChild(placeholder);
+    for (const placeholder of uploads(id, kind, Date.now(), message)) doc.getElementById('chat_msg')?.appendChild(placeholder);
     hide(doc.getElementById('uploadbox'));
     hide(doc.getElementById('listuploadpics'));
     afterSend(field, doc);
@@ -190,7 +186,6 @@ export async function sendeMsg(kind: ConversationKind, id: string, doc: Document
 /** Tests: a fresh composer state. */
 export function resetComposer(): void {
   sending = false;
-  uploads = null;
 }
 
 /** The attachment sheet's choices. */

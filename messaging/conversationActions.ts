@@ -1,6 +1,6 @@
 // Taps of the conversation page's own markup: header menu, group dialog, member
 // rows, attachment sheet and text field.
-import { registerActions } from '../shell/actions.ts';
+import { registerChatActions } from './chatActions.ts';
 import { handler } from '../shell/registry.ts';
 import { runServerScript } from '../shell/content.ts';
 import { openChatUrl } from '../shell/pageHelpers.ts';
@@ -48,19 +48,19 @@ function menuEntry(data: DOMStringMap): void {
 }
 
 export function registerConversationActions(): void {
-  registerActions({
-    'chat-menu-entry': (data) => menuEntry(data),
-    'chat-group-details': () => openDialog('GroupDetails'),
-    'chat-close-dialog': (_data, el) => {
+  registerChatActions({
+    'menu-entry': (data) => menuEntry(data),
+    'group-details': () => openDialog('GroupDetails'),
+    'close-dialog': (_data, el) => {
       const dialog = el.closest<HTMLElement>('.menu-box');
       hide(dialog);
       dialog?.classList.remove('menu-active');
     },
-    'chat-open-profile': (data) => openChatUrl(`user.html?d=user&u=${encodeURIComponent(data.u ?? '')}`),
-    'chat-show-sheet': () => show(document.getElementById('addfiles_bg')),
-    'chat-hide-sheet': () => hide(document.getElementById('addfiles_bg')),
-    'chat-attach': (data) => attachChoice(data.choice ?? ''),
-    'chat-text-tap': () => {
+    'open-profile': (data) => openChatUrl(`user.html?d=user&u=${encodeURIComponent(data.u ?? '')}`),
+    'show-sheet': () => show(document.getElementById('addfiles_bg')),
+    'hide-sheet': () => hide(document.getElementById('addfiles_bg')),
+    'attach': (data) => attachChoice(data.choice ?? ''),
+    'text-tap': () => {
       hide(document.getElementById('addfiles_bg'));
       chat_scrollfooter();
     },

@@ -23,7 +23,8 @@ function optionIcon(classes: string, doc: Document): HTMLElement {
 function menuEntry(id: string, iconEl: HTMLElement, label: string, data: Record<string, string>, doc: Document): HTMLElement {
   const entry = node('a', { className: 'menuoption-entry', id, qa: 'chat-menu-entry' }, doc);
   entry.href = '#';
-  entry.dataset.action = 'chat-menu-entry';
+  entry.dataset.action = 'chat';
+  entry.dataset.op = 'menu-entry';
   Object.assign(entry.dataset, data);
   entry.append(node('span', { className: 'menuoption-icon' }, doc), node('span', { className: 'menuoption-label', text: label }, doc));
   entry.firstElementChild?.appendChild(iconEl);
@@ -55,7 +56,7 @@ export function buildHeader(kind: ConversationKind, id: string, reply: Conversat
 
   const menuButton = actionIcon({ className: 'chat-menu-button', qa: 'chat-menu-button' }, 'chatoption', 'Optionen', 'dots', {}, doc);
   const translate = actionIcon({ className: 'chat-translate-button', id: 'opt_translate', qa: 'chat-translate-button' },
-    'chat-menu-entry', 'Übersetzen', 'language', { entry: 'translate' }, doc);
+    'chat', 'Übersetzen', 'language', { op: 'menu-entry', entry: 'translate' }, doc);
   translate.hidden = true;
 
   const back = node('a', { className: 'chat-back', qa: 'chat-back' }, doc);
@@ -68,7 +69,7 @@ export function buildHeader(kind: ConversationKind, id: string, reply: Conversat
   const titleLink = node('a', { className: 'chat-head-title', qa: 'chat-title-link' }, doc);
   for (const a of [pictureLink, titleLink]) {
     a.href = target;
-    if (kind === 'gruppe') a.dataset.action = 'chat-group-details';
+    if (kind === 'gruppe') Object.assign(a.dataset, { action: 'chat', op: 'group-details' });
   }
   const picture = node('img', { className: 'chat-head-img' }, doc);
   picture.src = profilePicture(kind, id);

@@ -189,14 +189,15 @@ describe('the rows', () => {
 
   it('renders markup payloads of messages inert and keeps the download-state element', async () => {
     serve(() => conversation([[1, '505', '<img src=x onerror="window.ran=1"><a href="javascript:alert(1)" style="position:fixed">Plan</a>'
-      + '<span class="download_status evil"></span><div class="cover" data-x="1">ok</div>"><script>window.ran=2</script>']], { titel: '<b>Lena</b><img src=x onerror=1>' }));
+      + '<span class="download_status"></span><b class="download_status evil">x</b><div class="cover" data-x="1">ok</div>"><script>window.ran=2</script>']], { titel: '<b>Lena</b><img src=x onerror=1>' }));
     openConversation('user', '505');
     await settle();
     const bubble = el('msg_1');
     expect(bubble.querySelector('[onerror], script, [data-x]')).toBeNull();
     expect(bubble.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(bubble.querySelector('a')?.getAttribute('style') ?? '').not.toContain('fixed');
-    expect(bubble.querySelector('.download_status')?.className).toBe('download_status');
+    expect(Array.from(bubble.querySelectorAll('[class]'), (e) => `${e.tagName} ${e.className}`)).toContain('SPAN download_status');
+    expect(bubble.querySelector('b')?.hasAttribute('class')).toBe(false);
     expect(bubble.querySelector('.cover')).toBeNull();
     expect(el('chat_titel').textContent).toBe(' <b>Lena</b><img src=x onerror=1>');
     expect((window as unknown as { ran?: number }).ran).toBeUndefined();

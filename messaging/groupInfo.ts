@@ -24,7 +24,8 @@ export function readMembers(value: unknown): Member[] {
 function memberRow(m: Member, doc: Document): HTMLElement {
   const row = node('div', { className: 'teilnehmer', id: `teilnehmer_${m.cid}`, qa: 'group-member' }, doc);
   const open = (el: HTMLElement): HTMLElement => {
-    el.dataset.action = 'chat-open-profile';
+    el.dataset.action = 'chat';
+    el.dataset.op = 'open-profile';
     el.dataset.u = m.cid;
     return el;
   };

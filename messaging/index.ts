@@ -21,3 +21,4 @@ registerHandlers({
 });
 
 registerConversationActions();
+import './attachmentsIndex.ts';

@@ -29,7 +29,7 @@ export const CHUNK_TABLE = {
     ],
     actions: [
       'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
-      'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'pick-show-preview', 'plz-back',
+      'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'plz-back',
     ],
   },
   content: {
@@ -42,13 +42,15 @@ export const CHUNK_TABLE = {
   },
   messaging: {
     initialisers: ['page:chat'],
-    handlers: ['settingMessenger', 'loadChat', 'chat_translate', 'openchat', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet'],
-    actions: [
-      'chat-menu-entry', 'chat-group-details', 'chat-close-dialog', 'chat-open-profile', 'chat-show-sheet', 'chat-hide-sheet', 'chat-attach',
-      'chat-text-tap',
+    handlers: [
+      'settingMessenger', 'loadChat', 'chat_translate', 'openchat', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet',
+      'delupload', 'cancelChatUpload', 'delupload64', 'cancelChatUpload64', 'chat_but_upload', 'chat_but_upload64', 'delFile_Chat',
+      'progress2', 'delChatMessage', 'copyChatcontent', 'readReceipt', 'viewTab', 'chatoption', 'chat_moreoption', 'downloaden_chat',
+      'downloaden_chat_old', 'downloaden_chat2',
     ],
+    actions: ['chat'],
   },
-  letters: { initialisers: none, handlers: none, actions: none },
+  letters: { initialisers: none, handlers: ['openFile'], actions: none },
   absence: {
     initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste'],
     handlers: [

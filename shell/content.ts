@@ -24,7 +24,7 @@ const FORMATTED_ATTRS = ['href', 'src', 'alt', 'title', 'style', 'color', 'size'
 export interface SanitiserProfile {
   tags: readonly string[];
   attributes: readonly string[];
-  /** class names kept; every other class goes (and without this list every class goes) */
+  /** with `class` among the attributes: the only class values kept */
   classes?: readonly string[];
 }
 
@@ -219,15 +219,10 @@ function allowlistPass(root: ParentNode, profile: SanitiserProfile): void {
       for (const attr of Array.from(el.attributes)) {
         const name = attr.name.toLowerCase();
         const value = attr.value.trim();
-        if (name === 'class' && profile.classes) {
-          const kept = value.split(/\s+/).filter((c) => profile.classes?.includes(c));
-          if (kept.length > 0) el.setAttribute('class', kept.join(' '));
-          else el.removeAttribute(attr.name);
-          continue;
-        }
         const bad = !attributes.has(name)
           || (name === 'href' && !SAFE_LINK.test(value))
-          || (name === 'src' && !SAFE_IMAGE.test(value));
+          || (name === 'src' && !SAFE_IMAGE.test(value))
+          || (name === 'class' && !profile.classes?.includes(value));
         if (bad) el.removeAttribute(attr.name);
       }
       keepPlainStyle(el);
@@ -237,7 +232,7 @@ function allowlistPass(root: ParentNode, profile: SanitiserProfile): void {
 }
 
 const purifyOptions = (profile: SanitiserProfile) => ({
-  ALLOWED_TAGS: [...profile.tags], ALLOWED_ATTR: [...profile.attributes, ...(profile.classes ? ['class'] : [])], ALLOW_DATA_ATTR: false,
+  ALLOWED_TAGS: [...profile.tags], ALLOWED_ATTR: [...profile.attributes], ALLOW_DATA_ATTR: false,
 });
 let purifierWorks: boolean | undefined;
 

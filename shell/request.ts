@@ -1,5 +1,5 @@
 // The one request layer: every request of the app is built and sent here.
-import { HttpFailure, httpGet, httpPostForm, httpUpload, type HttpResponse } from '../platform/http.ts';
+import { HttpFailure, httpGet, httpPostForm, type HttpResponse } from '../platform/http.ts';
 import { appVersion } from '../platform/device.ts';
 import { getCookie } from './cookies.ts';
 import { encodeValue } from './encoding.ts';
@@ -99,12 +99,12 @@ export interface BuiltRequest {
   body: string;
 }
 
-function defaultPath(spec: RequestSpec): string {
+export function defaultPath(spec: RequestSpec): string {
   if (spec.path !== undefined) return spec.path;
   return spec.service === 'main' && spec.modul !== undefined ? 'v.php' : '';
 }
 
-function keyFields(spec: RequestSpec): Fields {
+export function keyFields(spec: RequestSpec): Fields {
   if (spec.keys === false) return {};
   const values = spec.keys === undefined || spec.keys === 'cookies' ? sessionKeysFromCookies() : spec.keys;
   return {
@@ -137,7 +137,7 @@ export function redactAddress(url: string): string {
   return url.replace(/([?&](?:key|token|code)=)[^&#]*/g, '$1***');
 }
 
-function failureOf(e: unknown): Failure {
+export function failureOf(e: unknown): Failure {
   if (e instanceof HttpFailure) return { kind: e.kind };
   return { kind: 'offline' };
 }
@@ -190,35 +190,6 @@ export async function requestText(spec: RequestSpec): Promise<Outcome<string>> {
   const sent = await send(spec);
   if (!sent.ok) return sent;
   return { ok: true, value: sent.value.text, trusted: sent.trusted };
-}
-
-export interface UploadSpec extends Omit<RequestSpec, 'method' | 'keysInQuery' | 'queryFields'> {
-  files: ReadonlyArray<{ field: string; file: Blob; name: string }>;
-}
-
-/**
- * The multipart upload (UploadForm); `onProgress` receives the sent share from 0 to 1.
- * A file takes as long as the line needs, so an upload has no time limit unless it names one.
- */
-export async function upload(spec: UploadSpec, onProgress: (share: number) => void): Promise<Outcome<unknown>> {
-  const form = new FormData();
-  const fields: Fields = { ...(spec.modul !== undefined ? { modul: spec.modul } : {}), ...keyFields(spec), ...(spec.fields ?? {}) };
-  for (const t of spec.tags ?? []) fields[t] = clientTag(t);
-  for (const [k, v] of Object.entries(fields)) if (v !== undefined) form.append(k, v === null ? '' : String(v));
-  for (const f of spec.files) {
-    form.append(f.field, f.file, f.name);
-    if (/\.heic$/i.test(f.name)) form.append('heicfile', '1');
-  }
-  const url = serviceBase(spec.service) + defaultPath(spec);
-  try {
-    const response = await httpUpload(url, form, onProgress, { timeoutMs: spec.timeoutMs ?? NO_TIME_LIMIT, signal: pageSignal() });
-    if (response.status < 200 || response.status >= 300) return { ok: false, failure: { kind: 'http', status: response.status } };
-    const parsed = parseReply(response.text);
-    if (!parsed.ok) return { ok: false, failure: { kind: 'notJson' } };
-    return { ok: true, value: parsed.value === 'null' ? null : parsed.value, trusted: isTrustedOrigin(spec.service, response.url) };
-  } catch (e) {
-    return { ok: false, failure: failureOf(e) };
-  }
 }
 
 /** The progress text of an upload: the sent share in whole per cent. */

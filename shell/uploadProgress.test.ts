@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LONG_UPLOAD_TIMEOUT_MS, upload } from './request.ts';
+import { LONG_UPLOAD_TIMEOUT_MS } from './request.ts';
+import { upload } from './upload.ts';
 import { uploadProgressView } from './uploadProgress.ts';
 
 /** A stand-in for the browser's XMLHttpRequest: the test sends progress and the reply itself. */

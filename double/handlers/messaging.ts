@@ -2,7 +2,8 @@
 // translation of a message.
 import { findHandler, handle } from '../registry.ts';
 import {
-  accountByKey, createMessenger, MESSENGER_PEOPLE, pairKey, personById, SAMPLE_GROUP_ID, SAMPLE_ONEWAY_GROUP_ID,
+  accountByKey, createMessenger, MESSENGER_PEOPLE, pairKey, personById, SAMPLE_GROUP_ID, SAMPLE_ONEWAY_GROUP_ID, SAMPLE_PDF,
+  SAMPLE_PICTURE, WALD,
   type MessengerState, type SampleConversation, type SampleMessage,
 } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
@@ -171,3 +172,101 @@ for (const person of MESSENGER_PEOPLE) {
 for (const [id, name] of [[SAMPLE_GROUP_ID, 'Igel'], [SAMPLE_ONEWAY_GROUP_ID, 'Infos']]) {
   handle('messenger', `msg/profilepic/g/${id}`, () => picture(name ?? ''), { method: 'GET' });
 }
+
+// ---- attachments, message actions and the files the double serves
+
+/** The markup the service gives an uploaded file's message. */
+function fileMessage(req: DoubleRequest, text: string, name: string, path: string, picture: string | null): string {
+  const head = text.trim() === '' ? '' : `${text.trim()}<br>`;
+  if (picture) return `${head}<img src="${picture}" alt="">`;
+  return `${head}<a href="${fileAddress(req, path)}">${name}</a> <span class="download_status"></span>`;
+}
+
+function uploadTarget(req: DoubleRequest): { own: string; conv: SampleConversation } | { refused: string } {
+  const b = req.body;
+  const own = me(req, b);
+  if (!own) return { refused: 'Nicht angemeldet.' };
+  if (req.switches.uploadRefused === true) return { refused: 'Die Datei wurde nicht angenommen.' };
+  const conv = conversationOf(messenger(req), own, b.type ?? '', b.id ?? '');
+  if (!conv || !conv.members.includes(own)) return { refused: 'Kein Mitglied dieser Unterhaltung.' };
+  if (conv.oneway && !conv.admins.includes(own)) return { refused: 'Nur Administratoren können schreiben.' };
+  return { own, conv };
+}
+
+handle('messenger', 'msg/chat_upload.php', (req) => {
+  if (req.body.d === 'del') return { status: 'err', msg: 'Diese Dateiliste gibt es nicht mehr.' };
+  const target = uploadTarget(req);
+  if ('refused' in target) return { status: 'err', msg: target.refused };
+  const file = req.files.find((f) => f.field === 'file');
+  if (!file) return { status: 'err', msg: 'Keine Datei.' };
+  const picture = /^image\//.test(file.type) ? WALD : null;
+  const path = `msg/files/${encodeURIComponent(file.name)}`;
+  addMessage(req, target.conv, target.own, fileMessage(req, req.body.cont ?? '', file.name, path, picture), {
+    file: { filename: file.name, path },
+  });
+  return { status: 'ok' };
+}, { method: 'POST' });
+
+handle('messenger', 'msg/chat_upload64.php', (req) => {
+  const target = uploadTarget(req);
+  if ('refused' in target) return { status: 'err', msg: target.refused };
+  const picture = req.body.file64 ?? '';
+  if (!/^data:image\/(jpeg|png);base64,[A-Za-z0-9+/=]+$/.test(picture)) return { status: 'err', msg: 'Kein Bild.' };
+  addMessage(req, target.conv, target.own, fileMessage(req, req.body.cont ?? '', 'Foto.jpg', '', picture), {
+    file: { filename: 'Foto.jpg', path: 'msg/files/waldtag.png' },
+  });
+  return { status: 'ok' };
+}, { method: 'POST' });
+
+handle('messenger', 'msg/chat_del.php', (req) => {
+  const own = me(req, req.body);
+  const id = Number(req.body.id);
+  const message = messenger(req).conversations.flatMap((c) => c.messages).find((m) => m.id === id);
+  if (!own || !message || message.von !== own || req.switches.deleteRefused === true) return { status: 'err' };
+  message.cont = '<i>Diese Nachricht wurde gelöscht.</i>';
+  delete message.file;
+  return { status: 'ok' };
+}, { method: 'POST' });
+
+handle('messenger', 'msg/lesebestaetigung.php', (req) => {
+  const q = req.query;
+  const own = me(req, q);
+  const id = Number(q.id);
+  const conv = messenger(req).conversations.find((c) => c.messages.some((m) => m.id === id));
+  const message = conv?.messages.find((m) => m.id === id);
+  if (!own || !conv || !message || q.d !== 'msg') return { status: 'err', msg: 'Keine Lesebestätigung vorhanden.' };
+  const readers = message.readBy ?? [];
+  const others = conv.members.filter((m) => m !== message.von);
+  const unread = others.filter((m) => !readers.some(([r]) => r === m));
+  const name = (chatid: string): string => personById(chatid)?.name ?? chatid;
+  return {
+    status: 'ok', nachricht: message.cont,
+    c_gelesen: readers.length, c_ungelesen: unread.length,
+    gelesen: { chatid: readers.map(([r]) => r), user: readers.map(([r]) => name(r)), datum: readers.map(([, d]) => d) },
+    ungelesen: { chatid: unread, user: unread.map(name) },
+  };
+}, { method: 'GET' });
+
+handle('light', 'chatmoreoption', (req) => {
+  const q = req.query;
+  const own = me(req, q);
+  if (!own) return { status: 'err', msg: 'Nicht angemeldet.' };
+  if (q.art === 'translate') {
+    return {
+      status: 'ok', titel: 'Live-Übersetzung',
+      cont: '<p>Nachrichten dieser Unterhaltung werden in deine Sprache übersetzt.</p><p><b>Sprache:</b> Deutsch</p>',
+    };
+  }
+  if (q.art === 'file') {
+    const conv = conversationOf(messenger(req), own, q.chattyp ?? '', q.chatid ?? '');
+    const files = (conv ? visibleMessages(conv) : []).filter((m) => m.file);
+    const rows = files.map((m) => `<li>${m.file?.filename ?? ''} <small>${m.datum}</small></li>`).join('');
+    return { status: 'ok', titel: 'Dateien', cont: rows === '' ? '<p>Keine Dateien.</p>' : `<ul>${rows}</ul>` };
+  }
+  return { status: 'err', msg: 'Diese Option gibt es nicht.' };
+}, { method: 'GET' });
+
+const PDF_BYTES = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj '
+  + '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+handle('messenger', SAMPLE_PDF.path, () => ({ raw: PDF_BYTES, contentType: 'application/pdf' }), { method: 'GET' });
+handle('messenger', SAMPLE_PICTURE.path, () => ({ raw: decodeURIComponent(WALD.slice(WALD.indexOf(',') + 1)), contentType: 'image/svg+xml' }), { method: 'GET' });

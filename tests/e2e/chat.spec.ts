@@ -10,7 +10,7 @@ test('the parent sends two lines to the educator, sees them with the next poll a
   const chat = new ChatPage(page);
   await chat.openConversation('user', '505');
   await expect(chat.title).toHaveText(' Lena Vogel');
-  await expect(chat.rows).toHaveCount(30);
+  await expect(chat.rows).toHaveCount(31);
   await expect(chat.rows.first()).toContainText('Lena Vogel hat den Chat gestartet.');
   await expect(chat.rows.last()).toContainText('Bis morgen, einen schönen Abend!');
   await expect(page.locator('#chat_msg [data-qa="chat-read-tick"]').first()).toBeVisible();

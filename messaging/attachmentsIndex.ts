@@ -1,0 +1,62 @@
+// Wires the uploads, the message actions and the downloads into the conversation
+// view, and registers their global names and taps.
+import { registerChatActions } from './chatActions.ts';
+import { registerHandlers } from '../shell/registry.ts';
+import { setChatUploads } from './composer.ts';
+import { setFilesPicked } from './chatPage.ts';
+import { conversationState, setRowActions } from './conversationView.ts';
+import {
+  cancelChatUpload, cancelChatUpload64, chat_but_upload, chat_but_upload64, delupload, delupload64, previewPick, removePicked,
+  showPreview, startUploads,
+} from './uploads.ts';
+import { delFile_Chat, progress2 } from './legacyUploads.ts';
+import {
+  chat_moreoption, chatoption, copyChatcontent, delChatMessage, hideSheet, messageSheet, readReceipt, viewTab,
+} from './messageActions.ts';
+import { downloaden_chat, downloaden_chat2, downloaden_chat_old } from './downloads.ts';
+import type { ConversationKind } from './conversationReply.ts';
+import { hide } from './dom.ts';
+
+setChatUploads((id, kind, sentAt, message) => startUploads(id, kind, sentAt, message));
+setFilesPicked((input) => previewPick(Array.from(input.files ?? [])));
+setRowActions((row, message, kind) => messageSheet(row, message, kind, conversationState()?.kind ?? 'user'));
+
+registerHandlers({
+  delupload: () => delupload(),
+  cancelChatUpload: () => cancelChatUpload(),
+  delupload64: () => delupload64(),
+  cancelChatUpload64: () => cancelChatUpload64(),
+  chat_but_upload: (id: string, kind: ConversationKind, ms: number, text: string) => chat_but_upload(id, kind, ms, text),
+  chat_but_upload64: (id: string, kind: ConversationKind, ms: number, text: string) => chat_but_upload64(id, kind, ms, text),
+  delFile_Chat: (fileId: string, conversationId: string) => delFile_Chat(fileId, conversationId),
+  progress2: (code: unknown, event: ProgressEvent) => progress2(code, event),
+  delChatMessage: (id: string) => delChatMessage(String(id)),
+  copyChatcontent: (id: string) => copyChatcontent(String(id)),
+  readReceipt: (id: string) => readReceipt(String(id)),
+  viewTab: (n: number) => viewTab(Number(n)),
+  chatoption: () => chatoption(),
+  chat_moreoption: (art: string, chattyp: string, chatid: string) => chat_moreoption(art, chattyp, chatid),
+  downloaden_chat: (address: string, name: string, id: string) => downloaden_chat(address, name, String(id)),
+  downloaden_chat_old: (address: string, name: string) => downloaden_chat_old(address, name),
+  downloaden_chat2: (address: string, name: string, mode: number, size: string, type: string) => downloaden_chat2(address, name, mode, size, type),
+});
+
+registerChatActions({
+  'delupload': (data) => removePicked(data.preview ?? ''),
+  'show-preview': (data) => showPreview(data.preview ?? ''),
+  'sheet-close': (data) => hideSheet(data.id ?? ''),
+  'sheet-entry': (data, el) => {
+    const id = data.id ?? '';
+    if (data.entry !== 'receipt') el.style.backgroundColor = '#ddd';
+    if (data.entry === 'delete') return delChatMessage(id);
+    if (data.entry === 'copy') return copyChatcontent(id);
+    if (data.entry === 'receipt') return readReceipt(id);
+    if (data.entry === 'download') return downloaden_chat(data.path ?? '', data.name ?? '', id);
+    return undefined;
+  },
+  'view-tab': (data) => viewTab(Number(data.tab)),
+  'receipt-close': () => {
+    hide(document.getElementById('msg_sreadReceipt'));
+    hide(document.getElementById('msg_sreadReceipt_bg'));
+  },
+});
