@@ -138,7 +138,7 @@ function ensureSeveralDays(): HTMLElement {
     h('div', { cls: 'att-long-card' },
       h('div', { cls: 'modal-load att-spinner', hidden: true }, h('div', { cls: 'spinner' })),
       h('div', { cls: 'modal-body' },
-        h('a', { cls: 'att-close', action: 'att-long-close', attrs: { href: '#', 'aria-label': 'Schließen' } }, icon('close')),
+        h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'long', href: '#', 'aria-label': 'Schließen' } }, icon('close')),
         h('h4', { text: 'Für mehrere Tage abmelden' }),
         h('input', { id: 'long_id', attrs: { type: 'hidden' } }),
         row('Kind', h('b', { id: 'long_name' })),

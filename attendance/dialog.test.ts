@@ -182,7 +182,7 @@ describe('loading the details', () => {
   it('shows nothing of the child before when the next one opens', async () => {
     await open(detail('offen', { todayinfo: 'Ausflug', abholder: 1, abholder_name: 'Oma' }, { krank: 1, cont: 'x' }));
     (document.getElementById('aussenbetreuung') as HTMLInputElement).checked = true;
-    q('[data-action="att-report-open"][data-section="kranktag"]').click();
+    q('[data-action="att-report"][data-open="1"][data-section="kranktag"]').click();
     expect(shown('#kranktag')).toBe(true);
     serve(() => new Promise(() => undefined));
     void changeAnwesendNeu(2);
@@ -197,7 +197,7 @@ describe('loading the details', () => {
 describe('closing and the report sections', () => {
   it('opens a report section in place of the options and goes back with "Abbrechen"', async () => {
     await open(detail('offen'));
-    q('[data-action="att-report-open"][data-section="unentschuldigt"]').click();
+    q('[data-action="att-report"][data-open="1"][data-section="unentschuldigt"]').click();
     expect([shown('#unentschuldigt'), shown('.meldenoption'), shown('#unentschuldigt .krank-btn-send')]).toEqual([true, false, true]);
     q('#unentschuldigt .att-link').click();
     expect([shown('#unentschuldigt'), shown('.meldenoption')]).toEqual([false, true]);

@@ -18,7 +18,7 @@ function reportSection(id: string, title: string, field: string, send: string): 
     spinner('krank-btn-load', true),
     h('div', { cls: 'krank-btn-send' },
       h('button', { cls: 'att-btn att-btn-green', text: 'Speichern', action: send, attrs: { type: 'button' } }),
-      h('a', { cls: 'att-link', text: 'Abbrechen', action: 'att-report-cancel', attrs: { href: '#', 'data-section': id } })));
+      h('a', { cls: 'att-link', text: 'Abbrechen', action: 'att-report', attrs: { href: '#', 'data-section': id } })));
 }
 
 function mealChip(meal: Meal, n: number): HTMLElement {
@@ -49,8 +49,8 @@ function options(): HTMLElement {
       h('p', { cls: 'att-grey-heading', text: '- ODER -' }),
       h('button', { cls: 'btn-abwesend-send att-btn', text: 'Abwesend', action: 'sendAnwesendTag', attrs: { type: 'button' } }),
       h('button', { cls: 'btn-abwesend-load att-btn', hidden: true, attrs: { type: 'button', disabled: '' } }, h('span', { cls: 'spinner att-btn-spinner' })),
-      h('button', { cls: 'att-btn', text: 'Krank', action: 'att-report-open', attrs: { type: 'button', 'data-section': 'kranktag' } }),
-      h('button', { cls: 'att-btn att-btn-red', text: 'Fehlt unentschuldigt', action: 'att-report-open', attrs: { type: 'button', 'data-section': 'unentschuldigt' } })),
+      h('button', { cls: 'att-btn', text: 'Krank', action: 'att-report', attrs: { type: 'button', 'data-section': 'kranktag', 'data-open': '1' } }),
+      h('button', { cls: 'att-btn att-btn-red', text: 'Fehlt unentschuldigt', action: 'att-report', attrs: { type: 'button', 'data-section': 'unentschuldigt', 'data-open': '1' } })),
     h('div', { id: 'changeBringezeit' },
       h('a', { cls: 'delAbholzeit att-link att-red', hidden: true, action: 'delAbwesendTime', attrs: { href: '#' } }, icon('bin'), ' Abholzeit löschen'),
       h('button', { cls: 'att-btn', text: 'Betreuungszeit ändern', action: 'changeBetreuungszeit', attrs: { type: 'button' } }),
@@ -67,7 +67,7 @@ function careTimeView(): HTMLElement {
       h('label', { cls: 'att-time-row' }, 'Bringzeit', time('liste_bringezeit_von')),
       h('label', { cls: 'att-time-row' }, 'Abholzeit', time('liste_bringezeit_bis')),
       h('button', { cls: 'att-btn att-btn-green', text: 'Speichern', action: 'saveEditBrintzeitList', attrs: { type: 'button' } }),
-      h('a', { cls: 'att-link', text: 'Abbrechen', action: 'att-caretime-edit-cancel', attrs: { href: '#' } })));
+      h('a', { cls: 'att-link', text: 'Abbrechen', action: 'att-close', attrs: { href: '#', 'data-close': 'caretime-edit' } })));
 }
 
 function mealView(): HTMLElement {
@@ -83,12 +83,12 @@ function mealView(): HTMLElement {
 export function ensureChildDialog(): HTMLElement {
   const standing = byId('anwesend_list');
   if (standing) return standing;
-  const backdrop = h('div', { id: 'anwesend_list_bg', cls: 'att-backdrop', hidden: true, action: 'att-backdrop' });
+  const backdrop = h('div', { id: 'anwesend_list_bg', cls: 'att-backdrop', hidden: true, action: 'att-close', attrs: { 'data-close': 'backdrop' } });
   const dialog = h('div', { id: 'anwesend_list', cls: 'att-dialog', qa: 'child-dialog', hidden: true, attrs: { role: 'dialog' } },
     h('input', { id: 'anwesend_status', attrs: { type: 'hidden' } }),
     h('input', { id: 'anwesend_id', attrs: { type: 'hidden' } }),
     h('div', { cls: 'att-dialog-head' },
-      h('a', { cls: 'att-close', action: 'att-dialog-close', attrs: { href: '#', 'aria-label': 'Schließen' } }, icon('close')),
+      h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'dialog', href: '#', 'aria-label': 'Schließen' } }, icon('close')),
       h('h3', { cls: 'anwesend_kind_name' }),
       h('div', { cls: 'aw_kind_status' })),
     h('div', { id: 'kind_abholer', cls: 'att-pickup', hidden: true, action: 'openAbholerinfo' },

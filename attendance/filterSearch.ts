@@ -73,7 +73,7 @@ function ensureWindow(id: string): HTMLElement {
   if (standing) return standing;
   const win = h('div', { id, cls: 'modal-layer', qa: id, hidden: true },
     h('div', { cls: 'modal-box' },
-      h('a', { cls: 'att-close', action: 'att-window-close', attrs: { href: '#', 'aria-label': 'Schließen', 'data-window': id } }, icon('close')),
+      h('a', { cls: 'att-close', action: 'att-close', attrs: { href: '#', 'aria-label': 'Schließen', 'data-close': id } }, icon('close')),
       h('div', { cls: 'modal-load' }, h('div', { cls: 'spinner' })),
       h('div', { cls: `modal-body${id === 'modal_infowindow' ? ' att-flush' : ''}`, hidden: true })));
   document.body.append(win);

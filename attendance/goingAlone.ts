@@ -145,7 +145,7 @@ export async function loadAlleingeher(group: string): Promise<void> {
   const list = h('div', { cls: 'att-going-list' },
     ...(children.length === 0 ? [h('p', { cls: 'att-center', text: 'Keine Kinder vorhanden.' })] : children.map(card)));
   body.replaceChildren(
-    h('a', { cls: 'att-close', action: 'att-going-close', attrs: { href: '#', 'aria-label': 'Schließen' } }, icon('close')),
+    h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'going', href: '#', 'aria-label': 'Schließen' } }, icon('close')),
     h('h4', { cls: 'att-card-title', text: 'Alleingeher' }), list);
   body.hidden = false;
   setHidden(dialog.querySelector('.modal-load'), true);

@@ -119,7 +119,7 @@ export function applyTimeRule(times: boolean): void {
 function sectionCard(s: Section): HTMLElement {
   return h('div', { id: s.card, cls: 'card att-card att-section', qa: `section-${s.key}` },
     h('div', { cls: 'box_allewaehlen', hidden: true },
-      h('img', { cls: `isel isel_${s.key}`, action: 'att-select-section', attrs: { src: 'img/selection_anw.png', alt: 'Auswählen', 'data-key': s.key } })),
+      h('img', { cls: `isel isel_${s.key}`, action: 'att-select', attrs: { src: 'img/selection_anw.png', alt: 'Auswählen', 'data-key': s.key } })),
     h('h4', { cls: 'att-grey-heading', text: s.heading }),
     h('div', { cls: `allselect_hinw allselect_${s.key}`, hidden: true },
       h('img', { cls: `img_allselect_${s.key}`, action: 'allewaehlen', args: [s.key], attrs: { src: 'img/select_allkids_leer.png', alt: '' } }),

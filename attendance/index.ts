@@ -35,6 +35,8 @@ registerHandlers({
   qel_anwesenheitsliste_gruppen_count: (key: string, typ: string, kid: string) => qel_anwesenheitsliste_gruppen_count(key, typ, kid),
   listeSortieren: (container: string) => listeSortieren(container),
   checkStatusAnwesend: () => checkStatusAnwesend(),
+  changeBringezeit: () => changeBringezeit(),
+  renewBringezeit: () => renewBringezeit(),
   qel_anwesenheitsliste_loadKind: (key: string, typ: string, kid: string, id: string, reload: number | string) =>
     qel_anwesenheitsliste_loadKind(key, typ, kid, id, reload),
   changeAnwesendNeu: (id: string) => changeAnwesendNeu(id),
@@ -50,8 +52,6 @@ registerHandlers({
   changeBetreuungszeitCancel: () => changeBetreuungszeitCancel(),
   changeAnwesend: (id: string, status: string, own?: string) => changeAnwesend(id, status, own),
   changeLastAnwesend: (id: string, checkIn: string, checkOut: string) => changeLastAnwesend(id, checkIn, checkOut),
-  changeBringezeit: () => changeBringezeit(),
-  renewBringezeit: () => renewBringezeit(),
   editNotizen: () => editNotizen(),
   editNotizenCancel: () => editNotizenCancel(),
   saveNotizen: () => saveNotizen(),
@@ -81,34 +81,36 @@ registerHandlers({
 
 registerActions({
   // An interim tile: its copied tap area opens the dialog, then the tile's own action runs.
-  'att-interim-tap': (data, el) => {
+  'att-interim': (data, el) => {
     const [id] = JSON.parse(data.args ?? '[]') as string[];
     void changeAnwesendNeu(id ?? '');
     const tile = el.closest<HTMLElement>('[data-after]');
     const after = tile ? (handler(tile.dataset.after ?? '') as ((...a: string[]) => unknown) | undefined) : undefined;
     return after?.(...(JSON.parse(tile?.dataset.afterArgs ?? '[]') as string[]));
   },
-  'att-dialog-close': () => closeChildDialog(),
-  'att-long-close': () => closeSeveralDays(),
-  'att-bulk-close': () => closeBulkDialog(),
-  'att-bulk-step': (data) => {
+  // Every closing mark of the area's dialogs, and the backdrop: `data-close` names what closes.
+  'att-close': (data) => {
+    const close: Record<string, () => void> = {
+      dialog: closeChildDialog, backdrop: closeByBackdrop, long: closeSeveralDays, bulk: closeBulkDialog, going: closeGoingAlone,
+      // the care-time editor's "Abbrechen": back to the list of entries
+      'caretime-edit': () => {
+        setHidden(byId('liste_bringezeit_edit'), true);
+        setHidden(document.querySelector('#anwesend_list .liste_bringezeit'), false);
+      },
+    };
+    const what = data.close ?? '';
+    (close[what] ?? (() => closeWindow(what)))();
+  },
+  'att-step': (data) => {
     const [from, to] = JSON.parse(data.args ?? '[]') as string[];
     bulkStep(from ?? '', to ?? '');
   },
-  'att-window-close': (data) => closeWindow(data.window ?? ''),
-  'att-going-close': () => closeGoingAlone(),
-  'att-backdrop': () => closeByBackdrop(),
-  'att-report-open': (data) => openReportSection(data.section ?? ''),
-  'att-report-cancel': (data) => cancelReportSection(data.section ?? ''),
-  // The care-time editor's "Abbrechen": back to the list of entries.
-  'att-caretime-edit-cancel': () => {
-    setHidden(byId('liste_bringezeit_edit'), true);
-    setHidden(document.querySelector('#anwesend_list .liste_bringezeit'), false);
-  },
+  // "Krank" and "Fehlt unentschuldigt" open their section; its "Abbrechen" closes it.
+  'att-report': (data) => (data.open ? openReportSection(data.section ?? '') : cancelReportSection(data.section ?? '')),
 });
 
 // A section's select-all icon ends any selection under way, then starts one in its own section.
-registerAction('att-select-section', (data) => {
+registerAction('att-select', (data) => {
   const selectAll = handler('anmeldung_selectAll') as ((key: string) => unknown) | undefined;
   if (!selectAll) return;
   selectAll('abbruch');

@@ -111,7 +111,7 @@ export function interimTile(child: string, options: InterimOptions): HTMLElement
   const tile = h('div', { cls: `kindIdBox_${child}`, qa: 'interim-tile' });
   if (source) tile.append(...Array.from(source.childNodes, (n) => n.cloneNode(true)));
   const tap = tile.querySelector<HTMLElement>('[data-action="changeAnwesendNeu"]');
-  if (tap) tap.dataset.action = 'att-interim-tap';
+  if (tap) tap.dataset.action = 'att-interim';
   tile.dataset.after = options.after.name;
   tile.dataset.afterArgs = JSON.stringify(options.after.args);
   if (options.anmeldung !== undefined) tile.dataset.anmeldung = options.anmeldung;
@@ -146,7 +146,7 @@ export function placeAfterCheck(child: string, step: Step, reply: CheckReply): v
         el.dataset.after = 'changeLastAnwesend';
         el.dataset.afterArgs = JSON.stringify([child, reply.eingang, reply.ausgang]);
         const tap = el.querySelector<HTMLElement>('[data-action="changeAnwesendNeu"]');
-        if (tap) tap.dataset.action = 'att-interim-tap';
+        if (tap) tap.dataset.action = 'att-interim';
       }
     }
   }

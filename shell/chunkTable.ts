@@ -71,16 +71,17 @@ export const CHUNK_TABLE = {
   attendance: {
     initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl', 'qel_alleingeher'],
     handlers: [
-      'qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend', 'qel_anwesenheitsliste_loadKind',
+      'qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend', 'changeBringezeit', 'renewBringezeit',
+      'qel_anwesenheitsliste_loadKind',
       'changeAnwesendNeu', 'wahlSpeise', 'sendAnwesend', 'sendAnwesendTag', 'sendKrankTag', 'sendUnentschuldigt', 'delAbwesendTime',
       'changeBetreuungszeit', 'editBetreuzeit', 'saveEditBrintzeitList', 'changeBetreuungszeitCancel', 'changeAnwesend',
-      'changeLastAnwesend', 'changeBringezeit', 'renewBringezeit', 'editNotizen', 'editNotizenCancel', 'saveNotizen', 'notizTage',
+      'changeLastAnwesend', 'editNotizen', 'editNotizenCancel', 'saveNotizen', 'notizTage',
       'longAbwesend', 'saveLongAbwesend', 'changeEssen', 'saveEditEssen', 'changeEssenCancel', 'editWahlSpeise', 'checkNewAlleingeher',
       'loadAlleingeher', 'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes', 'anmeldung_selectAll', 'allewaehlen',
       'allSelectWahl', 'selectAllOk', 'selectAllAnwesend', 'selectAllAbwesend', 'anw_filtermenu', 'searchNameAnwesenheit',
       'anw_infowindow', 'openAbholerinfo',
     ],
-    actions: ['att-select-section', 'att-interim-tap', 'att-long-close', 'att-going-close', 'att-bulk-close', 'att-bulk-step', 'att-window-close', 'att-dialog-close', 'att-backdrop', 'att-report-open', 'att-report-cancel', 'att-caretime-edit-cancel'],
+    actions: ['att-select', 'att-interim', 'att-close', 'att-step', 'att-report'],
   },
   records: { initialisers: none, handlers: none, actions: none },
   // the shell's own screens that only some pages show

@@ -83,6 +83,8 @@ export const REPLY_HANDLERS = { fingerprint: 'fingerprintReply', desktop: 'deskt
 const k = (key: string): TitleText => ({ key });
 const fixed = (text: string): TitleText => ({ text });
 const call = (name: string, ...args: Arg[]): Call => ({ name, args });
+/** A page parameter sent as the text "null" when the address lacks it. */
+const orNull = (param: ParamName): Arg => ({ param, missing: 'null' });
 const modulAddress = (d: string): string => `modul.html?d=${encodeValue(d)}`;
 export const MORE = 'more.html';
 
@@ -188,10 +190,10 @@ export const MODULE_ROUTES: readonly Route[] = [
   { d: 'schulsozi', s: 'any', u: 'inAddress', titles: title(fixed('Schulsozialarbeiter')), before: laden, call: call('qel_schulsozialarbeiter', 'u') },
   { d: 'schulsozi', s: 'any', u: 'notInAddress', titles: title(fixed('Schulsozialarbeiter')), before: laden, call: call('qel_schulsozialarbeiter') },
   { d: 'kliste', s: 'any', titles: title(fixed('Abwesende Kinder')), before: laden, call: call('qel_lehrer_krankliste') },
-  { d: 'alleingeher', s: 'any', titles: title(fixed('Alleingeher')), before: laden, call: call('qel_alleingeher', { param: 't', missing: 'null' }, { param: 'u', missing: 'null' }) },
+  { d: 'alleingeher', s: 'any', titles: title(fixed('Alleingeher')), before: laden, call: call('qel_alleingeher', orNull('t'), orNull('u')) },
   {
     d: 'universal', s: 'any', titles: { header: null, line: null }, before: laden,
-    call: call('qel_universal', { param: 's', missing: 'null' }, { param: 't', missing: 'null' }, { param: 'u', missing: 'null' }),
+    call: call('qel_universal', orNull('s'), orNull('t'), orNull('u')),
   },
   { d: 'formulare', s: 'any', titles: title(k('modul_formulare'), MORE), before: laden, call: call('qel_lehrer_formulare') },
   {
