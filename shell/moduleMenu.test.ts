@@ -64,6 +64,18 @@ describe('menuState', () => {
 });
 
 describe('module menu page', () => {
+  it('sends the status request before it builds the tiles, and builds them while the request is under way', async () => {
+    let tilesAtSend = -1;
+    request.mockImplementation(() => {
+      tilesAtSend = document.querySelectorAll('.tile').length;
+      return Promise.resolve(ok(reply()));
+    });
+    await startModuleMenu();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(tilesAtSend).toBe(0);
+    expect(visibleTiles()).toEqual(expect.arrayContaining(['kliste', 'blog', 'krankmeldung']));
+  });
+
   it('shows "Lade ..." and no tile while the status request is under way', async () => {
     request.mockReturnValue(new Promise(() => undefined));
     void startModuleMenu();

@@ -189,9 +189,13 @@ export function applyMenuState(state: MenuState, doc: Document = document): void
 
 /** The `more` branch: titles and tiles, then the status request, repeated after a pause until it is answered. */
 export async function startModuleMenu(doc: Document = document): Promise<void> {
+  const ask = (): ReturnType<typeof requestJson> => requestJson({ service: 'light', modul: 'mystatus', tags: ['lang', 'app', 'version'] });
+  // The first request leaves before the tiles are built: its keys are known already.
+  let first: ReturnType<typeof requestJson> | null = ask();
   buildMenu(doc);
   await repeatUntil(async () => {
-    const outcome = await requestJson({ service: 'light', modul: 'mystatus', tags: ['lang', 'app', 'version'] });
+    const outcome = await (first ?? ask());
+    first = null;
     if (!outcome.ok) return false;
     applyMenuState(menuState(outcome.value), doc);
     appendHtmlCode(doc, outcome.value, outcome.trusted);
