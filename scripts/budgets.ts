@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 export const KB = 1024;
 /** all the script a page of the shared page script loads statically, gzip */
 export const SHARED_SCRIPT_BUDGET = 25 * KB;
-/** all the script any page loads statically (its HTML's scripts and preloads with their imports), gzip */
+/** all the script any page imports statically (its HTML's module scripts with their imports), gzip */
 export const PAGE_SCRIPT_BUDGET = 35 * KB;
 
 /** Modules that load on first use and must never sit in the shared page script. */
@@ -85,15 +85,15 @@ export function budgetProblems(app: BuiltApp): string[] {
   return problems;
 }
 
-/** The chunk files an HTML page loads: its module scripts and module preloads. */
+/**
+ * The chunk files an HTML page imports: its module scripts. Module preloads of
+ * the chunks its branches need are not imports (the benchmark weighs all it loads).
+ */
 export function pageScripts(html: string): string[] {
   const files: string[] = [];
-  const tag = /<(script|link)\b([^>]*)>/gi;
-  for (const [, name, attrs = ''] of html.matchAll(tag)) {
+  for (const [, attrs = ''] of html.matchAll(/<script\b([^>]*)>/gi)) {
     const attr = (a: string): string | undefined => new RegExp(`\\b${a}="([^"]*)"`, 'i').exec(attrs)?.[1];
-    const address = name?.toLowerCase() === 'script'
-      ? (attr('type') === 'module' ? attr('src') : undefined)
-      : (attr('rel') === 'modulepreload' ? attr('href') : undefined);
+    const address = attr('type') === 'module' ? attr('src') : undefined;
     if (address) files.push(address.replace(/^\.?\//, ''));
   }
   return files;

@@ -33,7 +33,7 @@ describe('byte budgets of the build', () => {
       ['the shared page script imports shell/moduleMenu.ts (in assets/custom.js); load it with its first use instead']],
     ['a shared script over 25 KB', app((c) => c[1]!.gzipBytes = 11.5 * KB),
       [`the shared page script is 25.5 KB gzip, over its 25.0 KB${HINT}`]],
-    ['a page whose preloads pass 35 KB', app((_c, p) => p[0]!.scripts.push('assets/content.js', 'assets/purify.js')),
+    ['a page whose scripts pass 35 KB', app((_c, p) => p[0]!.scripts.push('assets/content.js', 'assets/purify.js')),
       [`home.html loads 37.0 KB gzip of script before its language, over its 35.0 KB${HINT}`]],
     ['no chunk holding the shared entry', app((c) => c[0]!.modules = ['shell/frame.ts']), ['no chunk holds www/scripts/custom.ts']],
   ])('%s', (_what, built, problems) => {
@@ -42,12 +42,12 @@ describe('byte budgets of the build', () => {
 });
 
 describe('the scripts a built page loads', () => {
-  it('are its module scripts and module preloads; the settings, styles and inline scripts are not', () => {
+  it('are its module scripts; the settings, styles, inline scripts and module preloads are not', () => {
     const html = `<script src="settings.js"></script><link rel="stylesheet" href="./assets/custom.css">
       <script>(function(){})()</script>
       <script type="module" crossorigin src="./assets/replies.js"></script>
       <link rel="modulepreload" crossorigin href="./assets/content.js">
       <script type="module" crossorigin src="./assets/custom.js"></script>`;
-    expect(pageScripts(html)).toEqual(['assets/replies.js', 'assets/content.js', 'assets/custom.js']);
+    expect(pageScripts(html)).toEqual(['assets/replies.js', 'assets/custom.js']);
   });
 });
