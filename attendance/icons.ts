@@ -1,5 +1,5 @@
 // The drawn icons of the attendance screens (the app ships no icon font).
-const SVG = 'http://www.w3.org/2000/svg';
+import { pathIcon } from '../shell/dom.ts';
 
 const ICONS = {
   face: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-3.5 6a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm7 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zM7 16h10v1.6H7z',
@@ -29,13 +29,5 @@ const ICONS = {
 export type IconName = keyof typeof ICONS;
 
 export function icon(name: IconName, cls = ''): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', `att-icon ${cls}`.trim());
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('fill', 'currentColor');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', ICONS[name]);
-  svg.appendChild(path);
-  return svg;
+  return pathIcon(ICONS[name], `att-icon ${cls}`);
 }

@@ -42,6 +42,7 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'light faqinfo': ['cont'],
   'light abholerinfo': ['cont'],
   'main krankmeldung_neu': ['morecont', 'morebtns'],
+  'main kinderakte': ['mycode', 'morecode'],
 };
 
 /** Members that never carry text, whatever their value looks like. */

@@ -51,6 +51,8 @@ export interface Institution {
 
 export const SAMPLE_PARENT = { mail: 'eltern@sonnenschein.example', password: 'Sonne2027!' } as const;
 export const SAMPLE_STAFF = { mail: 'kita@sonnenschein.example', password: 'Kita2027!' } as const;
+/** An educator of the group "Igel": the home feed gives this account the "Kinder" tab. */
+export const SAMPLE_EDUCATOR = { mail: 'erzieherin@sonnenschein.example', password: 'Igel2027!' } as const;
 /** A parent whose address has an account at two institutions: the log-in asks which one. */
 export const SAMPLE_TWO_INSTITUTIONS = { mail: 'familie@zwei-kitas.example', password: 'Zwei2027!' } as const;
 
@@ -79,6 +81,10 @@ export function createInstitution(): Institution {
       {
         mail: SAMPLE_STAFF.mail, password: SAMPLE_STAFF.password, code: 'k-staff-2b7c', typ: 4, kid: '4711',
         chatid: '502', name: 'Jonas Keller', logo: 'sonnenschein.png', konto: 4, children: [],
+      },
+      {
+        mail: SAMPLE_EDUCATOR.mail, password: SAMPLE_EDUCATOR.password, code: 'k-educator-6e1d', typ: 2, kid: '4711',
+        chatid: '505', name: 'Lisa Brandt', logo: 'sonnenschein.png', konto: 2, children: [],
       },
       {
         mail: SAMPLE_TWO_INSTITUTIONS.mail, password: SAMPLE_TWO_INSTITUTIONS.password, code: 'k-two-a-5d21', typ: 1,
@@ -160,4 +166,54 @@ export function sampleAbsences(): AbsenceRecord[] {
   ];
 }
 
+/**
+ * A person allowed to pick children up, as a parent keeps it. `children` are the
+ * children's record ids (the sample parent's Mia is 40 and Leo 41).
+ */
+export interface PickupPerson {
+  id: number;
+  /** the key of the parent account that keeps the person; "" for a family without the app */
+  account: string;
+  children: number[];
+  vorname: string;
+  nachname: string;
+  bekannt: string;
+  tel: string;
+  /** birth date as shown, day.month.year */
+  bday: string;
+  /** 1 valid without end, 2 valid from `von` to `bis` */
+  dauerArt: 1 | 2;
+  von: string;
+  bis: string;
+  /** the limited period has run out */
+  abgelaufen: boolean;
+  /** 1 active, 3 revoked */
+  status: 1 | 3;
+  cont: string;
+  /** the photo's address, or "" */
+  pic: string;
+}
+
+/** A drawn portrait on a coloured ground, as the photo of a pick-up person. */
+export function portrait(ground: string): string {
+  return `data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="${ground}"/>`
+    + '<circle cx="80" cy="62" r="30" fill="#f1d3b3"/><path d="M24 160c4-36 28-54 56-54s52 18 56 54z" fill="#455a64"/></svg>',
+  )}`;
+}
+
+export function samplePickupPersons(): PickupPerson[] {
+  const parent = 'k-parent-8f3a';
+  return [
+    { id: 601, account: parent, children: [40, 41], vorname: 'Helga', nachname: 'Berger', bekannt: 'Oma', tel: '0171 2345678', bday: '14.03.1956', dauerArt: 1, von: '', bis: '', abgelaufen: false, status: 1, cont: 'Holt die Kinder meist dienstags ab.', pic: portrait('#a5d6a7') },
+    { id: 602, account: parent, children: [40], vorname: 'Tom', nachname: 'Krause', bekannt: 'Nachbar', tel: '0160 9876543', bday: '02.09.1988', dauerArt: 2, von: '01.01.2027', bis: '30.06.2027', abgelaufen: false, status: 1, cont: '', pic: '' },
+    { id: 603, account: parent, children: [41], vorname: 'Petra', nachname: 'Lang', bekannt: 'Tante', tel: '0152 1122334', bday: '23.11.1979', dauerArt: 2, von: '01.09.2026', bis: '31.12.2026', abgelaufen: true, status: 1, cont: '', pic: portrait('#ffcc80') },
+    { id: 604, account: parent, children: [40, 41], vorname: 'Uwe', nachname: 'Berger', bekannt: 'Onkel', tel: '0176 5566778', bday: '07.05.1970', dauerArt: 1, von: '', bis: '', abgelaufen: false, status: 3, cont: '', pic: portrait('#90caf9') },
+    { id: 605, account: '', children: [12], vorname: 'Gisela', nachname: 'Weber', bekannt: 'Oma', tel: '0171 4455667', bday: '30.06.1952', dauerArt: 1, von: '', bis: '', abgelaufen: false, status: 1, cont: 'Bringt immer den Hund mit.', pic: portrait('#ce93d8') },
+    { id: 606, account: '', children: [12], vorname: 'Jan', nachname: 'Weber', bekannt: 'Onkel', tel: '0151 7788990', bday: '11.02.1985', dauerArt: 2, von: '01.01.2027', bis: '31.03.2027', abgelaufen: false, status: 1, cont: '', pic: '' },
+    { id: 607, account: '', children: [12], vorname: 'Ute', nachname: 'Sommer', bekannt: 'Tagesmutter', tel: '0170 3344556', bday: '19.08.1975', dauerArt: 2, von: '01.09.2026', bis: '30.11.2026', abgelaufen: true, status: 1, cont: '', pic: '' },
+  ];
+}
+
 export * from './sampleMessenger.ts';
+export * from './sampleRecords.ts';

@@ -83,7 +83,14 @@ export const CHUNK_TABLE = {
     ],
     actions: ['att-select', 'att-interim', 'att-close', 'att-step', 'att-report'],
   },
-  records: { initialisers: none, handlers: none, actions: none },
+  records: {
+    initialisers: ['qel_kindergruppen'],
+    handlers: [
+      'kinderakteSearch', 'kinderakteSearchCheck', 'qel_searchKinderakte', 'checkPageContent', 'loadRohKind', 'kindermenu',
+      'load_abholberechtigungAkte', 'openMoreMenu', 'closeMoreMenu',
+    ],
+    actions: ['rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-show-picture', 'rec-later'],
+  },
   // the shell's own screens that only some pages show
   moduleMenu: { initialisers: none, handlers: none, actions: none },
   notificationsList: { initialisers: none, handlers: ['bell_tabs'], actions: ['bell-open'] },

@@ -68,6 +68,9 @@ const SERVER_PAGES: Record<string, string> = {
   abmeldung_alleingeher: '<div class="card" data-qa="universal-page"><h3>Alleine nach Hause gehen</h3><p>Wähle die Tage, an denen dein Kind alleine gehen darf.</p></div>',
   abmeldung_abholer: '<div class="card" data-qa="universal-page"><h3>Abholer angeben</h3><p>Wer holt dein Kind heute ab?</p></div>',
   ferienbetreuung: '<div class="card" data-qa="universal-page"><h3>Ferienbetreuung</h3><p>Melde dein Kind für die Ferienbetreuung an.</p></div>',
+  ka_anwesenheitsliste: '<div class="card" data-qa="universal-page"><h3>Anwesenheitsliste</h3><p>Anwesenheit des Kindes in den letzten 30 Tagen.</p></div>',
+  ka_abholer: '<div class="card" data-qa="universal-page"><h3>Abholberechtigte</h3><p>Wer das Kind in den letzten Wochen abgeholt hat.</p></div>',
+  ka_alleingeher: '<div class="card" data-qa="universal-page"><h3>Alleingeher</h3><p>Tage, an denen das Kind allein nach Hause ging.</p></div>',
 };
 
 /** Switch `universalReply` replaces the reply. */
