@@ -6,7 +6,6 @@ import { byId, h, setHidden } from '../shell/dom.ts';
 import { encodeValue } from '../shell/encoding.ts';
 import { later } from '../shell/pageScope.ts';
 import { onBackButton } from '../platform/backButton.ts';
-import { cssUrl } from '../platform/lazyImages.ts';
 import { fadeIn } from '../platform/toolkit.ts';
 import { sign } from './icons.ts';
 import { MEAL_COUNT, readRecord, readRecordPickup, type RecordView } from './recordReply.ts';
@@ -26,6 +25,11 @@ export function resetCard(): void {
   removeBackButton?.();
   removeBackButton = undefined;
   pickupRun = 0;
+}
+
+/** A checked picture address as a CSS background, its quotes, brackets and blanks percent-encoded. */
+function background(address: string): string {
+  return `url("${address.replace(/["'()\\\s]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`;
 }
 
 function appear(el: HTMLElement | null): void {
@@ -142,7 +146,7 @@ function fillPicture(view: RecordView): void {
   const picture = byId('anh_pic');
   const upload = byId('upload_pic');
   const link = byId<HTMLAnchorElement>('piclink');
-  if (picture) picture.style.backgroundImage = view.picture ? cssUrl(view.picture) : '';
+  if (picture) picture.style.backgroundImage = view.picture ? background(view.picture) : '';
   picture?.classList.toggle('rec-pic-none', !view.picture);
   setHidden(byId('show_pic'), !view.picture);
   if (link) link.href = view.picture ?? '#';
@@ -239,7 +243,7 @@ function personEntry(p: NonNullable<ReturnType<typeof readRecordPickup>> & { ok:
   const photo = person.photo
     ? h('button', { cls: 'rec-person-pic', qa: 'person-photo', action: 'rec-show-picture', attrs: { type: 'button', 'data-href': person.photoBig ?? person.photo, 'aria-label': 'Foto' } })
     : h('span', { cls: 'rec-person-pic rec-pic-none' });
-  if (person.photo) photo.style.backgroundImage = cssUrl(person.photo);
+  if (person.photo) photo.style.backgroundImage = background(person.photo);
   const validity = line('rec-line', sign('clock'), ` Gültigkeit: ${person.validity}`);
   if (person.expired) validity.append(h('span', { cls: 'rec-gap' }), h('span', { cls: 'rec-expired', qa: 'expired' }, sign('exclamation'), ' Abgelaufen'));
   return h('div', { cls: 'rec-entry rec-person', qa: 'pickup-person' }, photo,
