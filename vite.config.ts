@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { basename, relative, resolve } from 'node:path';
 import { PAGE_PRELOADS, chunkEntry } from './shell/chunkTable.ts';
 import { budgetProblems, gzipSize, pageScripts, sharedChunk, staticClosure, type BuiltApp } from './scripts/budgets.ts';
+import { iconMarkup } from './shell/icons.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
@@ -15,15 +16,17 @@ const pages = Object.fromEntries(
 );
 
 // Pages share their frame (header, tab bar, notices) through partials:
-// `<!--#include name -->` is replaced by www/partials/name.html at build time.
+// `<!--#include name -->` is replaced by www/partials/name.html at build time,
+// and `<!--#icon name -->` by that icon of the app's icon set.
 function partials(): Plugin {
   const pattern = /<!--#include ([a-z0-9-]+) -->/g;
+  const icons = (html: string): string => html.replace(/<!--#icon ([a-z0-9-]+) -->/g, (_m, name: string) => iconMarkup(name));
   const expand = (html: string, depth = 0): string =>
     depth > 5
       ? html
-      : html.replace(pattern, (_m, name: string) =>
+      : icons(html.replace(pattern, (_m, name: string) =>
           expand(readFileSync(resolve(root, 'partials', `${name}.html`), 'utf8'), depth + 1),
-        );
+        ));
   return { name: 'moravelle-partials', transformIndexHtml: { order: 'pre', handler: (html) => expand(html) } };
 }
 

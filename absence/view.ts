@@ -1,5 +1,5 @@
 // Small DOM helpers of the absence screens: showing, hiding and building elements.
-import { drawnIcon } from '../shell/errorCard.ts';
+import { drawIcon, type IconName } from '../shell/icons.ts';
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -55,18 +55,14 @@ export function tokenClass(prefix: string, word: string): string | null {
   return /^[A-Za-z0-9_-]{1,64}$/.test(word) ? `${prefix}${word}` : null;
 }
 
+/** The absence screens' icons, by the names the screens use, in the app's icon set. */
 export const ICONS = {
-  tick: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
-  bin: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
-  info: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
-  warning: 'M12 2 1 21h22L12 2zm-1 7h2v6h-2V9zm0 8h2v2h-2v-2z',
-  sweatSmile: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zM8.5 8a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zm7 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zM12 18a5.5 5.5 0 0 1-5-3.2h10A5.5 5.5 0 0 1 12 18zM18.5 3c.8 1.3 1.5 2.3 1.5 3.2a1.5 1.5 0 0 1-3 0c0-.9.7-1.9 1.5-3.2z',
-  clock: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm.5 5v5.25l4.5 2.67-.75 1.23L11 13V7h1.5z',
-} as const;
+  tick: 'check', bin: 'trash', info: 'info', warning: 'warning', sweatSmile: 'smile', clock: 'clock',
+} as const satisfies Record<string, IconName>;
 
 export function icon(name: keyof typeof ICONS, className: string): HTMLElement {
   const holder = make('i', `absence-icon ${className}`);
   holder.setAttribute('aria-hidden', 'true');
-  holder.appendChild(drawnIcon(document, ICONS[name]));
+  holder.appendChild(drawIcon(document, ICONS[name]));
   return holder;
 }

@@ -1,5 +1,6 @@
 // Device and app-version information. In the browser the values come from a
-// stored profile (tests may replace it under the key below) with plain defaults.
+// stored profile (tests may replace it under the key below) with plain defaults;
+// a plain browser reports no system version.
 
 export interface DeviceProfile {
   manufacturer: string;
@@ -19,7 +20,7 @@ function newUuid(): string {
 }
 
 export function deviceProfile(): DeviceProfile {
-  const defaults: DeviceProfile = { manufacturer: 'Browser', model: 'Web', uuid: '', platform: 'Android', version: '14' };
+  const defaults: DeviceProfile = { manufacturer: 'Browser', model: 'Web', uuid: '', platform: 'Android', version: '' };
   let stored: Partial<DeviceProfile> = {};
   try {
     stored = JSON.parse(localStorage.getItem(PROFILE_KEY) ?? '{}') as Partial<DeviceProfile>;

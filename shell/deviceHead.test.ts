@@ -233,7 +233,18 @@ describe('device record', () => {
     expect(button.dataset.action).toBe('open-user-menu');
   });
 
+  it.each(['', 'xx'])('without a messenger id (%j) no picture is asked for and the silhouette stays', (chatid) => {
+    setCookie('chatid', chatid, 900);
+    document.getElementById('userimg')!.innerHTML = '<svg viewBox="0 0 24 24"><circle r="4"/></svg>';
+    installProfileButton(false);
+    const button = document.getElementById('userimg')!;
+    expect(button.querySelector('img')).toBeNull();
+    expect(button.querySelector('svg')).not.toBeNull();
+    expect(button.dataset.action).toBe('open-user-menu');
+  });
+
   it('a picture that does not load leaves the silhouette instead of a broken image', () => {
+    setCookie('chatid', '501', 900);
     document.getElementById('userimg')!.innerHTML = '<svg viewBox="0 0 24 24"><circle r="4"/></svg>';
     installProfileButton(false);
     const button = document.getElementById('userimg')!;

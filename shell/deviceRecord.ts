@@ -2,7 +2,7 @@
 // and the profile button that replaces the placeholder picture.
 import { deviceProfile } from '../platform/device.ts';
 import { openInView } from '../platform/webview.ts';
-import { DAYS, getCookie, setCookie } from './cookies.ts';
+import { DAYS, SIGNED_OUT, getCookie, setCookie } from './cookies.ts';
 import { requestJson, serviceAddress } from './request.ts';
 import { loadHandler } from './chunks.ts';
 import { registerAction } from './actions.ts';
@@ -87,15 +87,21 @@ export function installProfileButton(onHome: boolean, doc: Document = document):
   button.dataset.action = 'open-user-menu';
   button.style.right = '20px';
   button.style.marginTop = onHome ? '-60px' : '-40px';
-  const img = doc.createElement('img');
-  img.alt = '';
-  // The picture comes from a service: a slow one must not hold the page's load (and its preloader).
-  img.loading = 'lazy';
-  // Without a picture (no messenger id yet, or none stored) the silhouette stays.
-  const fallback = Array.from(old.childNodes, (n) => n.cloneNode(true));
-  img.addEventListener('error', () => img.replaceWith(...fallback), { once: true });
-  img.src = profilePictureAddress(getCookie('chatid'));
-  button.appendChild(img);
+  const silhouette = Array.from(old.childNodes, (n) => n.cloneNode(true));
+  const chatid = getCookie('chatid');
+  // Without a messenger id (signed out, or none yet) nothing is asked for: the silhouette stays.
+  if (chatid === '' || chatid === SIGNED_OUT) {
+    button.append(...silhouette);
+  } else {
+    const img = doc.createElement('img');
+    img.alt = '';
+    // The picture comes from a service: a slow one must not hold the page's load (and its preloader).
+    img.loading = 'lazy';
+    // A picture that does not load (none stored) gives way to the silhouette too.
+    img.addEventListener('error', () => img.replaceWith(...silhouette), { once: true });
+    img.src = profilePictureAddress(chatid);
+    button.appendChild(img);
+  }
   old.replaceWith(button);
 }
 

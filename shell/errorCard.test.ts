@@ -16,7 +16,7 @@ describe('ErrorCard', () => {
     expect(box.querySelector('.error-card-text br')).not.toBeNull();
     expect(box.querySelector('button')?.textContent).toContain('NEU LADEN');
     // both icons are drawn, not left to an icon font the app does not ship
-    expect(box.querySelectorAll('.error-card-icon svg path, button svg path')).toHaveLength(2);
+    expect([...box.querySelectorAll('.error-card-icon svg.icon-warning, button svg.icon-reload')].length).toBe(2);
     expect(document.getElementById('laden')?.hasAttribute('hidden')).toBe(true);
     box.querySelector('button')!.click();
     expect(open).toHaveBeenCalledWith('modul.html?d=krank&s=a%26b');

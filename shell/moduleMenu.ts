@@ -8,6 +8,7 @@ import { setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
 import { encodeValue } from './encoding.ts';
+import { drawIcon } from './icons.ts';
 
 type Label = { key: string } | { text: string } | 'blogname';
 
@@ -92,6 +93,10 @@ function tileElement(doc: Document, tile: Tile): HTMLAnchorElement {
   a.className = tile.place === 'top' ? 'tile tile-wide card' : 'tile';
   a.setAttribute('data-qa', `tile-${tile.name}`);
   a.hidden = true;
+  const icon = doc.createElement('span');
+  icon.className = 'tile-icon';
+  icon.appendChild(drawIcon(doc, tile.name));
+  a.appendChild(icon);
   const label = doc.createElement('span');
   label.className = 'tile-label';
   // the paint of the first tile label is the menu's shown moment (Element Timing)

@@ -15,11 +15,15 @@ export function moduleContainer(doc: Document = document): Element {
   return doc.getElementById('modul_content') ?? doc.getElementById('page_content') ?? doc.getElementById('page-content') ?? doc.body;
 }
 
-/** Adds the notice to `container` once, and stops the page's loading indicators. */
+/** Loading indicators a route may have put into the container before its initialiser runs. */
+const LOADING = '.spinner, .laden, .preloader, [data-qa="loader"]';
+
+/** Adds the notice to `container` once, and ends every loading state of the page and of the container. */
 export function showNotAvailable(container: Element): void {
   const doc = container.ownerDocument;
   doc.getElementById('laden')?.setAttribute('hidden', '');
   doc.getElementById('preloader')?.classList.add('preloader-hide');
+  for (const el of Array.from(container.querySelectorAll(LOADING))) el.setAttribute('hidden', '');
   if (container.querySelector('[data-qa="not-available"]')) return;
   const card = doc.createElement('div');
   card.className = 'card not-available';

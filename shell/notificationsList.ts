@@ -10,19 +10,11 @@ import { ownPageAddress } from './appPages.ts';
 import { APP_PAGE_NAMES } from './pageNames.ts';
 import { registerAction } from './actions.ts';
 import { registerHandler } from './registry.ts';
+import { drawIcon, knownIcon, type IconName } from './icons.ts';
 
-/** The icon names of the app's icon set that a notification may name. */
-export const APP_ICONS = [
-  'bell', 'envelope', 'envelope-open', 'calendar', 'calendar-check', 'comment', 'comments', 'user', 'users', 'child',
-  'file', 'file-text', 'folder', 'image', 'camera', 'info', 'info-circle', 'exclamation', 'exclamation-triangle',
-  'check', 'check-circle', 'newspaper', 'star', 'heart', 'clock', 'home', 'cutlery', 'bus', 'medkit', 'bullhorn',
-] as const;
-const DEFAULT_ICON = 'bell';
-
-/** The app's icon for a received name ("fa-bell", "fa fa-bell" or "bell"); anything else gets the bell. */
-export function iconName(received: string): string {
-  const bare = received.trim().toLowerCase().replace(/^(?:fa[srb]?\s+)?(?:fa-)?/, '');
-  return (APP_ICONS as readonly string[]).includes(bare) ? bare : DEFAULT_ICON;
+/** The app's icon for a received name ("fa-bell", "fa fa-bell" or "bell"); a name the set lacks gets the bell. */
+export function iconName(received: string): IconName {
+  return knownIcon(received) ?? 'bell';
 }
 
 export interface BellRow {
@@ -61,10 +53,7 @@ function rowElement(doc: Document, row: BellRow): HTMLElement {
   }
   const circle = doc.createElement('span');
   circle.className = 'bell-icon';
-  const icon = doc.createElement('i');
-  icon.className = `fa fa-${row.icon}`;
-  icon.setAttribute('aria-hidden', 'true');
-  circle.appendChild(icon);
+  circle.appendChild(drawIcon(doc, row.icon));
   const body = doc.createElement('div');
   body.className = 'bell-body';
   const title = doc.createElement('strong');

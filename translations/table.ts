@@ -9,6 +9,9 @@ export function useTable(code: string, table: TextTable): void {
   currentCode = code;
   current = table;
   if (typeof window !== 'undefined') (window as unknown as { lang: TextTable }).lang = table;
+  // The page speaks the chosen language, so words break with that language's hyphens.
+  // The direction stays as the markup has it: no page is mirrored.
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
 }
 
 /** Whether the table defines `key` (a few keys that pages read are defined in no block). */

@@ -1,0 +1,104 @@
+// The app's one icon set: line icons of the lucide library, drawn as inline SVG so
+// no icon depends on a font. Names that the pages, the server and the module menu
+// use map onto it; an unknown name gets a neutral dot.
+import {
+  Baby, BookOpen, BriefcaseMedical, Bus, Calendar, CalendarCheck, CalendarDays, CalendarPlus, CalendarRange, Camera, Check,
+  CircleAlert, CircleCheck, CircleDot, CircleUser, Clock, ClipboardCheck, ClipboardList, Contact, CookingPot, Ellipsis, Eye,
+  EyeOff, File, FileCheck, FileText, Folder, FolderOpen, Footprints, Frown, Heart, House, Image, Images, Info, Languages, Mail,
+  MailOpen, Megaphone, MessageCircle, MessagesSquare, Newspaper, PenLine, RotateCw, Settings, Star, Sun, Thermometer, Timer,
+  TriangleAlert, Trash2, Smile, User, UserCheck, UserPlus, Users, UserX, Utensils, Bell, type IconNode,
+} from 'lucide';
+
+export const ICONS = {
+  bell: Bell, chat: MessageCircle, home: House, users: Users, more: Ellipsis, settings: Settings, user: User,
+  profile: CircleUser, eye: Eye, 'eye-slash': EyeOff, translate: Languages, warning: TriangleAlert, reload: RotateCw,
+  sad: Frown, envelope: Mail, 'envelope-open': MailOpen, calendar: Calendar, 'calendar-check': CalendarCheck,
+  'calendar-plus': CalendarPlus, 'calendar-days': CalendarDays, 'calendar-range': CalendarRange, comments: MessagesSquare,
+  child: Baby, file: File, 'file-text': FileText, 'file-check': FileCheck, folder: Folder, 'folder-open': FolderOpen,
+  image: Image, images: Images, camera: Camera, info: Info, exclamation: CircleAlert, check: Check, 'check-circle': CircleCheck,
+  newspaper: Newspaper, star: Star, heart: Heart, clock: Clock, cutlery: Utensils, bus: Bus, medkit: BriefcaseMedical,
+  bullhorn: Megaphone, book: BookOpen, pen: PenLine, sun: Sun, thermometer: Thermometer, timer: Timer, clipboard: ClipboardList,
+  'clipboard-check': ClipboardCheck, contact: Contact, pot: CookingPot, footprints: Footprints, 'user-check': UserCheck,
+  'user-plus': UserPlus, 'user-absent': UserX, trash: Trash2, smile: Smile, neutral: CircleDot,
+} as const satisfies Record<string, IconNode>;
+
+export type IconName = keyof typeof ICONS;
+
+/** Other names for the set's icons: the toolkit's icon classes and the module menu's tiles. */
+const ALIASES: Record<string, IconName> = {
+  // toolkit icon classes (without "fa-")
+  'bell-o': 'bell', comment: 'chat', 'comment-o': 'chat', 'comments-o': 'comments', 'user-circle': 'profile',
+  'info-circle': 'info', 'exclamation-triangle': 'warning', 'exclamation-circle': 'exclamation', refresh: 'reload',
+  repeat: 'reload', 'frown-o': 'sad', 'envelope-o': 'envelope', 'calendar-o': 'calendar', 'file-o': 'file',
+  'file-text-o': 'file-text', 'folder-o': 'folder', 'picture-o': 'image', 'clock-o': 'clock', 'check-circle-o': 'check-circle',
+  'heart-o': 'heart', 'star-o': 'star', 'newspaper-o': 'newspaper', cog: 'settings', gear: 'settings', 'ellipsis-h': 'more',
+  language: 'translate', 'home-lg': 'home', group: 'users',
+  // module menu tiles
+  anwesenheitsliste: 'clipboard-check', mydocs: 'folder-open', kliste: 'user-absent', alleingeher: 'footprints',
+  abholberechtigung: 'user-check', abholberechtigung_erzieher: 'user-check', dienstplan: 'calendar-range', stempeluhr: 'timer',
+  voranmeldung: 'calendar-plus', voranmeldung_erzieher: 'calendar-plus', termine: 'calendar', oeffnungszeiten: 'clock',
+  wochenplan: 'calendar-days', krankmeldung: 'thermometer', elternbriefe: 'envelope', acceptance: 'file-check', kueche: 'pot',
+  zugaenge: 'user-plus', portfolio: 'book', portfolio_erzieher: 'book', blog: 'pen', bildergalerie: 'images',
+  formulare: 'clipboard', team: 'users', verantwortliche: 'contact', qelnews: 'bullhorn', ferienangebote: 'sun',
+};
+
+/** The set's name for a received name: "bell", "fa-bell", "fa fa-bell", a tile name; null when there is none. */
+export function knownIcon(received: string): IconName | null {
+  const words = received.trim().toLowerCase().split(/\s+/).filter((w) => w !== 'fa' && w !== 'fas' && w !== 'far' && w !== 'fab');
+  for (const word of words) {
+    const bare = word.replace(/^fa-/, '');
+    if (Object.hasOwn(ICONS, bare)) return bare as IconName;
+    if (Object.hasOwn(ALIASES, bare)) return ALIASES[bare] ?? null;
+  }
+  return null;
+}
+
+/** Like `knownIcon`, with the neutral dot for an unknown name. */
+export function iconFor(received: string): IconName {
+  return knownIcon(received) ?? 'neutral';
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+const FRAME: Record<string, string> = {
+  viewBox: '0 0 24 24', fill: 'none', stroke: 'currentColor', 'stroke-width': '2', 'stroke-linecap': 'round', 'stroke-linejoin': 'round',
+};
+
+/** The icon as an SVG element, sized by its container (1em square unless a style says otherwise). */
+export function drawIcon(doc: Document, name: string, className = ''): SVGSVGElement {
+  const key = iconFor(name);
+  const svg = doc.createElementNS(SVG, 'svg');
+  for (const [k, v] of Object.entries(FRAME)) svg.setAttribute(k, v);
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.setAttribute('class', `icon icon-${key}${className ? ` ${className}` : ''}`);
+  for (const [tag, attrs] of ICONS[key]) {
+    const part = doc.createElementNS(SVG, tag);
+    for (const [k, v] of Object.entries(attrs)) if (v !== undefined) part.setAttribute(k, String(v));
+    svg.appendChild(part);
+  }
+  return svg;
+}
+
+const escapeAttr = (v: string): string => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The same icon as markup, for the build's page partials (`<!--#icon name -->`). */
+export function iconMarkup(name: string, className = ''): string {
+  const key = iconFor(name);
+  const frame = Object.entries(FRAME).map(([k, v]) => `${k}="${v}"`).join(' ');
+  const parts = ICONS[key].map(([tag, attrs]) =>
+    `<${tag} ${Object.entries(attrs).filter(([, v]) => v !== undefined).map(([k, v]) => `${k}="${escapeAttr(String(v))}"`).join(' ')}/>`).join('');
+  return `<svg ${frame} aria-hidden="true" focusable="false" class="icon icon-${key}${className ? ` ${escapeAttr(className)}` : ''}">${parts}</svg>`;
+}
+
+/**
+ * The toolkit's icon start-up: every `<i class="fa fa-…">` and `[data-icon]` under
+ * `root` that has no drawing yet gets its icon from the set.
+ */
+export function drawToolkitIcons(root: ParentNode): void {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>('i[class*="fa-"], [data-icon]'))) {
+    if (el.querySelector('svg')) continue;
+    const name = el.dataset.icon ?? el.className;
+    el.textContent = '';
+    el.appendChild(drawIcon(el.ownerDocument, name));
+  }
+}
