@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test';
 import { test as base } from './fixtures.ts';
 import { builtRoutes, frameRequests, registeredNames, type Registered, type SweptRoute } from './sweepRoutes.ts';
 
-export const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger' };
-export const STAFF = { code_v3: 'k-staff-2b7c', typ_v3: '4', kid_v3: '4711', chatid: '502', name: 'Jonas Keller' };
+import { PARENT } from './sweepSessions.ts';
+
+export { PARENT, STAFF } from './sweepSessions.ts';
 
 export interface Survey {
   registered: Registered;

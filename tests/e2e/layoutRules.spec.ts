@@ -1,0 +1,40 @@
+// The layout sweep's rules on small pages that each break one of them, so a rule
+// that stops seeing its fault fails here rather than passing every screen.
+import { expect, test } from '@playwright/test';
+import { layoutFaults } from './layoutRules.ts';
+
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+const FRAME = `<meta name="viewport" content="width=device-width, initial-scale=1">
+  <style>
+    body { margin: 0; font: 15px sans-serif; }
+    #header-fixed { position: fixed; top: 0; left: 0; right: 0; height: 50px; background: #82c568; }
+    #footer-bar { position: fixed; left: 0; right: 0; bottom: 0; height: 60px; background: #fff; }
+    #page-content { padding: 60px 16px 90px; }
+    button { min-width: 40px; min-height: 40px; }
+  </style>
+  <div id="header-fixed"><a href="#" style="display:inline-block;line-height:50px">Titel</a></div>
+  <div id="footer-bar"><a href="home.html" style="display:block;width:80px;height:60px">Home</a></div>`;
+
+const CASES: Array<[string, string, RegExp | null]> = [
+  ['a finished page', '<div id="page-content"><p>Text</p><button>OK</button></div>', null],
+  ['content under the fixed header', '<div id="page-content" style="padding-top:10px"><p id="first">Erste Zeile</p></div>', /#first: lies under the fixed header/],
+  ['a card over a button', '<div id="page-content"><button id="go">Los</button><div id="card" style="position:relative;margin-top:-40px;height:60px;background:#fff">Karte</div></div>', /#go: covered by #card/],
+  ['content left under the tab bar', '<div id="page-content" style="padding-bottom:0"><p style="margin-top:800px" id="last">Ende</p></div>', /#last: stays under the tab bar/],
+  ['a page wider than the screen', '<div id="page-content"><div id="wide" style="width:600px">breit</div></div>', /#wide: wider than the screen/],
+  ['a small target', '<div id="page-content"><button id="tiny" style="min-width:0;min-height:0;width:16px;height:16px;padding:0"></button></div>', /#tiny: target 16 × 16 px/],
+  ['a link in a sentence is no target of its own', '<div id="page-content"><p>Lies die <a href="#">Hinweise</a> zuerst.</p></div>', null],
+  ['an emoji as an icon', '<div id="page-content"><button id="eye">👁</button></div>', /#eye: text glyph "👁" used as an icon/],
+  ['a CJK sign as an icon', '<div id="page-content"><a href="#" id="chip" style="display:inline-block;padding:10px">文A</a></div>', /#chip: text glyph "文A"/],
+  ['an icon drawn by a pseudo-element', '<style>.bell::before { content: "\\1F514"; }</style><div id="page-content"><span id="b" class="bell"></span></div>', /#b: text glyph .* \(::before\)/],
+  ['a picture that did not load', '<div id="page-content"><img id="pic" src="/nowhere.png" width="40" height="40" alt=""></div>', /#pic: picture did not load/],
+];
+
+for (const [what, body, fault] of CASES) {
+  test(`layout rules: ${what}`, async ({ page }) => {
+    await page.setContent(`${FRAME}${body}`, { waitUntil: 'load' });
+    const found = (await layoutFaults(page)).map((f) => `${f.selector}: ${f.rule}`);
+    if (fault) expect(found.some((f) => fault.test(f)), found.join('\n') || 'no fault found').toBe(true);
+    else expect(found).toEqual([]);
+  });
+}
