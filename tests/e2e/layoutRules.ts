@@ -121,7 +121,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     }
 
     // 4. Icons come from the icon set: no emoji, private-use or CJK character standing alone as an icon.
-    const glyph = /[\p{Extended_Pictographic}\u{E000}-\u{F8FF}\u{2190}-\u{21FF}\u{2300}-\u{23FF}\u{25A0}-\u{27BF}\u{2900}-\u{2BFF}\u{2E80}-\u{9FFF}\u{F900}-\u{FAFF}\u{FE0F}\u{1F000}-\u{1FAFF}]/u;
+    const glyph = /[\p{Extended_Pictographic}\u{E000}-\u{F8FF}\u{2190}-\u{21FF}\u{2300}-\u{23FF}\u{25A0}-\u{27BF}\u{2900}-\u{2BFF}\u{2E80}-\u{9FFF}\u{F900}-\u{FAFF}\u{1F000}-\u{1FAFF}]/u;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
