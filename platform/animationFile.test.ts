@@ -1,10 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ANIMATION_FORMAT, playAnimation } from './animation.ts';
+import { playAnimation } from './animation.ts';
 import { ANIMATION_MAX_BYTES, ANIMATION_MAX_PARTS, countParts, loadAnimationFile } from './animationFile.ts';
 import shipped from '../www/lotti/empty.json';
 
-const shape = (i: number) => ({ kind: 'circle', fill: '#f29d38', cx: i % 200, cy: 80, r: 3, keys: [{ at: 0, cy: 80 }, { at: 1, cy: 60 }] });
-const file = (shapes: number) => ({ format: ANIMATION_FORMAT, width: 200, height: 160, durationMs: 1800, shapes: Array.from({ length: shapes }, (_, i) => shape(i)) });
+// A Lottie file of `shapes` dots on one layer.
+const dot = (i: number) => ({ ty: 'el', p: { a: 0, k: [i % 200, 80] }, s: { a: 0, k: [6, 6] } });
+const file = (shapes: number) => ({ v: '5.7.4', fr: 30, ip: 0, op: 60, w: 200, h: 160, layers: [{ ty: 4, shapes: Array.from({ length: shapes }, (_, i) => dot(i)) }] });
+
+// The player draws into the container; the real one needs a browser's layout.
+vi.mock('./lottiePlayer.ts', () => ({
+  playLottie: (container: Element) => {
+    const svg = container.ownerDocument.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    container.appendChild(svg);
+    return { element: svg, stop: () => undefined };
+  },
+}));
 
 function serveFile(body: string, headers: Record<string, string> = {}): void {
   vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(body, { status: 200, headers }))));
@@ -33,6 +43,6 @@ describe('loading an animation file named by a reply', () => {
   it('counts the parts of a deep file only up to just past the bound', () => {
     const nested = Array.from({ length: 3 * ANIMATION_MAX_PARTS }, () => ({ a: { b: 1 } }));
     expect(countParts(nested, ANIMATION_MAX_PARTS)).toBe(ANIMATION_MAX_PARTS + 1);
-    expect(countParts(shipped, ANIMATION_MAX_PARTS)).toBeLessThan(50);
+    expect(countParts(shipped, ANIMATION_MAX_PARTS)).toBeLessThan(400);
   });
 });

@@ -2,12 +2,12 @@
 // redraws on every frame, so its size and the number of its parts are bounded
 // here, before any player sees it: past a bound the empty state stays still.
 
-/** The most bytes one animation file may have. The shipped ones have about 1 KB. */
+/** The most bytes one animation file may have. The shipped ones have under 5 KB. */
 export const ANIMATION_MAX_BYTES = 200_000;
 
 /**
  * The most parts (JSON objects: shapes, key frames, layers) one file may hold.
- * The shipped ones have about 25; any player's shapes are objects of the file.
+ * The shipped ones have under 200; any player's shapes are objects of the file.
  */
 export const ANIMATION_MAX_PARTS = 5_000;
 
