@@ -101,7 +101,7 @@ function headCard(week: WeekView): HTMLElement {
   name.setAttribute('data-qa', 'va-name');
   name.appendChild(make('strong', '', week.name));
   if (week.children.length > 1) {
-    name.append(' ', make('span', 'va-pencil', '✎'));
+    name.append(' ', icon('pencil', 'va-pencil'));
     name.dataset.action = 'va-switch-child';
     name.setAttribute('role', 'button');
   }

@@ -57,7 +57,7 @@ export function tokenClass(prefix: string, word: string): string | null {
 
 /** The absence screens' icons, by the names the screens use, in the app's icon set. */
 export const ICONS = {
-  tick: 'check', bin: 'trash', info: 'info', warning: 'warning', sweatSmile: 'smile', clock: 'clock',
+  tick: 'check', bin: 'trash', info: 'info', warning: 'warning', sweatSmile: 'smile', clock: 'clock', pencil: 'pen',
 } as const satisfies Record<string, IconName>;
 
 export function icon(name: keyof typeof ICONS, className: string): HTMLElement {

@@ -22,6 +22,7 @@ const CASES: Array<[string, string, RegExp | null]> = [
   ['a card over a button', '<div id="page-content"><button id="go">Los</button><div id="card" style="position:relative;margin-top:-40px;height:60px;background:#fff">Karte</div></div>', /#go: covered by #card/],
   ['content left under the tab bar', '<div id="page-content" style="padding-bottom:0"><p style="margin-top:800px" id="last">Ende</p></div>', /#last: stays under the tab bar/],
   ['a page wider than the screen', '<div id="page-content"><div id="wide" style="width:600px">breit</div></div>', /#wide: wider than the screen/],
+  ['a layer over the whole page that the screen opened', '<div id="page-content"><button>OK</button><div style="position:fixed;inset:0;z-index:5;background:rgba(0,0,0,.8)"><button>Verstanden</button></div></div>', null],
   ['a small target', '<div id="page-content"><button id="tiny" style="min-width:0;min-height:0;width:16px;height:16px;padding:0"></button></div>', /#tiny: target 16 × 16 px/],
   ['a link in a sentence is no target of its own', '<div id="page-content"><p>Lies die <a href="#">Hinweise</a> zuerst.</p></div>', null],
   ['an emoji as an icon', '<div id="page-content"><button id="eye">👁</button></div>', /#eye: text glyph "👁" used as an icon/],

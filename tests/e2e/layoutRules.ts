@@ -52,6 +52,15 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     const tabBar = rectOf('#footer-bar');
     const overlaps = (a: DOMRect, b: DOMRect): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     const inTabBar = (y: number): boolean => tabBar !== null && y >= tabBar.top;
+    // A layer the screen opened over the whole page (a notice to confirm, a dialog) covers it by design.
+    const modalLayer = (el: Element): boolean => {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+        if (getComputedStyle(e).position !== 'fixed') continue;
+        const r = e.getBoundingClientRect();
+        if (r.left <= 0 && r.right >= W && r.top <= 0 && r.bottom >= H) return true;
+      }
+      return false;
+    };
 
     // 1. Not wider than the screen: what sticks out past the right edge, unless a clipping box holds it.
     if (document.documentElement.scrollWidth > W + 1) {
@@ -86,8 +95,10 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     for (const el of new Set([...content, ...controls])) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      contentBottom = Math.max(contentBottom, r.bottom + window.scrollY);
-      if (header && overlaps(r, header) && !el.closest('#header-fixed')) add(el, 'lies under the fixed header');
+      // a layer over the whole screen lies over the header and the tab bar by design
+      const layered = modalLayer(el);
+      if (!layered) contentBottom = Math.max(contentBottom, r.bottom + window.scrollY);
+      if (header && !layered && overlaps(r, header) && !el.closest('#header-fixed')) add(el, 'lies under the fixed header');
       const isControl = el.matches(CONTROLS);
       const hasText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       if (!isControl && !hasText) continue;
@@ -97,13 +108,13 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (x < 0 || x >= W || y < 0 || y >= H || inTabBar(y) || getComputedStyle(el).pointerEvents === 'none') continue;
       const hit = document.elementFromPoint(x, y);
       if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
-        if (hit.closest('#footer-bar') === null) add(el, `covered by ${short(hit)}`);
+        if (hit.closest('#footer-bar') === null && !modalLayer(hit)) add(el, `covered by ${short(hit)}`);
       }
     }
     if (tabBar && contentBottom > 0) {
       const room = document.documentElement.scrollHeight - contentBottom;
       if (room < tabBar.height - 1) {
-        const last = [...content, ...controls].reduce<Element | null>((a, el) => (!a || el.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? el : a), null);
+        const last = [...content, ...controls].filter((el) => !modalLayer(el)).reduce<Element | null>((a, el) => (!a || el.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? el : a), null);
         if (last) add(last, `stays under the tab bar when scrolled to the end (${Math.round(room)} px of room, bar ${Math.round(tabBar.height)} px)`);
       }
     }
