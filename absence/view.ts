@@ -1,5 +1,6 @@
 // Small DOM helpers of the absence screens: showing, hiding and building elements.
-import { drawIcon, type IconName } from '../shell/icons.ts';
+import { Check, Clock, Info, PenLine, Smile, Trash2, TriangleAlert } from 'lucide';
+import { drawIcon } from '../shell/iconDraw.ts';
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -57,12 +58,12 @@ export function tokenClass(prefix: string, word: string): string | null {
 
 /** The absence screens' icons, by the names the screens use, in the app's icon set. */
 export const ICONS = {
-  tick: 'check', bin: 'trash', info: 'info', warning: 'warning', sweatSmile: 'smile', clock: 'clock', pencil: 'pen',
-} as const satisfies Record<string, IconName>;
+  tick: Check, bin: Trash2, info: Info, warning: TriangleAlert, sweatSmile: Smile, clock: Clock, pencil: PenLine,
+} as const;
 
 export function icon(name: keyof typeof ICONS, className: string): HTMLElement {
   const holder = make('i', `absence-icon ${className}`);
   holder.setAttribute('aria-hidden', 'true');
-  holder.appendChild(drawIcon(document, ICONS[name]));
+  holder.appendChild(drawIcon(document, ICONS[name], name));
   return holder;
 }

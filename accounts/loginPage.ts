@@ -3,7 +3,8 @@
 import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
 import { setServerMarkup, setText } from '../shell/content.ts';
-import { drawIcon } from '../shell/icons.ts';
+import { Eye, EyeOff } from 'lucide';
+import { drawIcon } from '../shell/iconDraw.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
 import { isRecord, text } from '../shell/replies.ts';
@@ -176,7 +177,7 @@ export function sehePassword(id: unknown): void {
   if (eye) {
     eye.classList.toggle('icon-eye-slash', hidden);
     eye.classList.toggle('icon-eye', !hidden);
-    eye.replaceChildren(drawIcon(document, hidden ? 'eye-slash' : 'eye'));
+    eye.replaceChildren(hidden ? drawIcon(document, EyeOff, 'eye-slash') : drawIcon(document, Eye, 'eye'));
     eye.setAttribute('aria-label', hidden ? 'Passwort verbergen' : 'Passwort zeigen');
   }
   field.focus();

@@ -1,7 +1,8 @@
 // One card of the home news feed, and the translate chip under its text.
 import { setFormatted, setServerMarkup, setText } from '../shell/content.ts';
 import { showText } from '../translations/index.ts';
-import { drawIcon } from '../shell/icons.ts';
+import { Languages } from 'lucide';
+import { drawIcon } from '../shell/iconDraw.ts';
 import { applyCardWidth } from './cardWidth.ts';
 import { make } from './dom.ts';
 import type { NewsItem } from './newsFeedReply.ts';
@@ -19,7 +20,7 @@ export function buildTranslateChip(doc: Document, id: string, mode: ChipMode): H
   chip.dataset.id = id;
   const icon = make(doc, 'i', 'chip-icon bg-qel-dark2');
   icon.setAttribute('aria-hidden', 'true');
-  icon.appendChild(drawIcon(doc, 'translate'));
+  icon.appendChild(drawIcon(doc, Languages, 'translate'));
   const label = make(doc, 'span', 'str_translate');
   if (mode.kind === 'translate') showText(label, 'btn_translate');
   else if (mode.kind === 'translateFixed') label.textContent = 'Übersetzen';

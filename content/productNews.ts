@@ -4,7 +4,8 @@ import { count, isEmptyReply, isRecord, member, parallelRows, text } from '../sh
 import { safeImage, setFormatted, setText } from '../shell/content.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/icons.ts';
+import { Frown } from 'lucide';
+import { drawIcon } from '../shell/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { applyCardWidth } from './cardWidth.ts';
@@ -45,7 +46,7 @@ export function articleAddress(id: string): string {
 function sadCard(doc: Document, message: string): HTMLElement {
   const card = make(doc, 'div', 'card card-style text-center product-news-none', 'product-news-none');
   const icon = make(doc, 'div', 'sad-face');
-  icon.appendChild(drawIcon(doc, 'sad'));
+  icon.appendChild(drawIcon(doc, Frown, 'sad'));
   icon.setAttribute('aria-hidden', 'true');
   const p = make(doc, 'p');
   p.textContent = message;

@@ -2,7 +2,7 @@
 import { showText } from '../translations/index.ts';
 import { openInView } from '../platform/webview.ts';
 import { registerAction } from './actions.ts';
-import { drawIcon } from './icons.ts';
+import { drawToolkitIconsOnDemand } from './toolkitIcons.ts';
 
 registerAction('errorcard-reload', (data) => {
   if (data.href) openInView(data.href);
@@ -17,7 +17,6 @@ export function showErrorCard(container: Element, reloadAddress: string): void {
   const icon = doc.createElement('i');
   icon.className = 'error-card-icon fa fa-exclamation-triangle';
   icon.setAttribute('aria-hidden', 'true');
-  icon.appendChild(drawIcon(doc, 'warning'));
   const message = doc.createElement('p');
   message.className = 'error-card-text';
   showText(message, 'error_text');
@@ -29,11 +28,12 @@ export function showErrorCard(container: Element, reloadAddress: string): void {
   const arrows = doc.createElement('i');
   arrows.className = 'fa fa-refresh';
   arrows.setAttribute('aria-hidden', 'true');
-  arrows.appendChild(drawIcon(doc, 'reload'));
   const label = doc.createElement('span');
   showText(label, 'error_btn_reload');
   button.append(arrows, ' ', label);
   card.append(icon, message, button);
   container.replaceChildren(card);
+  // the toolkit's icon classes of the two icons get their drawings from the icon set
+  drawToolkitIconsOnDemand(card);
   doc.getElementById('laden')?.setAttribute('hidden', '');
 }

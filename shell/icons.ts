@@ -1,6 +1,6 @@
-// The app's one icon set: line icons of the lucide library, drawn as inline SVG so
-// no icon depends on a font. Names that the pages, the server and the module menu
-// use map onto it; an unknown name gets a neutral dot.
+// The names of the app's icon set: the names that the pages' markup, the server, the
+// toolkit's icon classes and the module menu's tiles use, mapped onto lucide's line
+// icons; an unknown name gets a neutral dot.
 import {
   Baby, BookOpen, BriefcaseMedical, Bus, Calendar, CalendarCheck, CalendarDays, CalendarPlus, CalendarRange, Camera, Check,
   CircleAlert, CircleCheck, CircleDot, CircleUser, Clock, ClipboardCheck, ClipboardList, Contact, CookingPot, Ellipsis, Eye,
@@ -8,6 +8,8 @@ import {
   MailOpen, Megaphone, MessageCircle, MessagesSquare, Newspaper, PenLine, RotateCw, Settings, Star, Sun, Thermometer, Timer,
   TriangleAlert, Trash2, Smile, User, UserCheck, UserPlus, Users, UserX, Utensils, Bell, type IconNode,
 } from 'lucide';
+import { ICON_FRAME, drawIcon } from './iconDraw.ts';
+import { TOOLKIT_ICON } from './toolkitIcons.ts';
 
 export const ICONS = {
   bell: Bell, chat: MessageCircle, home: House, users: Users, more: Ellipsis, settings: Settings, user: User,
@@ -58,25 +60,10 @@ export function iconFor(received: string): IconName {
   return knownIcon(received) ?? 'neutral';
 }
 
-const SVG = 'http://www.w3.org/2000/svg';
-const FRAME: Record<string, string> = {
-  viewBox: '0 0 24 24', fill: 'none', stroke: 'currentColor', 'stroke-width': '2', 'stroke-linecap': 'round', 'stroke-linejoin': 'round',
-};
-
-/** The icon as an SVG element, sized by its container (1em square unless a style says otherwise). */
-export function drawIcon(doc: Document, name: string, className = ''): SVGSVGElement {
+/** The icon of a received name as an SVG element (the neutral dot for an unknown name). */
+export function drawNamedIcon(doc: Document, name: string, className = ''): SVGSVGElement {
   const key = iconFor(name);
-  const svg = doc.createElementNS(SVG, 'svg');
-  for (const [k, v] of Object.entries(FRAME)) svg.setAttribute(k, v);
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  svg.setAttribute('class', `icon icon-${key}${className ? ` ${className}` : ''}`);
-  for (const [tag, attrs] of ICONS[key]) {
-    const part = doc.createElementNS(SVG, tag);
-    for (const [k, v] of Object.entries(attrs)) if (v !== undefined) part.setAttribute(k, String(v));
-    svg.appendChild(part);
-  }
-  return svg;
+  return drawIcon(doc, ICONS[key], key, className);
 }
 
 const escapeAttr = (v: string): string => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -84,7 +71,7 @@ const escapeAttr = (v: string): string => v.replace(/&/g, '&amp;').replace(/"/g,
 /** The same icon as markup, for the build's page partials (`<!--#icon name -->`). */
 export function iconMarkup(name: string, className = ''): string {
   const key = iconFor(name);
-  const frame = Object.entries(FRAME).map(([k, v]) => `${k}="${v}"`).join(' ');
+  const frame = Object.entries(ICON_FRAME).map(([k, v]) => `${k}="${v}"`).join(' ');
   const parts = ICONS[key].map(([tag, attrs]) =>
     `<${tag} ${Object.entries(attrs).filter(([, v]) => v !== undefined).map(([k, v]) => `${k}="${escapeAttr(String(v))}"`).join(' ')}/>`).join('');
   return `<svg ${frame} aria-hidden="true" focusable="false" class="icon icon-${key}${className ? ` ${escapeAttr(className)}` : ''}">${parts}</svg>`;
@@ -95,10 +82,10 @@ export function iconMarkup(name: string, className = ''): string {
  * `root` that has no drawing yet gets its icon from the set.
  */
 export function drawToolkitIcons(root: ParentNode): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>('i[class*="fa-"], [data-icon]'))) {
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(TOOLKIT_ICON))) {
     if (el.querySelector('svg')) continue;
     const name = el.dataset.icon ?? el.className;
     el.textContent = '';
-    el.appendChild(drawIcon(el.ownerDocument, name));
+    el.appendChild(drawNamedIcon(el.ownerDocument, name));
   }
 }

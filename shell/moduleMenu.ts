@@ -8,7 +8,7 @@ import { setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
 import { encodeValue } from './encoding.ts';
-import { drawIcon } from './icons.ts';
+import { drawNamedIcon } from './icons.ts';
 
 type Label = { key: string } | { text: string } | 'blogname';
 
@@ -95,7 +95,7 @@ function tileElement(doc: Document, tile: Tile): HTMLAnchorElement {
   a.hidden = true;
   const icon = doc.createElement('span');
   icon.className = 'tile-icon';
-  icon.appendChild(drawIcon(doc, tile.name));
+  icon.appendChild(drawNamedIcon(doc, tile.name));
   a.appendChild(icon);
   const label = doc.createElement('span');
   label.className = 'tile-label';

@@ -10,7 +10,7 @@ import { ownPageAddress } from './appPages.ts';
 import { APP_PAGE_NAMES } from './pageNames.ts';
 import { registerAction } from './actions.ts';
 import { registerHandler } from './registry.ts';
-import { drawIcon, knownIcon, type IconName } from './icons.ts';
+import { drawNamedIcon, knownIcon, type IconName } from './icons.ts';
 
 /** The app's icon for a received name ("fa-bell", "fa fa-bell" or "bell"); a name the set lacks gets the bell. */
 export function iconName(received: string): IconName {
@@ -53,7 +53,7 @@ function rowElement(doc: Document, row: BellRow): HTMLElement {
   }
   const circle = doc.createElement('span');
   circle.className = 'bell-icon';
-  circle.appendChild(drawIcon(doc, row.icon));
+  circle.appendChild(drawNamedIcon(doc, row.icon));
   const body = doc.createElement('div');
   body.className = 'bell-body';
   const title = doc.createElement('strong');
