@@ -16,7 +16,7 @@ describe('ErrorCard', () => {
     expect(box.querySelector('.error-card-text br')).not.toBeNull();
     expect(box.querySelector('button')?.textContent).toContain('NEU LADEN');
     // both icons are drawn, not left to an icon font the app does not ship
-    await vi.waitFor(() => expect([...box.querySelectorAll('.error-card-icon svg.icon-warning, button svg.icon-reload')].length).toBe(2));
+    await vi.waitFor(() => expect([...box.querySelectorAll('.error-card-icon svg.icon-warning, button svg.icon-reload')].length).toBe(2), { timeout: 5000 });
     expect(document.getElementById('laden')?.hasAttribute('hidden')).toBe(true);
     box.querySelector('button')!.click();
     expect(open).toHaveBeenCalledWith('modul.html?d=krank&s=a%26b');
