@@ -3,8 +3,6 @@
 import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
 import { setServerMarkup, setText } from '../shell/content.ts';
-import { Eye, EyeOff } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
 import { isRecord, text } from '../shell/replies.ts';
@@ -177,7 +175,6 @@ export function sehePassword(id: unknown): void {
   if (eye) {
     eye.classList.toggle('icon-eye-slash', hidden);
     eye.classList.toggle('icon-eye', !hidden);
-    eye.replaceChildren(hidden ? drawIcon(document, EyeOff, 'eye-slash') : drawIcon(document, Eye, 'eye'));
     eye.setAttribute('aria-label', hidden ? 'Passwort verbergen' : 'Passwort zeigen');
   }
   field.focus();

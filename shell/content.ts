@@ -3,7 +3,6 @@
 import type { DOMPurify as Purifier } from 'dompurify';
 // The renderer alone, not the table's loader and cookie reader: this module loads with every page.
 import { t } from '../translations/render.ts';
-import { drawToolkitIconsOnDemand } from './toolkitIcons.ts';
 
 // Formatted text waiting for the sanitiser, by element.
 const pendingWrites = new WeakMap<Element, { html: string; profile: SanitiserProfile }>();
@@ -335,7 +334,6 @@ export function setServerMarkup(el: Element, html: string, trusted: boolean, opt
     s.text = old.text;
     old.replaceWith(s);
   }
-  drawToolkitIconsOnDemand(el);
   return true;
 }
 

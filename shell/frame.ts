@@ -17,7 +17,6 @@ import { callHandlerLoaded, installHandlerStubs } from './chunks.ts';
 import { loadRouteChunks } from './router.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { hidePreloader, startToolkit } from '../platform/toolkit.ts';
-import { drawToolkitIconsOnDemand } from './toolkitIcons.ts';
 
 const END_DATE_SELECTS = new Set(['e_tag', 'e_mon', 'e_jahr']);
 
@@ -81,7 +80,6 @@ export async function setUpPage(doc: Document = document): Promise<void> {
       runDeviceReady().catch((e: unknown) => console.error('device-ready handler failed', e)).finally(resolve);
     });
   });
-  drawToolkitIconsOnDemand(doc);
   startToolkit(doc.defaultView ?? window);
   await handled;
 }

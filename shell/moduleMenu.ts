@@ -8,7 +8,7 @@ import { setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
 import { encodeValue } from './encoding.ts';
-import { drawNamedIcon } from './icons.ts';
+import { drawNamedIcon, drawToolkitIcons } from './icons.ts';
 
 type Label = { key: string } | { text: string } | 'blogname';
 
@@ -145,7 +145,8 @@ function appendHtmlCode(doc: Document, reply: unknown, trusted: boolean): void {
   const holder = doc.createElement('div');
   holder.className = 'server-htmlcode';
   doc.body.appendChild(holder);
-  if (!setServerMarkup(holder, code, trusted)) holder.remove();
+  if (setServerMarkup(holder, code, trusted)) drawToolkitIcons(holder);
+  else holder.remove();
 }
 
 export function applyMenuState(state: MenuState, doc: Document = document): void {

@@ -3,6 +3,7 @@
 import { requestJson } from './request.ts';
 import { readEnvelope, text } from './replies.ts';
 import { setServerMarkup } from './content.ts';
+import { drawToolkitIcons } from './icons.ts';
 import { showErrorCard } from './errorCard.ts';
 import { registerInitialiser } from './registry.ts';
 
@@ -47,7 +48,11 @@ export async function qel_universal(key: string, typ: string, kid: string, s: st
   holder.className = 'universal-page';
   // Server screens come only from the configured service; from anywhere else nothing is placed.
   doc.body.appendChild(holder);
-  if (setServerMarkup(holder, cont, outcome.trusted)) return;
+  if (setServerMarkup(holder, cont, outcome.trusted)) {
+    // the operator's screens name their icons by the toolkit's classes
+    drawToolkitIcons(holder);
+    return;
+  }
   holder.remove();
   if (content) showErrorCard(content, universalAddress(s, t, u));
 }
