@@ -1,5 +1,7 @@
 // One message of the conversation as a row: the bubble `msg_<id>`, the line under it,
 // and the translation block. Rows are drawn once and never redrawn by the poll.
+import { CheckCheck } from 'lucide';
+import { drawIcon } from '../shell/iconDraw.ts';
 import { safeToken } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
 import { rowKind, translationState, type ChatMessage, type ConversationKind, type RowKind } from './conversationReply.ts';
@@ -44,7 +46,8 @@ function translationBlock(message: ChatMessage, ctx: RowContext, doc: Document):
 }
 
 function readTick(message: ChatMessage, doc: Document): HTMLElement {
-  const tick = node('span', { className: 'read-tick', qa: 'chat-read-tick', text: '✓✓' }, doc);
+  const tick = node('span', { className: 'read-tick', qa: 'chat-read-tick' }, doc);
+  tick.appendChild(drawIcon(doc, CheckCheck, 'read'));
   const cls = safeToken(`gelesen_${message.id}`);
   if (cls) tick.classList.add(cls);
   tick.title = 'Nachricht gelesen';

@@ -52,6 +52,14 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     const tabBar = rectOf('#footer-bar');
     const overlaps = (a: DOMRect, b: DOMRect): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
     const inTabBar = (y: number): boolean => tabBar !== null && y >= tabBar.top;
+    const clippedAway = (el: Element, x: number, y: number): boolean => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return true;
+      }
+      return false;
+    };
     // A layer the screen opened over the whole page (a notice to confirm, a dialog) covers it by design.
     const modalLayer = (el: Element): boolean => {
       for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
@@ -106,6 +114,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const y = r.top + r.height / 2;
       // off screen (a slide further on, what lies below the fold) is not looked at
       if (x < 0 || x >= W || y < 0 || y >= H || inTabBar(y) || getComputedStyle(el).pointerEvents === 'none') continue;
+      // nor what a scrolling box has scrolled out of its view
+      if (clippedAway(el, x, y)) continue;
       const hit = document.elementFromPoint(x, y);
       if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
         if (hit.closest('#footer-bar') === null && !modalLayer(hit)) add(el, `covered by ${short(hit)}`);
