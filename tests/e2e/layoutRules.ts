@@ -159,7 +159,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
 
     // 5. No picture that failed to load is shown.
     for (const img of Array.from(document.images)) {
-      if (visible(img) && img.complete && img.naturalWidth === 0) add(img, `picture did not load (${img.getAttribute('src')?.slice(0, 60) ?? 'no address'})`);
+      // an image with no address yet asks for nothing and shows nothing
+      if (!img.getAttribute('src')) continue;
+      if (visible(img) && img.complete && img.naturalWidth === 0) add(img, `picture did not load (${img.getAttribute('src')?.slice(0, 60) ?? ''})`);
     }
     return faults;
   }, { minTarget: MIN_TARGET_PX, serverMarkup: SERVER_MARKUP });
