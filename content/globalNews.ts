@@ -1,7 +1,8 @@
 // Global notices on the page `home`: coloured cards kept current by a poll.
 import { requestJson } from '../shell/request.ts';
 import { isRecord, parallelRows } from '../shell/replies.ts';
-import { safeToken, setFormatted } from '../shell/content.ts';
+import { safeToken } from '../shell/content.ts';
+import { setFormatted } from '../shell/formatted.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
 import { byId, make } from './dom.ts';
 

@@ -2,7 +2,8 @@
 // then shown as a carousel.
 import { requestJson } from '../shell/request.ts';
 import { count, isRecord, member, parallelRows } from '../shell/replies.ts';
-import { safeImage, safeLink, safeToken, setFormatted, setText } from '../shell/content.ts';
+import { safeImage, safeLink, safeToken, setText } from '../shell/content.ts';
+import { setFormatted } from '../shell/formatted.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/pageNames.ts';
 import { later, pageSignal } from '../shell/pageScope.ts';

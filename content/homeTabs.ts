@@ -1,7 +1,8 @@
 // The home tab strip and the tab switch `homeTabWahl`.
 import { requestJson } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
-import { safeToken, setFormatted, setServerMarkup } from '../shell/content.ts';
+import { safeToken, setServerMarkup } from '../shell/content.ts';
+import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { pageLeft, repeatUntil } from '../shell/pageScope.ts';
 import { showErrorCard } from '../shell/errorCard.ts';

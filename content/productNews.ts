@@ -1,7 +1,8 @@
 // The operator's product news ("Moravelle News"): the article list and one article.
 import { requestJson } from '../shell/request.ts';
 import { count, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
-import { safeImage, setFormatted, setText } from '../shell/content.ts';
+import { safeImage, setText } from '../shell/content.ts';
+import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { Frown } from 'lucide';

@@ -2,7 +2,8 @@
 // items on the page `home`, letters, pupil notices and blog posts on the module page.
 import { requestJson } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
-import { decodeToText, setFormatted, setText } from '../shell/content.ts';
+import { decodeToText, setText } from '../shell/content.ts';
+import { setFormatted } from '../shell/formatted.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { pageLeft, repeatUntil } from '../shell/pageScope.ts';
 import { showError } from '../shell/notices.ts';

@@ -1,7 +1,8 @@
 // The child record card on the page `kinder`: the child's picture, master data, notice,
 // seven sections that open one at a time, and the "Weiteres" menu.
 import { requestJson } from '../shell/request.ts';
-import { setFormatted, setServerMarkup } from '../shell/content.ts';
+import { setServerMarkup } from '../shell/content.ts';
+import { setFormatted } from '../shell/formatted.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { encodeValue } from '../shell/encoding.ts';
 import { later } from '../shell/pageScope.ts';

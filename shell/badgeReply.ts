@@ -70,10 +70,6 @@ export interface PageOrders {
   registrationPlaced: boolean;
 }
 
-export function freshOrders(): PageOrders {
-  return { kidModeOpened: false, warningPlaced: false, registrationPlaced: false };
-}
-
 function fieldSet(doc: Document, name: string): boolean {
   return Array.from(doc.querySelectorAll<HTMLInputElement>(`#${name}, input[name="${name}"]`)).some((f) => f.value === '1');
 }

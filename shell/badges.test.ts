@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../platform/http.ts';
 import { setCookie } from './cookies.ts';
 import { setPageContext, readPageContext } from './pageContext.ts';
-import { startBadgePoll } from './badges.ts';
+import { loadBadgeHandling, startBadgePoll } from './badges.ts';
 
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn() }));
 vi.mock('../platform/http.ts', async (original) => ({ ...await original<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
@@ -13,6 +13,9 @@ vi.mock('./content.ts', async (original) => {
 const { openInView } = await import('../platform/webview.ts');
 const { httpGet, HttpFailure: Failure } = await import('../platform/http.ts');
 const { runServerScript } = await import('./content.ts');
+
+// the reply's handling is loaded before the fake clock starts, as after a page's first poll
+await loadBadgeHandling();
 
 const PAGE = 'https://app.moravelle.test/modul.html?d=krank&s=a%20b&u=%C3%A4';
 

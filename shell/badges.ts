@@ -3,12 +3,21 @@ import { getCookie } from './cookies.ts';
 import { later } from './pageScope.ts';
 import { requestJson } from './request.ts';
 import { badgePollSignedIn } from './session.ts';
-import { applyBadgeReply, freshOrders, readBadgeReply, type PageOrders } from './badgeReply.ts';
+import type { PageOrders } from './badgeReply.ts';
+
+type Handling = typeof import('./badgeReply.ts');
+// The reply's handling loads beside the first request: most of a page's start does not need it.
+let handlingLoaded: Handling | undefined;
+export async function loadBadgeHandling(): Promise<Handling> {
+  handlingLoaded ??= await import('./badgeReply.ts');
+  return handlingLoaded;
+}
 
 export const BADGE_INTERVAL_MS = 1000;
 /** A reply later than this is given up, so a slow link never piles requests up. */
 export const BADGE_TIME_LIMIT_MS = 5000;
 
+const freshOrders = (): PageOrders => ({ kidModeOpened: false, warningPlaced: false, registrationPlaced: false });
 let orders: PageOrders = freshOrders();
 
 /**
@@ -18,6 +27,7 @@ let orders: PageOrders = freshOrders();
  */
 export async function FooterBell(call: 1 | 2): Promise<void> {
   const sentAt = Date.now();
+  const handler = handlingLoaded ?? loadBadgeHandling();
   const outcome = await requestJson({
     service: 'light',
     modul: 'userbell',
@@ -25,14 +35,15 @@ export async function FooterBell(call: 1 | 2): Promise<void> {
     timeoutMs: BADGE_TIME_LIMIT_MS,
   });
   if (outcome.ok) {
-    const reply = readBadgeReply(outcome.value);
-    if (reply) {
-      try {
-        applyBadgeReply(reply, call === 1, outcome.trusted, orders);
-      } catch (e) {
-        console.error('badge reply not applied', e);
-      }
+    try {
+      const { applyBadgeReply, readBadgeReply } = await handler;
+      const reply = readBadgeReply(outcome.value);
+      if (reply) applyBadgeReply(reply, call === 1, outcome.trusted, orders);
+    } catch (e) {
+      console.error('badge reply not applied', e);
     }
+  } else if (handler instanceof Promise) {
+    handler.catch(() => undefined);
   }
   later(Math.max(0, BADGE_INTERVAL_MS - (Date.now() - sentAt)), () => void FooterBell(2));
 }

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useTable } from '../translations/index.ts';
-import {
-  decodeToText, FORMATTED_LIMIT, formattedToText, plainStyleText, safeColour, safeImage, safeLink, safeToken, sanitize, setFormatted,
-  setServerMarkup,
-} from './content.ts';
+import { decodeToText, safeColour, safeImage, safeLink, safeToken, setServerMarkup } from './content.ts';
+import { FORMATTED_LIMIT, formattedToText, plainStyleText, sanitize, setFormatted } from './formatted.ts';
 
 describe('the sanitiser', () => {
   it.each([
