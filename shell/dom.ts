@@ -52,18 +52,3 @@ export function plainId(value: unknown): string | null {
   const t = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
   return /^[A-Za-z0-9_-]{1,40}$/.test(t) ? t : null;
 }
-
-const SVG = 'http://www.w3.org/2000/svg';
-
-/** A drawn sign of one path (24 by 24), in the text colour. */
-export function pathIcon(d: string, cls: string): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', cls.trim());
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('fill', 'currentColor');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', d);
-  svg.appendChild(path);
-  return svg;
-}

@@ -2,18 +2,11 @@
 // links the route names. Elements that the page lacks are skipped.
 import { showText } from '../translations/index.ts';
 import type { TitleText, Titles } from './routes.ts';
-
-const SVG = 'http://www.w3.org/2000/svg';
+import { ChevronLeft } from 'lucide';
+import { drawIcon } from './iconDraw.ts';
 
 function backArrow(doc: Document): SVGSVGElement {
-  const svg = doc.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('class', 'back-arrow');
-  svg.setAttribute('aria-hidden', 'true');
-  const path = doc.createElementNS(SVG, 'path');
-  path.setAttribute('d', 'M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z');
-  svg.appendChild(path);
-  return svg;
+  return drawIcon(doc, ChevronLeft, 'chevron-left', 'back-arrow');
 }
 
 function textNode(doc: Document, text: TitleText): HTMLElement {
