@@ -1,4 +1,8 @@
 // Small DOM helpers of the messenger's screens.
+import {
+  Check, ChevronLeft, EllipsisVertical, Info, Languages, Paperclip, SendHorizontal, Trash2, TriangleAlert, Upload, X, type IconNode,
+} from 'lucide';
+import { drawIcon } from '../shell/iconDraw.ts';
 
 export function node<K extends keyof HTMLElementTagNameMap>(
   tag: K, props: { className?: string; id?: string; qa?: string; text?: string } = {}, doc: Document = document,
@@ -21,31 +25,21 @@ export function hide(el: Element | null | undefined): void {
   if (el instanceof HTMLElement) el.hidden = true;
 }
 
-const ICON_PATHS: Record<string, string> = {
-  back: 'M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z',
-  dots: 'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
-  language: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm6.9 6h-3a15.7 15.7 0 0 0-1.4-3.6A8 8 0 0 1 18.9 8zM12 4c.8 1.2 1.5 2.5 1.9 4h-3.8c.4-1.5 1.1-2.8 1.9-4zM4.3 14a8.2 8.2 0 0 1 0-4h3.4a16.5 16.5 0 0 0 0 4zm.8 2h3a15.7 15.7 0 0 0 1.4 3.6A8 8 0 0 1 5.1 16zm3-8h-3a8 8 0 0 1 4.4-3.6C8.9 5.5 8.4 6.7 8.1 8zM12 20c-.8-1.2-1.5-2.5-1.9-4h3.8c-.4 1.5-1.1 2.8-1.9 4zm2.3-6H9.7a14.7 14.7 0 0 1 0-4h4.6a14.7 14.7 0 0 1 0 4zm.3 5.6c.6-1.1 1.1-2.3 1.4-3.6h3a8 8 0 0 1-4.4 3.6zm1.7-5.6a16.5 16.5 0 0 0 0-4h3.4a8.2 8.2 0 0 1 0 4z',
-  trash: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
-  clip: 'M16.5 6v11.5a4 4 0 0 1-8 0V5a2.5 2.5 0 0 1 5 0v10.5a1 1 0 0 1-2 0V6H10v9.5a2.5 2.5 0 0 0 5 0V5a4 4 0 0 0-8 0v12.5a5.5 5.5 0 0 0 11 0V6z',
-  send: 'M2 21 23 12 2 3v7l15 2-15 2z',
-  info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z',
-  warning: 'M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z',
-  check: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
-  upload: 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z',
-  close: 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z',
+const ICONS: Record<string, IconNode> = {
+  back: ChevronLeft, dots: EllipsisVertical, language: Languages, trash: Trash2, clip: Paperclip, send: SendHorizontal,
+  info: Info, warning: TriangleAlert, check: Check, upload: Upload, close: X,
 };
 
-/** An icon: an inline picture of the messenger's small icon set. */
+/** An icon of the messenger's screens, from the app's icon set, in a span of the classes `icon icon-<name>`. */
 export function icon(name: string, doc: Document = document): HTMLSpanElement {
   const i = node('span', { className: `icon icon-${name}` }, doc);
   i.setAttribute('aria-hidden', 'true');
-  const ns = 'http://www.w3.org/2000/svg';
-  const svg = doc.createElementNS(ns, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  const path = doc.createElementNS(ns, 'path');
-  path.setAttribute('d', ICON_PATHS[name] ?? '');
-  svg.appendChild(path);
-  i.appendChild(svg);
+  const drawing = ICONS[name];
+  if (drawing) {
+    const svg = drawIcon(doc, drawing, name);
+    svg.removeAttribute('class'); // the span carries the icon's classes
+    i.appendChild(svg);
+  }
   return i;
 }
 
