@@ -1,5 +1,56 @@
-// Registers this feature's initialisers and handlers with the shell.
-import { registerHandlers } from '../shell/registry.ts';
+// Registers the letters' initialisers, handlers and actions with the shell.
+import { registerActions } from '../shell/actions.ts';
+import { byId } from '../shell/dom.ts';
+import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { closeModal, openModal } from '../platform/modal.ts';
+import {
+  chooseFiles, delFile, eb_changeFilename, eb_changeFilenameOk, eb_drehPic, eb_loadRotePic, openPreview, pdfdelImage, pdfToImage, progress,
+  type ProgressLike,
+} from './attachments.ts';
 import { openFile } from './openFile.ts';
+import { eb_filterkat, eb_katwahl, eb_search, eb_usawahl, loadGruppenBriefe, loadUserBriefe } from './recipients.ts';
+import { closeSheet, eb_setup, qel_elternbriefe_add } from './writing.ts';
+import './letters.css';
 
-registerHandlers({ openFile: (address: string) => openFile(address) });
+registerInitialisers({
+  qel_elternbriefe_add: (key, typ, kid) => qel_elternbriefe_add(key, typ, kid),
+});
+
+registerHandlers({
+  openFile: (address: string) => openFile(address),
+  eb_setup: (step: number | string) => eb_setup(step),
+  loadGruppenBriefe: () => loadGruppenBriefe(),
+  loadUserBriefe: (preselection?: string) => loadUserBriefe(preselection),
+  eb_katwahl: (id: string | number) => eb_katwahl(id),
+  eb_usawahl: (id: string | number) => eb_usawahl(id),
+  eb_filterkat: (id: string | number) => eb_filterkat(id),
+  eb_search: () => eb_search(),
+  eb_changeFilename: (id: string | number) => eb_changeFilename(id),
+  eb_changeFilenameOk: () => eb_changeFilenameOk(),
+  eb_loadRotePic: (id: string | number) => eb_loadRotePic(id),
+  eb_drehPic: (direction: string) => eb_drehPic(direction),
+  pdfToImage: (id: string | number) => pdfToImage(id),
+  pdfdelImage: (id: string | number) => pdfdelImage(id),
+  delFile: (id: string | number) => delFile(id),
+  progress: (event: ProgressLike) => progress(event),
+});
+
+registerActions({
+  'eb-preview': (_data, el) => openPreview(el),
+  'eb-open-rename': (data) => {
+    eb_changeFilename(data.id ?? '');
+    openModal(byId('changeFilename') as HTMLElement);
+  },
+  'eb-open-rotate': (data) => {
+    eb_loadRotePic(data.id ?? '');
+    openModal(byId('rotePicture') as HTMLElement);
+  },
+  'eb-close-dialog': (data) => closeModal(byId(data.dialog ?? '')),
+  'eb-choose-files': () => chooseFiles(),
+  'eb-filter-open': () => {
+    const sheet = byId('eb_filter_modal');
+    if (sheet) sheet.hidden = false;
+  },
+  'eb-filter-close': () => closeSheet('eb_filter_modal'),
+  'eb-save-close': () => closeSheet('eb_save_modal'),
+});

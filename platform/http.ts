@@ -16,6 +16,8 @@ export interface HttpResponse {
   url: string;
   text: string;
   contentType: string;
+  /** the status line's text, where the transport reports it */
+  statusText?: string;
 }
 
 export interface HttpOptions {

@@ -17,7 +17,10 @@ export function httpUpload(
       if (e.lengthComputable && e.total > 0) onProgress(e.loaded / e.total);
     });
     xhr.addEventListener('load', () =>
-      resolve({ status: xhr.status, url: xhr.responseURL || url, text: xhr.responseText, contentType: xhr.getResponseHeader('content-type') ?? '' }));
+      resolve({
+        status: xhr.status, statusText: xhr.statusText, url: xhr.responseURL || url, text: xhr.responseText,
+        contentType: xhr.getResponseHeader('content-type') ?? '',
+      }));
     xhr.addEventListener('error', () => reject(new HttpFailure('offline')));
     xhr.addEventListener('timeout', () => reject(new HttpFailure('timeout')));
     xhr.addEventListener('abort', () => reject(new HttpFailure('aborted')));

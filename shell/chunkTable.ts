@@ -50,7 +50,17 @@ export const CHUNK_TABLE = {
     ],
     actions: ['chat'],
   },
-  letters: { initialisers: none, handlers: ['openFile'], actions: none },
+  letters: {
+    initialisers: ['qel_elternbriefe_add'],
+    handlers: [
+      'openFile', 'eb_setup', 'loadGruppenBriefe', 'loadUserBriefe', 'eb_katwahl', 'eb_usawahl', 'eb_filterkat', 'eb_search',
+      'eb_changeFilename', 'eb_changeFilenameOk', 'eb_loadRotePic', 'eb_drehPic', 'pdfToImage', 'pdfdelImage', 'delFile', 'progress',
+    ],
+    actions: [
+      'eb-preview', 'eb-open-rename', 'eb-open-rotate', 'eb-close-dialog', 'eb-choose-files', 'eb-filter-open', 'eb-filter-close',
+      'eb-save-close',
+    ],
+  },
   absence: {
     initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste'],
     handlers: [

@@ -64,8 +64,8 @@ export type Failure =
   | { kind: 'offline' }
   | { kind: 'timeout' }
   | { kind: 'aborted' }
-  | { kind: 'http'; status: number }
-  | { kind: 'notJson' };
+  | { kind: 'http'; status: number; statusText?: string; text?: string }
+  | { kind: 'notJson'; status?: number; statusText?: string; text?: string };
 
 export type Outcome<T> =
   | { ok: true; value: T; trusted: boolean }

@@ -25,10 +25,7 @@ export async function upload(spec: UploadSpec, onProgress: (share: number) => vo
     for (const [k, v] of Object.entries(fields)) if (v !== undefined) form.append(k, v === null ? '' : String(v));
   };
   const appendFiles = (): void => {
-    for (const f of spec.files) {
-      form.append(f.field, f.file, f.name);
-      if (/\.heic$/i.test(f.name)) form.append('heicfile', '1');
-    }
+    for (const f of spec.files) form.append(f.field, f.file, f.name);
   };
   if (spec.parts === 'filesFirst') {
     appendFiles();
@@ -37,12 +34,16 @@ export async function upload(spec: UploadSpec, onProgress: (share: number) => vo
     appendFields();
     appendFiles();
   }
+  // The service converts HEIC pictures when told so by one empty field, judged by the first file.
+  if (/\.heic$/i.test(spec.files[0]?.name ?? '')) form.append('heicfile', '');
   const url = serviceBase(spec.service) + defaultPath(spec);
   try {
     const response = await httpUpload(url, form, onProgress, { timeoutMs: spec.timeoutMs ?? NO_TIME_LIMIT, signal: pageSignal() });
-    if (response.status < 200 || response.status >= 300) return { ok: false, failure: { kind: 'http', status: response.status } };
+    if (response.status < 200 || response.status >= 300) {
+      return { ok: false, failure: { kind: 'http', status: response.status, statusText: response.statusText ?? '', text: response.text } };
+    }
     const parsed = parseReply(response.text);
-    if (!parsed.ok) return { ok: false, failure: { kind: 'notJson' } };
+    if (!parsed.ok) return { ok: false, failure: { kind: 'notJson', status: response.status, statusText: response.statusText ?? '', text: response.text } };
     return { ok: true, value: parsed.value === 'null' ? null : parsed.value, trusted: isTrustedOrigin(spec.service, response.url) };
   } catch (e) {
     return { ok: false, failure: failureOf(e) };

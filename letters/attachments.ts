@@ -1,0 +1,504 @@
+// Attachments of a letter: the upload of chosen files with its overlay, one row per
+// stored file with its menu, renaming, turning a picture, showing a PDF as a picture
+// and deleting. Files are filed on the service under the letter's identifier.
+import { CircleCheck, EllipsisVertical, FileText, Play, RotateCcw, RotateCw, Square, SquareCheck, TriangleAlert, X } from 'lucide';
+import { getCookie } from '../shell/cookies.ts';
+import { safeImage, safeLink } from '../shell/content.ts';
+import { byId, h, plainId, setHidden } from '../shell/dom.ts';
+import { drawIcon } from '../shell/iconDraw.ts';
+import { showNotice } from '../shell/notices.ts';
+import { pageContext } from '../shell/pageContext.ts';
+import { later } from '../shell/pageScope.ts';
+import { readEnvelope, text } from '../shell/replies.ts';
+import { LONG_UPLOAD_TIMEOUT_MS, requestJson, type Failure } from '../shell/request.ts';
+import { upload } from '../shell/upload.ts';
+import { attachDropdown } from '../platform/dropdown.ts';
+import { openFileChooser } from '../platform/fileChooser.ts';
+import { askYesNo, showMessage } from '../platform/messageBox.ts';
+import { closeModal } from '../platform/modal.ts';
+import { openNewWindow } from '../platform/newWindow.ts';
+import { showPictures } from '../platform/pictureViewer.ts';
+import { fadeIn, fadeOut } from '../platform/toolkit.ts';
+
+const FILE_PATH = 'v1.1/jq_cloud_elternbrief.php';
+export const NO_CONNECTION_SIE = 'Es konnte keine Verbindung zum Server hergestellt werden. Versuchen Sie es bitte erneut.';
+/** The most of a failed upload's response text the notice shows. */
+export const DETAIL_LIMIT = 300;
+
+const PICTURES = ['png', 'jpg', 'jpeg', 'gif'];
+const VIDEOS = ['mp4', 'mov'];
+
+export type FileKind = 'pdf' | 'picture' | 'video' | 'other';
+
+export function fileKind(art: string): FileKind {
+  if (art === 'pdf') return 'pdf';
+  if (PICTURES.includes(art)) return 'picture';
+  if (VIDEOS.includes(art)) return 'video';
+  return 'other';
+}
+
+export interface Attachment {
+  id: string;
+  art: string;
+  url: string;
+  name: string;
+  size: string;
+  /** the preview picture: the small picture of a picture, the preview of a video */
+  preview: string;
+  /** a PDF shown as a picture */
+  pdfPicture: boolean;
+}
+
+function letterId(): string {
+  return byId<HTMLInputElement>('eb_code')?.value ?? '';
+}
+
+function row(id: string): HTMLElement | null {
+  return document.getElementById(`file_${id}`);
+}
+
+function icon(node: Parameters<typeof drawIcon>[1], name: string, cls = ''): SVGSVGElement {
+  return drawIcon(document, node, name, cls);
+}
+
+// ---- the upload form, the overlay and the two dialogs
+
+/** The hidden upload form, outside the page content. */
+export function uploadForm(): HTMLFormElement {
+  const input = h('input', { id: 'fileupload2', attrs: { type: 'file', name: 'image[]', multiple: '' }, hidden: true });
+  const heic = h('input', { id: 'heicfile', attrs: { type: 'hidden' } });
+  const form = h('form', { id: 'imageuploadform2', attrs: { enctype: 'multipart/form-data', method: 'post' }, hidden: true }, input, heic);
+  return form;
+}
+
+export function uploadOverlay(): HTMLElement {
+  return h('div', { cls: 'progress-header eb-progress', qa: 'upload-overlay', hidden: true },
+    h('div', { cls: 'eb-progress-box' },
+      h('div', { cls: 'eb-progress-track' }, h('div', { cls: 'progress-bar striped moving', attrs: { role: 'progressbar' } })),
+      h('div', { cls: 'progress-info', text: 'Datei wird hochgeladen' })));
+}
+
+function closeButton(dialog: string): HTMLButtonElement {
+  return h('button', { cls: 'eb-dialog-close', action: 'eb-close-dialog', attrs: { type: 'button', 'aria-label': 'Schließen', 'data-dialog': dialog } }, icon(X, 'x'));
+}
+
+export function rotateDialog(): HTMLElement {
+  return h('div', { id: 'rotePicture', cls: 'modal-layer eb-dialog', qa: 'rotate-dialog', hidden: true, attrs: { role: 'dialog' } },
+    h('div', { cls: 'modal-box' },
+      h('div', { cls: 'eb-dialog-head' }, h('strong', { text: 'Bild drehen' }), closeButton('rotePicture')),
+      h('input', { id: 'rotepicid', attrs: { type: 'hidden' } }),
+      h('div', { cls: 'eb-rotate-area' },
+        h('div', { id: 'loadDrehPic', cls: 'eb-rotate-pic' }),
+        h('div', { id: 'loadDrehPic_load', cls: 'eb-rotate-load', hidden: true }, h('div', { cls: 'spinner' }), h('span', { text: 'Bild wird gedreht' }))),
+      h('div', { cls: 'eb-rotate-buttons' },
+        h('button', { cls: 'eb-round-button', qa: 'turn-left', action: 'eb_drehPic', args: ['l'], attrs: { type: 'button', 'aria-label': 'Nach links drehen' } }, icon(RotateCcw, 'rotate-ccw')),
+        h('button', { cls: 'eb-round-button', qa: 'turn-right', action: 'eb_drehPic', args: ['r'], attrs: { type: 'button', 'aria-label': 'Nach rechts drehen' } }, icon(RotateCw, 'rotate-cw')))));
+}
+
+export function renameDialog(): HTMLElement {
+  return h('div', { id: 'changeFilename', cls: 'modal-layer eb-dialog', qa: 'rename-dialog', hidden: true, attrs: { role: 'dialog' } },
+    h('div', { cls: 'modal-box' },
+      h('div', { cls: 'eb-dialog-head' }, h('strong', { text: 'Dateiname bearbeiten' }), closeButton('changeFilename')),
+      h('input', { id: 'changeFilenameId', attrs: { type: 'hidden' } }),
+      h('div', { cls: 'eb-rename-row' },
+        h('input', { id: 'changeFilenameName', cls: 'eb-field', attrs: { type: 'text', placeholder: 'Dateiname', 'aria-label': 'Dateiname' } }),
+        h('span', { id: 'changeFilenameNameArt', cls: 'eb-rename-ending' })),
+      h('button', { cls: 'eb-button eb-button-wide', qa: 'rename-save', action: 'eb_changeFilenameOk', attrs: { type: 'button' }, text: 'Speichern' })));
+}
+
+/** The form and both dialogs, once per page, at the end of the body. */
+export function placeAttachmentParts(doc: Document = document): void {
+  if (!doc.getElementById('imageuploadform2')) doc.body.appendChild(uploadForm());
+  if (!doc.getElementById('rotePicture')) doc.body.appendChild(rotateDialog());
+  if (!doc.getElementById('changeFilename')) doc.body.appendChild(renameDialog());
+}
+
+// ---- rows
+
+function previewBox(a: Attachment): HTMLElement {
+  const box = h('div', { cls: 'preview' });
+  const kind = fileKind(a.art);
+  if (kind === 'pdf') box.appendChild(icon(FileText, 'file-text', 'eb-pdf-sign'));
+  else if (kind === 'picture' || kind === 'video') {
+    if (kind === 'video' && /\.(?:mp4|mov)(?:[?#]|$)/i.test(a.preview)) {
+      const src = safeLink(a.preview);
+      if (src) box.appendChild(h('video', { attrs: { src, preload: 'metadata', muted: '', playsinline: '' } }));
+    } else {
+      const src = safeImage(a.preview);
+      if (src) box.appendChild(h('img', { attrs: { src, alt: '' } }));
+    }
+    if (kind === 'video') box.appendChild(h('span', { cls: 'eb-play' }, icon(Play, 'play')));
+  }
+  return box;
+}
+
+function pdfEntry(id: string, shown: boolean): HTMLElement {
+  return h('button', {
+    cls: 'pdftoimglink eb-menu-entry', qa: 'pdf-entry', action: shown ? 'pdfdelImage' : 'pdfToImage', args: [id], attrs: { type: 'button' },
+  }, icon(shown ? SquareCheck : Square, shown ? 'square-check' : 'square'), ' PDF als Bild anzeigen');
+}
+
+function pdfHint(area: Element | null, shown: boolean): void {
+  if (!area) return;
+  area.replaceChildren(...(shown ? [icon(CircleCheck, 'circle-check', 'eb-ticked'), ' PDF-Datei als Bild darstellen'] : []));
+}
+
+export function attachmentRow(a: Attachment): HTMLElement {
+  const kind = fileKind(a.art);
+  const link = h('a', { cls: 'apreview', qa: 'file-preview', action: 'eb-preview', attrs: { href: safeLink(a.url) ?? '#' } },
+    previewBox(a),
+    h('div', { cls: 'eb-file-text' },
+      h('div', { cls: 'filename', qa: 'file-name', text: a.name }),
+      h('div', { cls: 'eb-file-meta', text: `Format: ${a.art.toUpperCase()} | Größe: ${a.size}` }),
+      h('div', { cls: 'pdfhinweis' })));
+  link.dataset.kind = kind;
+  const entries: HTMLElement[] = [
+    h('button', { cls: 'eb-menu-entry', qa: 'rename-entry', action: 'eb-open-rename', attrs: { type: 'button', 'data-id': a.id }, text: 'Name bearbeiten' }),
+  ];
+  if (kind === 'pdf') entries.push(pdfEntry(a.id, a.pdfPicture));
+  if (kind === 'picture') entries.push(h('button', { cls: 'eb-menu-entry', qa: 'rotate-entry', action: 'eb-open-rotate', attrs: { type: 'button', 'data-id': a.id }, text: 'Bild drehen' }));
+  entries.push(h('hr', { cls: 'eb-menu-line' }),
+    h('button', { cls: 'eb-menu-entry', qa: 'delete-entry', action: 'delFile', args: [a.id], attrs: { type: 'button' }, text: 'Datei löschen' }));
+  const trigger = h('button', { cls: 'eb-file-dots', qa: 'file-menu', attrs: { type: 'button', 'aria-label': 'Menü' } }, icon(EllipsisVertical, 'ellipsis-vertical'));
+  const panel = h('div', { cls: 'eb-file-panel' }, ...entries);
+  attachDropdown(trigger, panel, 220);
+  const el = h('div', { id: `file_${a.id}`, cls: `eb-file eb-file-${kind}`, qa: 'attachment-row' },
+    h('div', { cls: 'pdftoimg', hidden: true }),
+    link,
+    h('div', { cls: 'eb-file-menu' }, trigger, panel));
+  el.dataset.art = a.art;
+  if (kind === 'pdf' && a.pdfPicture) pdfHint(el.querySelector('.pdfhinweis'), true);
+  return el;
+}
+
+/** Opens a row's file: pictures and videos in the picture viewer as one gallery, the rest in a new window. */
+export function openPreview(link: HTMLElement): void {
+  const kind = link.dataset.kind;
+  const href = link.getAttribute('href') ?? '';
+  if (kind !== 'picture' && kind !== 'video') {
+    if (safeLink(href)) openNewWindow(href);
+    return;
+  }
+  const links = Array.from(document.querySelectorAll<HTMLElement>('#pdflist .apreview'))
+    .filter((l) => l.dataset.kind === 'picture' || l.dataset.kind === 'video');
+  const pictures = links.map((l) => ({
+    src: (l.dataset.kind === 'video' ? l.querySelector('img')?.getAttribute('src') : l.getAttribute('href')) ?? '',
+    title: l.querySelector('.filename')?.textContent ?? '',
+  }));
+  showPictures(pictures, Math.max(0, links.indexOf(link)));
+}
+
+function working(id: string, content: Array<Node | string>): void {
+  const layer = row(id)?.querySelector<HTMLElement>('.pdftoimg');
+  if (!layer) return;
+  layer.replaceChildren(...content);
+  layer.hidden = false;
+}
+
+function doneWorking(id: string): void {
+  setHidden(row(id)?.querySelector('.pdftoimg'), true);
+}
+
+function whole(message: string): void {
+  showNotice('notification-err2', message, { whole: {} });
+}
+
+// ---- uploading
+
+export interface ProgressLike {
+  loaded: number;
+  total: number;
+  lengthComputable?: boolean;
+}
+
+/** The upload's progress listener: the bar and its line of every overlay of the page. */
+export function progress(event: ProgressLike): void {
+  if (event.lengthComputable === false || !(event.total > 0)) return;
+  const percent = (event.loaded * 100) / event.total;
+  for (const bar of Array.from(document.querySelectorAll<HTMLElement>('.progress-bar'))) {
+    bar.style.width = `${percent}%`;
+    bar.textContent = '';
+    if (percent >= 100) bar.classList.remove('striped', 'moving');
+  }
+  for (const info of Array.from(document.querySelectorAll<HTMLElement>('.progress-info'))) {
+    if (percent >= 100) info.replaceChildren(h('div', { cls: 'spinner eb-white-spinner' }));
+    else info.textContent = `${Math.round(percent)}% hochgeladen`;
+  }
+}
+
+export function showUploadOverlay(): void {
+  for (const bar of Array.from(document.querySelectorAll<HTMLElement>('.progress-bar'))) {
+    bar.style.width = '0%';
+    bar.classList.add('striped', 'moving');
+  }
+  for (const info of Array.from(document.querySelectorAll<HTMLElement>('.progress-info'))) info.textContent = 'Datei wird hochgeladen';
+  for (const overlay of Array.from(document.querySelectorAll<HTMLElement>('.progress-header'))) {
+    overlay.hidden = false;
+    fadeIn(overlay);
+  }
+}
+
+export function hideUploadOverlay(): void {
+  for (const overlay of Array.from(document.querySelectorAll<HTMLElement>('.progress-header'))) overlay.hidden = true;
+}
+
+/** The details of a failed upload as one JSON line; the response text cut short, never an address. */
+export function failureDetails(failure: Failure): string {
+  const base = failure.kind === 'http' || failure.kind === 'notJson'
+    ? { readyState: 4, status: failure.status ?? 200, statusText: failure.statusText ?? '' }
+    : { readyState: 0, status: 0, statusText: failure.kind === 'timeout' ? 'timeout' : failure.kind === 'aborted' ? 'abort' : 'error' };
+  const responseText = 'text' in failure && typeof failure.text === 'string' ? failure.text.slice(0, DETAIL_LIMIT) : undefined;
+  return JSON.stringify(responseText === undefined ? base : { ...base, responseText });
+}
+
+export function showUploadFailure(failure: Failure): void {
+  showNotice('notification-err2', `Fehler: ${failureDetails(failure)}`);
+  const line = document.getElementById('err_smg2');
+  line?.prepend(icon(TriangleAlert, 'triangle-alert', 'eb-warning'), ' ');
+}
+
+/** The fields of one upload, in the order the service reads them; files go first. */
+export function uploadSpec(files: readonly File[], path: string, fields: Record<string, string>): Parameters<typeof upload>[0] {
+  return {
+    service: 'main', path, keys: false, fields, parts: 'filesFirst', timeoutMs: LONG_UPLOAD_TIMEOUT_MS,
+    files: files.map((file) => ({ field: 'image[]', file, name: file.name })),
+  };
+}
+
+function attachmentOf(reply: Record<string, unknown>): Attachment | null {
+  const id = plainId(reply.id);
+  if (id === null) return null;
+  const art = text(reply.art).toLowerCase();
+  const kind = fileKind(art);
+  return {
+    id, art, url: text(reply.url), name: text(reply.name), size: text(reply.size),
+    preview: kind === 'picture' ? text(reply.small) : kind === 'video' ? text(reply.mp4) : '', pdfPicture: false,
+  };
+}
+
+/** Uploads the chosen files under the letter's identifier and lists the stored file. */
+export async function uploadChosen(files: readonly File[]): Promise<void> {
+  if (files.length === 0) return;
+  showUploadOverlay();
+  const outcome = await upload(uploadSpec(files, FILE_PATH, {
+    key: getCookie('code_v3'), kunde: getCookie('kid_v3'), typ: '2', id: letterId(),
+  }), (share) => progress({ loaded: share, total: 1 }));
+  hideUploadOverlay();
+  if (!outcome.ok) {
+    showUploadFailure(outcome.failure);
+    return;
+  }
+  const reply = readEnvelope(outcome.value);
+  if (reply.kind !== 'ok') {
+    showNotice('notification-err2', reply.kind === 'refused' ? reply.msg : '');
+    return;
+  }
+  const a = attachmentOf(reply.data);
+  if (a) byId('pdflist')?.appendChild(attachmentRow(a));
+}
+
+/** The change listener of the file chooser and the send listener of the form, once per page. */
+export function wireUploadForm(send: (files: File[]) => Promise<void> = uploadChosen): void {
+  const form = byId<HTMLFormElement>('imageuploadform2');
+  const input = byId<HTMLInputElement>('fileupload2');
+  if (!form || !input || form.dataset.wired) return;
+  form.dataset.wired = '1';
+  input.addEventListener('change', () => {
+    if ((input.files?.length ?? 0) === 0) return;
+    if (typeof form.requestSubmit === 'function') form.requestSubmit();
+    else form.dispatchEvent(new Event('submit', { cancelable: true }));
+  });
+  form.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const files = Array.from(input.files ?? []);
+    void send(files).finally(() => {
+      input.value = '';
+    });
+  });
+}
+
+export function chooseFiles(): void {
+  const input = byId<HTMLInputElement>('fileupload2');
+  if (input) openFileChooser(input);
+}
+
+// ---- requests on one row
+
+function roatepic(fields: Record<string, string>): ReturnType<typeof requestJson> {
+  return requestJson({ service: 'main', modul: 'roatepic', keys: false, fields });
+}
+
+function baseFields(): { typ: string; key: string; kid: string } {
+  return { typ: '2', key: getCookie('code_v3'), kid: getCookie('kid_v3') };
+}
+
+/** A file name split at its last point: the name and the ending with its point. */
+export function splitName(name: string): [string, string] {
+  const at = name.lastIndexOf('.');
+  return at < 0 ? [name, ''] : [name.slice(0, at), name.slice(at)];
+}
+
+export function eb_changeFilename(id: string | number): void {
+  const key = String(id);
+  const name = row(key)?.querySelector('.filename')?.textContent ?? '';
+  const [base, ending] = splitName(name);
+  const idField = byId<HTMLInputElement>('changeFilenameId');
+  const nameField = byId<HTMLInputElement>('changeFilenameName');
+  if (idField) idField.value = key;
+  if (nameField) nameField.value = base;
+  const box = byId('changeFilenameNameArt');
+  if (box) box.textContent = ending;
+}
+
+/** The new name: the field as typed and the ending the dialog shows. */
+export function newFileName(): string {
+  return (byId<HTMLInputElement>('changeFilenameName')?.value ?? '') + (byId('changeFilenameNameArt')?.textContent ?? '');
+}
+
+export function renamedRow(id: string, name: string): void {
+  const label = row(id)?.querySelector<HTMLElement>('.filename');
+  if (!label) return;
+  label.textContent = name;
+  label.style.transition = 'background-color 0.4s';
+  label.style.backgroundColor = '#76cc54';
+  later(1200, () => {
+    label.style.backgroundColor = 'transparent';
+  });
+}
+
+export async function eb_changeFilenameOk(): Promise<void> {
+  const id = byId<HTMLInputElement>('changeFilenameId')?.value ?? '';
+  const name = newFileName();
+  const { typ, key, kid } = baseFields();
+  const outcome = await roatepic({ typ, key, code: letterId(), kid, d: 'changename', s: 'ebrief', id, name });
+  if (!outcome.ok) {
+    whole(NO_CONNECTION_SIE);
+    return;
+  }
+  const reply = readEnvelope(outcome.value);
+  if (reply.kind !== 'ok') {
+    whole(reply.kind === 'refused' ? reply.msg : '');
+    return;
+  }
+  closeModal(byId('changeFilename'));
+  renamedRow(id, name);
+}
+
+export function eb_loadRotePic(id: string | number): void {
+  const key = String(id);
+  const field = byId<HTMLInputElement>('rotepicid');
+  if (field) field.value = key;
+  const src = safeImage(row(key)?.querySelector('.apreview')?.getAttribute('href') ?? '');
+  byId('loadDrehPic')?.replaceChildren(...(src ? [h('img', { cls: 'eb-rotate-img', attrs: { src, alt: '' } })] : []));
+}
+
+export async function eb_drehPic(direction: string): Promise<void> {
+  if (direction !== 'l' && direction !== 'r') return;
+  const id = byId<HTMLInputElement>('rotepicid')?.value ?? '';
+  setHidden(byId('loadDrehPic_load'), false);
+  const { typ, key, kid } = baseFields();
+  const outcome = await roatepic({ typ, key, kid, d: direction, id, s: 'ebrief' });
+  setHidden(byId('loadDrehPic_load'), true);
+  if (!outcome.ok) {
+    whole(NO_CONNECTION_SIE);
+    return;
+  }
+  const reply = readEnvelope(outcome.value);
+  if (reply.kind !== 'ok') {
+    whole(reply.kind === 'refused' ? reply.msg : '');
+    return;
+  }
+  const path = safeImage(text(reply.data.path));
+  const small = safeImage(text(reply.data.small));
+  if (path && byId<HTMLInputElement>('rotepicid')?.value === id) {
+    byId('loadDrehPic')?.replaceChildren(h('img', { cls: 'eb-rotate-img', attrs: { src: path, alt: '' } }));
+  }
+  const r = row(id);
+  if (path) r?.querySelector('.apreview')?.setAttribute('href', path);
+  if (small) r?.querySelector('.preview img')?.setAttribute('src', small);
+}
+
+function setPdfState(id: string, shown: boolean, picture: string | null): void {
+  const r = row(id);
+  if (!r) return;
+  pdfHint(r.querySelector('.pdfhinweis'), shown);
+  const box = r.querySelector('.preview');
+  if (box) box.replaceChildren(shown && picture ? h('img', { attrs: { src: picture, alt: '' } }) : icon(FileText, 'file-text', 'eb-pdf-sign'));
+  r.querySelector('.pdftoimglink')?.replaceWith(pdfEntry(id, shown));
+}
+
+export async function pdfToImage(id: string | number): Promise<void> {
+  const key = String(id);
+  working(key, [h('div', { cls: 'spinner eb-white-spinner' }), h('span', { text: 'PDF wird als Bild umgewandelt ...' })]);
+  const { typ, key: userKey, kid } = baseFields();
+  const outcome = await roatepic({ typ, key: userKey, kid, d: 'pdf', s: 'ebrief', id: key });
+  doneWorking(key);
+  if (!outcome.ok) {
+    whole(NO_CONNECTION_SIE);
+    return;
+  }
+  const reply = readEnvelope(outcome.value);
+  if (reply.kind !== 'ok') {
+    whole(reply.kind === 'refused' ? reply.msg : '');
+    return;
+  }
+  setPdfState(key, true, safeImage(text(reply.data.path)));
+}
+
+export async function pdfdelImage(id: string | number): Promise<void> {
+  const key = String(id);
+  working(key, [h('div', { cls: 'spinner eb-white-spinner' })]);
+  const { typ, key: userKey, kid } = baseFields();
+  const u = pageContext().page === 'edit_elternbrief' ? letterId() : '';
+  const outcome = await roatepic({ typ, key: userKey, kid, d: 'delpdfimg', s: 'ebrief', id: key, u });
+  doneWorking(key);
+  if (!outcome.ok) {
+    whole(NO_CONNECTION_SIE);
+    return;
+  }
+  const reply = readEnvelope(outcome.value);
+  if (reply.kind !== 'ok') {
+    whole(reply.kind === 'refused' ? reply.msg : '');
+    return;
+  }
+  setPdfState(key, false, null);
+}
+
+export async function delFile(id: string | number): Promise<void> {
+  const key = String(id);
+  if (!(await askYesNo('Datei wirklich löschen?'))) return;
+  const outcome = await requestJson({
+    service: 'main', path: FILE_PATH, method: 'POST', keys: false,
+    fields: { d: 'del', key: getCookie('code_v3'), kunde: getCookie('kid_v3'), typ: '2', id: key },
+  });
+  if (!outcome.ok) return;
+  const reply = readEnvelope(outcome.value);
+  if (reply.kind === 'ok') {
+    const r = row(key);
+    if (r) fadeOut(r);
+  } else {
+    await showMessage(`ERROR: ${reply.kind === 'refused' ? reply.msg : ''}`);
+  }
+}
+
+/** The rows of stored attachments, as the letter reply lists them. */
+export function storedAttachments(attch: unknown): Attachment[] {
+  const rows: Attachment[] = [];
+  if (typeof attch !== 'object' || attch === null) return rows;
+  const a = attch as Record<string, unknown>;
+  const n = Number(text(a.count)) || 0;
+  const col = (name: string, i: number): string => (Array.isArray(a[name]) ? text((a[name] as unknown[])[i]) : '');
+  for (let i = 0; i < n; i++) {
+    const id = plainId(col('id', i));
+    if (id === null) continue;
+    const art = col('art', i).toLowerCase();
+    const kind = fileKind(art);
+    rows.push({
+      id, art, url: col('path', i), name: col('name', i), size: col('size', i),
+      preview: kind === 'picture' ? col('middle', i) : kind === 'video' ? col('path', i) : '',
+      pdfPicture: kind === 'pdf' && col('pdf_img', i) === '1',
+    });
+  }
+  return rows;
+}
+

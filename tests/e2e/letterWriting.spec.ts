@@ -1,0 +1,43 @@
+import { test, expect } from './fixtures.ts';
+import { RecordsPage } from './pages/RecordsPage.ts';
+
+test('the educator writes a letter to one group with a title, bold text and a PDF and publishes it', async ({ page, context, baseURL, double, pageErrors }) => {
+  await RecordsPage.signInEducator(context, baseURL ?? '');
+  await page.goto('/add_elternbrief.html');
+  await expect(page.locator('[data-qa="back-link"]')).toHaveAttribute('href', 'modul.html?d=elternbriefe');
+  await page.locator('[data-qa="kind-21"]').click();
+  await expect(page.locator('[data-qa="group-tile"]')).toHaveText(['Igel', 'Füchse', 'Bären (Vorschule)']);
+
+  await page.locator('[data-qa="next"]').click();
+  await expect(page.locator('#notification-err2')).toHaveText('Wähle mindestens eine Gruppe aus.');
+  await page.locator('.katwahl_1').click();
+  await page.locator('[data-qa="next"]').click();
+  await expect(page.locator('#add_brief_3')).toBeVisible();
+
+  await page.locator('[data-qa="letter-title"]').fill('Elternabend im Mai');
+  await page.locator('.rte-area').click();
+  await page.keyboard.type('Liebe Eltern, ');
+  await page.locator('.rte-bold').click();
+  await page.keyboard.type('bitte kommen');
+  await page.locator('.rte-bold').click();
+  await page.keyboard.type(' alle.');
+
+  await page.locator('#fileupload2').setInputFiles({ name: 'Einladung.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  const row = page.locator('[data-qa="attachment-row"]');
+  await expect(row.locator('[data-qa="file-name"]')).toHaveText('Einladung.pdf');
+  await expect(row).toContainText('Format: PDF');
+  await expect(page.locator('.progress-header')).toBeHidden();
+
+  await page.locator('[data-qa="save"]').click();
+  await page.locator('[data-qa="save-publish"]').click();
+  await page.waitForURL(/modul\.html\?d=elternbriefe&s=erzieher$/);
+
+  const log = await double.log();
+  const saved = log.find((e) => e.path === 'module/jq_elterninformation.php' && e.fields.d === 'neu');
+  const uploaded = log.find((e) => e.path === 'v1.1/jq_cloud_elternbrief.php');
+  expect(saved?.fields).toMatchObject({ titel: 'Elternabend im Mai', gruppen: '["1"]', users: '["1"]', empf: '1', status: '1', poll: '' });
+  expect(saved?.fields.cont).toMatch(/^<p>Liebe Eltern,(?: |&nbsp;)<b>bitte kommen<\/b>(?: |&nbsp;)alle\.<\/p>$/);
+  expect(saved?.fields.id).toMatch(/^4711_\d{13}$/);
+  expect(uploaded?.fields.id).toBe(saved?.fields.id);
+  expect(pageErrors).toEqual([]);
+});
