@@ -167,7 +167,9 @@ export function stepThree(): HTMLElement {
 
 /** Builds the add page and requests the group list. */
 export function qel_elternbriefe_add(_key: string, _typ: string, kid: string): void {
-  byId('userimg')?.replaceChildren();
+  const picture = byId('userimg');
+  picture?.replaceChildren();
+  setHidden(picture, true);
   setHidden(byId('laden'), true);
   void loadGruppenBriefe();
   writeTitleLine({ text: 'Elternbriefe', href: LETTERS_ADDRESS, arrow: true, qa: 'back-link' });
