@@ -8,10 +8,16 @@ import { showPictures } from '../platform/pictureViewer.ts';
 import { qel_kindergruppen } from './groupsPage.ts';
 import { checkPageContent, kinderakteSearch, kinderakteSearchCheck, qel_searchKinderakte } from './search.ts';
 import { closeCard, closeMoreMenu, kindermenu, load_abholberechtigungAkte, loadRohKind, openMoreMenu } from './card.ts';
+import { abholberechtigung_details, closeDetail, openGroupTile, qel_abholberechtigung, qel_abholberechtigung_liste, showPersonPhoto } from './pickupStaff.ts';
+import { acceptanceKids, closeChooser, openAddress, qel_acceptance, qel_acceptance_detail, saveAcceptance } from './agreements.ts';
 import './records.css';
 
 registerInitialisers({
   qel_kindergruppen: (key, typ, kid, group) => qel_kindergruppen(key, typ, kid, group),
+  qel_abholberechtigung: (key, typ, kid) => qel_abholberechtigung(key, typ, kid),
+  qel_abholberechtigung_liste: (key, typ, kid, group = '') => qel_abholberechtigung_liste(key, typ, kid, group),
+  qel_acceptance: (key, typ, kid) => qel_acceptance(key, typ, kid),
+  qel_acceptance_detail: (key, typ, kid, agreement = '', child = 'null') => qel_acceptance_detail(key, typ, kid, agreement, child),
 });
 
 registerHandlers({
@@ -24,6 +30,9 @@ registerHandlers({
   load_abholberechtigungAkte: (id: string | number) => load_abholberechtigungAkte(id),
   openMoreMenu: () => openMoreMenu(),
   closeMoreMenu: () => closeMoreMenu(),
+  abholberechtigung_details: (id: string | number) => abholberechtigung_details(id),
+  acceptanceKids: (id: string | number) => acceptanceKids(id),
+  saveAcceptance: () => saveAcceptance(),
 });
 
 function showPicture(address: string | null | undefined): void {
@@ -42,6 +51,14 @@ registerActions({
     showPicture(el.getAttribute('href'));
   },
   'rec-show-picture': (data) => showPicture(data.href),
+  'pu-group': (_data, el) => openGroupTile(el),
+  'pu-photo': (data) => showPersonPhoto(data.href),
+  'pu-detail-close': () => closeDetail(),
+  'acc-open': (data) => openAddress(data.href),
+  'acc-chooser-close': () => closeChooser(),
+  'acc-chooser-veil': (_data, el, event) => {
+    if (event.target === el) closeChooser();
+  },
   // Entries whose screens this version does not have yet say so instead of doing nothing.
   'rec-later': (data) => {
     setHidden(byId('rec_pic_menu'), true);

@@ -94,12 +94,15 @@ export const CHUNK_TABLE = {
     actions: ['att-select', 'att-interim', 'att-close', 'att-step', 'att-report'],
   },
   records: {
-    initialisers: ['qel_kindergruppen'],
+    initialisers: ['qel_kindergruppen', 'qel_abholberechtigung', 'qel_abholberechtigung_liste', 'qel_acceptance', 'qel_acceptance_detail'],
     handlers: [
       'kinderakteSearch', 'kinderakteSearchCheck', 'qel_searchKinderakte', 'checkPageContent', 'loadRohKind', 'kindermenu',
-      'load_abholberechtigungAkte', 'openMoreMenu', 'closeMoreMenu',
+      'load_abholberechtigungAkte', 'openMoreMenu', 'closeMoreMenu', 'abholberechtigung_details', 'acceptanceKids', 'saveAcceptance',
     ],
-    actions: ['rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-show-picture', 'rec-later'],
+    actions: [
+      'rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-show-picture', 'rec-later', 'pu-group', 'pu-photo', 'pu-detail-close',
+      'acc-open', 'acc-chooser-close', 'acc-chooser-veil',
+    ],
   },
   // the shell's own screens that only some pages show
   moduleMenu: { initialisers: none, handlers: none, actions: none },

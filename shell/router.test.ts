@@ -148,6 +148,7 @@ const everyRow: Array<[string, Case]> = [
   ['pre-registration', anyPage('d=voranmeldung', keyed('qel_voranmeldung'), both('key:module_voranmeldung'))],
   ['staff pre-registration', anyPage('d=voranmeldung_erzieher&kw=20&jahr=2027', keyed('qel_voranmeldung_erzieher', '20', '2027'), both('Voranmeldung'))],
   ['agreement', anyPage('d=acceptance&s=view&u=5&t=6', keyed('qel_acceptance_detail', '5', '6'), both('key:module_agreement'))],
+  ['agreement of a parent with one child sends a missing t as "null"', anyPage('d=acceptance&s=view&u=5', keyed('qel_acceptance_detail', '5', 'null'), both('key:module_agreement'))],
   ['agreements', anyPage('d=acceptance', keyed('qel_acceptance'), both('key:module_agreement'))],
   ['week plan', anyPage('d=wochenplan&u=3', keyed('qel_wochenplan', '3'), both('key:module_wochenplan'))],
   ['duty roster', anyPage('d=dienstplan&u=3', keyed('qel_dienstplan', '3'), both('key:module_dienstplan'))],

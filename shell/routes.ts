@@ -216,7 +216,7 @@ export const ANY_PAGE_ROUTES: readonly Route[] = [
   { d: 'voranmeldung', s: 'any', titles: title(k('module_voranmeldung')), before: laden, call: call('qel_voranmeldung') },
   { d: 'voranmeldung_erzieher', s: 'any', titles: title(fixed('Voranmeldung')), before: laden, call: call('qel_voranmeldung_erzieher', 'kw', 'jahr') },
   { d: 'kueche', s: 'any', titles: title(fixed('Küche')), before: laden, call: call('qel_kueche') },
-  { d: 'acceptance', s: { is: 'view' }, titles: title(k('module_agreement')), before: laden, call: call('qel_acceptance_detail', 'u', 't') },
+  { d: 'acceptance', s: { is: 'view' }, titles: title(k('module_agreement')), before: laden, call: call('qel_acceptance_detail', 'u', orNull('t')) },
   { d: 'acceptance', s: 'any', titles: title(k('module_agreement')), before: laden, call: call('qel_acceptance') },
   { d: 'wochenplan', s: 'any', titles: title(k('module_wochenplan')), before: laden, call: call('qel_wochenplan', 'u') },
   { d: 'dienstplan', s: 'any', titles: title(k('module_dienstplan')), before: laden, call: call('qel_dienstplan', 'u') },

@@ -20,7 +20,9 @@ export interface SweptRoute {
 /** Values for page parameters the routes read; the sample institution's ids where one helps. */
 const SAMPLE_PARAMS: Record<ParamName, string> = { d: '', s: 'x', u: '1', t: '1', kw: '', jahr: '' };
 /** Entries of the sample institution that a detail route shows when given its id. */
-const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = { qelnews: { u: '71' }, universal: { s: 'mydevices' }, voranmeldung: { u: 'c1' } };
+const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
+  qelnews: { u: '71' }, universal: { s: 'mydevices' }, voranmeldung: { u: 'c1' }, abholberechtigung_erzieher: { u: '1' }, acceptance: { u: '801', t: 'c1' },
+};
 
 /**
  * Further addresses of built screens that the tables alone open bare, or pages outside
