@@ -1,6 +1,7 @@
 // The module menu (page `more`): the tiles of the modules the server enables for
 // the account, the banner of an account not yet approved, and the account kind.
 import { showText } from '../translations/index.ts';
+import { addSoftHyphens } from './softHyphens.ts';
 import { DAYS, setCookie } from './cookies.ts';
 import { requestJson } from './request.ts';
 import { isRecord, member, readEnvelope, text } from './replies.ts';
@@ -104,6 +105,8 @@ function tileElement(doc: Document, tile: Tile): HTMLAnchorElement {
   if (tile.label === 'blogname') label.textContent = '...';
   else if ('key' in tile.label) showText(label, tile.label.key);
   else label.textContent = tile.label.text;
+  // German tile names are long compounds: give them break points with a hyphen
+  if (doc.documentElement.lang.startsWith('de')) addSoftHyphens(label);
   a.appendChild(label);
   if (tile.sub) {
     const sub = doc.createElement('small');
