@@ -23,6 +23,8 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'modul qelnews', path: '/modul.html?d=qelnews', timing: 'product-news', signedIn: true },
   // ten tiles, each polling its own state while the page is idle
   { name: 'modul attendance group', path: '/modul.html?d=anwesenheitsliste&s=gruppe&u=1', timing: 'child-tile', signedIn: true },
+  // polled five times a second: an unchanged reply writes nothing
+  { name: 'chat list', path: '/chat.html', timing: 'chat-list-row', signedIn: true },
   { name: 'chat conversation', path: '/chat.html?d=user&u=505', timing: 'chat-message', signedIn: true },
   { name: 'modul mydocs', path: '/modul.html?d=mydocs', timing: 'documents-hub', signedIn: true },
 ];

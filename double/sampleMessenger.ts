@@ -8,7 +8,23 @@ export interface MessengerPerson {
   konto: number;
   /** accepts no contact from persons of other institutions */
   andereschule?: boolean;
+  /** parents: the groups (`klasse` keys) of their children */
+  klassen?: string[];
+  /** staff: the group the person leads */
+  kleitung?: string;
 }
+
+/** The institution's groups as the contact chooser lists them. */
+export const SAMPLE_KLASSEN: ReadonlyArray<{ klasse: string; name: string }> = [
+  { klasse: '1', name: 'Igel' },
+  { klasse: '2', name: 'F&uuml;chse' },
+];
+
+/** The institutions of a carrier account, with the staff of each. */
+export const SAMPLE_CARRIER_INSTITUTIONS: ReadonlyArray<{ klasse: string; name: string; staff: string[] }> = [
+  { klasse: '4711', name: 'Kita Sonnenschein', staff: ['502', '505', '507'] },
+  { klasse: '4713', name: 'Hort Am Bach', staff: ['508'] },
+];
 
 export interface SampleFile {
   /** file name as the attachment lists show it */
@@ -40,6 +56,8 @@ export interface SampleConversation {
   admins: string[];
   oneway: boolean;
   messages: SampleMessage[];
+  /** per member: the id of the newest message they have seen */
+  readUpTo?: Record<string, number>;
 }
 
 export const SAMPLE_EDUCATOR_CHATID = '505';
@@ -52,11 +70,13 @@ export const SAMPLE_REFUSING_ID = '100000001';
 export const SAMPLE_INVALID_ID = '999999';
 
 export const MESSENGER_PEOPLE: MessengerPerson[] = [
-  { chatid: '501', name: 'Anna Berger', konto: 1 },
+  { chatid: '501', name: 'Anna Berger', konto: 1, klassen: ['1', '2'] },
   { chatid: '502', name: 'Jonas Keller', konto: 4 },
-  { chatid: SAMPLE_EDUCATOR_CHATID, name: 'Lena Vogel', konto: 2 },
-  { chatid: '506', name: 'Familie Schmidt', konto: 1 },
-  { chatid: '507', name: 'Tim Wagner', konto: 2 },
+  { chatid: SAMPLE_EDUCATOR_CHATID, name: 'Lena Vogel', konto: 2, kleitung: 'Igel' },
+  { chatid: '506', name: 'Familie Schmidt', konto: 1, klassen: ['1'] },
+  { chatid: '507', name: 'Tim Wagner', konto: 2, kleitung: 'F&uuml;chse' },
+  { chatid: '509', name: 'Familie Yilmaz', konto: 1, klassen: ['2'] },
+  { chatid: '508', name: 'Sarah Lindner', konto: 2, kleitung: 'Hortgruppe' },
   { chatid: SAMPLE_ZERO_PREFIX_ID, name: 'Hausmeister Kurt Brandt', konto: 4, andereschule: true },
   { chatid: SAMPLE_REFUSING_ID, name: 'Kita Regenbogen Leitung', konto: 4, andereschule: true },
 ];
@@ -133,10 +153,14 @@ const ZERO_PREFIX_LINES: Line[] = [
 export interface MessengerState {
   nextId: number;
   conversations: SampleConversation[];
+  /** messages from this id on were sent while the double ran: they are the newest, whatever their date */
+  liveFrom: number;
+  /** the next group id */
+  nextGroup: number;
 }
 
 export function createMessenger(): MessengerState {
-  const state: MessengerState = { nextId: 9001, conversations: [] };
+  const state: MessengerState = { nextId: 9001, conversations: [], liveFrom: 0, nextGroup: 7101 };
   const lines = (list: Line[], ownReadBy: string): SampleMessage[] => list.map(([von, cont, datum, extra]) => ({
     id: state.nextId++, von, cont, datum, view: von === ownReadBy ? 1 : 0, translate: '', ...extra,
   }));
@@ -149,9 +173,22 @@ export function createMessenger(): MessengerState {
   conv({ kind: 'user', key: pairKey(PARENT, SAMPLE_ZERO_PREFIX_ID), titel: '', members: [PARENT, SAMPLE_ZERO_PREFIX_ID], admins: [], oneway: false }, ZERO_PREFIX_LINES);
   conv({ kind: 'gruppe', key: SAMPLE_GROUP_ID, titel: 'Igel-Eltern', members: ['502', EDU, PARENT, '506'], admins: ['502', EDU], oneway: false }, GROUP_LINES);
   conv({ kind: 'gruppe', key: SAMPLE_ONEWAY_GROUP_ID, titel: 'Infos der Kita', members: ['502', PARENT, '506'], admins: ['502'], oneway: true }, ONEWAY_LINES);
+  conv({ kind: 'user', key: pairKey('506', EDU), titel: '', members: ['506', EDU], admins: [], oneway: false },
+    [[EDU, 'Emma hat heute Mittag gut gegessen.', '07.05.2027 12:40'], ['506', 'Darf Emma morgen ihr Laufrad mitbringen?', '10.05.2027 18:30']], '506');
+  conv({ kind: 'user', key: pairKey('507', EDU), titel: '', members: ['507', EDU], admins: [], oneway: false },
+    [['507', 'Übernimmst du morgen den Frühdienst?', '10.05.2027 17:05']], '507');
   // the last own message is not read yet
   const own = state.conversations[0]?.messages.filter((m) => m.von === PARENT).pop();
   if (own) own.view = 0;
+  // each member has seen everything up to their own last message
+  for (const c of state.conversations) {
+    c.readUpTo = {};
+    for (const m of c.members) {
+      const last = c.messages.filter((x) => x.von === m).pop();
+      c.readUpTo[m] = last?.id ?? 0;
+    }
+  }
+  state.liveFrom = state.nextId;
   return state;
 }
 

@@ -66,7 +66,7 @@ function attachmentAt(value: unknown, i: number): Attachment | null {
   return { downloadpath: text(entry(value.downloadpath, i)), filename: text(entry(value.filename, i)) };
 }
 
-function readOptions(reply: Record<string, unknown>): MoreOption[] {
+export function readOptions(reply: Record<string, unknown>): MoreOption[] {
   const n = count(reply.moreoption_anz);
   const o = isRecord(reply.moreoption) ? reply.moreoption : {};
   const out: MoreOption[] = [];

@@ -22,3 +22,4 @@ registerHandlers({
 
 registerConversationActions();
 import './attachmentsIndex.ts';
+import './chatListIndex.ts';

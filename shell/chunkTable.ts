@@ -41,12 +41,13 @@ export const CHUNK_TABLE = {
     ],
   },
   messaging: {
-    initialisers: ['page:chat'],
+    initialisers: ['page:chat', 'userList'],
     handlers: [
       'settingMessenger', 'loadChat', 'chat_translate', 'openchat', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet',
       'delupload', 'cancelChatUpload', 'delupload64', 'cancelChatUpload64', 'chat_but_upload', 'chat_but_upload64', 'delFile_Chat',
       'progress2', 'delChatMessage', 'copyChatcontent', 'readReceipt', 'viewTab', 'chatoption', 'chat_moreoption', 'downloaden_chat',
-      'downloaden_chat_old', 'downloaden_chat2',
+      'downloaden_chat_old', 'downloaden_chat2', 'ChatTab', 'addChat', 'addChat_Eltern', 'addChat_Lehrer', 'addChat_SoE',
+      'chatsucheUser',
     ],
     actions: ['chat'],
   },

@@ -2,8 +2,8 @@
 // translation of a message.
 import { findHandler, handle } from '../registry.ts';
 import {
-  accountByKey, createMessenger, MESSENGER_PEOPLE, pairKey, personById, SAMPLE_GROUP_ID, SAMPLE_ONEWAY_GROUP_ID, SAMPLE_PDF,
-  SAMPLE_PICTURE, WALD,
+  accountByKey, createMessenger, MESSENGER_PEOPLE, pairKey, personById, SAMPLE_CARRIER_INSTITUTIONS, SAMPLE_GROUP_ID,
+  SAMPLE_KLASSEN, SAMPLE_ONEWAY_GROUP_ID, SAMPLE_PDF, SAMPLE_PICTURE, WALD,
   type MessengerState, type SampleConversation, type SampleMessage,
 } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
@@ -90,6 +90,11 @@ function conversationReply(req: DoubleRequest): unknown {
   const messages = member ? visibleMessages(conv) : [];
   const group = kind === 'gruppe';
   const lists = messageLists(req, messages);
+  // what the member has now been shown counts as read in the chat list
+  if (member && messages.length > 0) {
+    conv.readUpTo ??= {};
+    conv.readUpTo[own] = Math.max(conv.readUpTo[own] ?? 0, ...messages.map((m) => m.id));
+  }
   return {
     gochat: 1, gochat_titel: '', gochat_msg: '',
     andereschule: partner?.andereschule ? 1 : 0,
@@ -110,8 +115,152 @@ function conversationReply(req: DoubleRequest): unknown {
 
 handle('messenger', 'msg/newchat.php', (req) => {
   if (req.query.modul === 'chats') return conversationReply(req);
+  if (req.query.modul === 'userlist') return chatListReply(req);
   return null;
 }, { method: 'GET' });
+
+// ---- the chat list and the contact lists
+
+/** A date "dd.mm.yyyy hh:mm" as a number that sorts by time. */
+function dateKey(datum: string): number {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})$/.exec(datum);
+  return m ? Number(`${m[3]}${m[2]}${m[1]}${m[4]}${m[5]}`) : 0;
+}
+
+/** When the conversation last changed: messages sent while the double runs are newer than any sample date. */
+function activity(state: MessengerState, conv: SampleConversation, messages: SampleMessage[]): number {
+  const last = messages[messages.length - 1];
+  if (!last) return 0;
+  return last.id >= state.liveFrom ? 1e15 + last.id : dateKey(last.datum);
+}
+
+/** Switch `chatList` puts the list into one of its states; the absence also comes from the messenger settings. */
+function listState(req: DoubleRequest, code: string): Record<string, unknown> {
+  const absence = req.store<Record<string, { on: boolean; bis: string }>>('messengerAbsence', () => ({}))[code];
+  const sw = req.switches.chatList;
+  const base = { abwesend: 0, abwesend_zeit: '', messenger: 1, sperre: 0, verfi: 1, goschueler: 0 };
+  if (absence?.on) return { ...base, abwesend: 1, abwesend_zeit: absence.bis };
+  switch (sw) {
+    case 'absent': return { ...base, abwesend: 1, abwesend_zeit: '15.01.2027', sperre: 1 };
+    case 'off': return { ...base, messenger: 0, verfi: 0 };
+    case 'blocked': return { ...base, sperre: 1 };
+    case 'unapproved': return { ...base, verfi: 0 };
+    default: return base;
+  }
+}
+
+const EDUCATOR_OPTIONS = {
+  moreoption_anz: 2,
+  moreoption: {
+    art: ['hinweise', 'erreichbarkeit'], icon: ['fa fa-info-circle', 'fa fa-clock-o'],
+    name: ['Hinweise zum Messenger', 'Meine Erreichbarkeit'],
+  },
+};
+
+function chatListReply(req: DoubleRequest): unknown {
+  const account = accountByKey(req.inst, req.query.key);
+  if (!account) return { status: 'err', msg: 'Nicht angemeldet.' };
+  const own = account.chatid;
+  const state = messenger(req);
+  const pupil = req.switches.chatList === 'pupil' || req.switches.chatList === 'pupilWaiting';
+  const kt = pupil ? 3 : account.konto;
+  const staffView = kt === 2;
+  const empty = req.switches.chatList === 'noChats';
+  const rows = empty ? [] : state.conversations
+    .filter((c) => c.members.includes(own))
+    .map((c) => {
+      const messages = visibleMessages(c);
+      const last = messages[messages.length - 1];
+      const seen = c.readUpTo?.[own] ?? 0;
+      const unread = messages.filter((m) => m.von !== own && m.von !== 'sys' && m.id > seen).length;
+      const partner = c.kind === 'user' ? c.members.find((m) => m !== own) ?? '' : '';
+      const person = personById(partner);
+      return {
+        c, last, unread, at: activity(state, c, messages),
+        id: c.kind === 'gruppe' ? c.key : partner,
+        typ: c.kind === 'gruppe' ? 'g' : 'u',
+        // the service codes every staff member as an educator here
+        konto: c.kind === 'gruppe' ? 0 : person?.konto === 1 ? 1 : 2,
+        titel: c.kind === 'gruppe' ? c.titel : person?.name ?? partner,
+      };
+    })
+    .filter((r) => r.last !== undefined)
+    .sort((a, b) => b.at - a.at);
+  const sum = (pick: (r: (typeof rows)[number]) => boolean): number => rows.filter(pick).reduce((n, r) => n + r.unread, 0);
+  return {
+    erlaubnis: pupil ? 0 : 1,
+    traegerusa: req.switches.chatCarrier === true ? 1 : 0,
+    kt,
+    ...(staffView ? EDUCATOR_OPTIONS : { moreoption_anz: 0, moreoption: { art: [], icon: [], name: [] } }),
+    ...listState(req, account.code),
+    goschueler: req.switches.chatList === 'pupilWaiting' ? 1 : 0,
+    chats: rows.length,
+    ungelesen: {
+      alle: sum(() => true), gruppen: sum((r) => r.typ === 'g'), eltern: sum((r) => r.konto === 1), kollegium: sum((r) => r.konto === 2),
+    },
+    id: rows.map((r) => r.id),
+    typ: rows.map((r) => r.typ),
+    konto: rows.map((r) => r.konto),
+    new: rows.map((r) => r.unread),
+    datum: rows.map((r) => r.last?.datum ?? ''),
+    titel: rows.map((r) => r.titel),
+    last: rows.map((r) => r.last?.cont ?? ''),
+  };
+}
+
+function contactLists(people: readonly string[], withLead: boolean): Record<string, unknown> {
+  const list = people.map((id) => personById(id)).filter((p) => p !== undefined);
+  return {
+    cid: list.map((p) => p.chatid),
+    name: list.map((p) => p.name),
+    ...(withLead ? { kleitung: list.map((p) => p.kleitung ?? '') } : {}),
+  };
+}
+
+/** The institution's own staff (no one of another institution), without the asking user. */
+function ownStaff(own: string): string[] {
+  return SAMPLE_CARRIER_INSTITUTIONS[0]?.staff.filter((id) => id !== own) ?? [];
+}
+
+handle('messenger', 'msg/schuluserlist.php', (req) => {
+  const q = req.query;
+  const account = accountByKey(req.inst, q.key);
+  if (!account) return null;
+  const own = account.chatid;
+  if (q.group !== undefined) return groupCandidates(req, own, q.group);
+  if (q.s === '1') {
+    if (!q.u) return { klasse: SAMPLE_KLASSEN.map((k) => k.klasse), klasse_name: SAMPLE_KLASSEN.map((k) => k.name) };
+    const klasse = SAMPLE_KLASSEN.find((k) => k.klasse === q.u);
+    if (!klasse) return null;
+    const parents = MESSENGER_PEOPLE.filter((p) => p.klassen?.includes(klasse.klasse)).map((p) => p.chatid);
+    return { gruppe_name: klasse.name, anzahl: parents.length, ...contactLists(parents, false) };
+  }
+  if (q.s === '2') {
+    if (!q.u) return { klasse: SAMPLE_CARRIER_INSTITUTIONS.map((k) => k.klasse), klasse_name: SAMPLE_CARRIER_INSTITUTIONS.map((k) => k.name) };
+    const inst = SAMPLE_CARRIER_INSTITUTIONS.find((k) => k.klasse === q.u);
+    if (!inst) return null;
+    const staff = inst.staff.filter((id) => id !== own);
+    return { gruppe_name: inst.name, anzahl: staff.length, ...contactLists(staff, false) };
+  }
+  if (req.switches.noStaff === true) return null;
+  return contactLists(ownStaff(own), true);
+}, { method: 'GET' });
+
+/** Candidates for a new group (`group` 1) or for adding to a group (`group` = its id). */
+function groupCandidates(req: DoubleRequest, own: string, group: string): unknown {
+  const people = MESSENGER_PEOPLE.filter((p) => p.chatid !== own && !p.andereschule);
+  if (group === '1') {
+    return { cid: people.map((p) => p.chatid), name: people.map((p) => p.name), special: people.map(() => '') };
+  }
+  const conv = messenger(req).conversations.find((c) => c.kind === 'gruppe' && c.key === group);
+  if (!conv) return null;
+  return {
+    cid: ['klasse_1', ...people.map((p) => p.chatid)],
+    name: ['Ganze Gruppe Igel', ...people.map((p) => p.name)],
+    special: ['klasse', ...people.map(() => '')],
+    mitglied: [0, ...people.map((p) => (conv.members.includes(p.chatid) ? 1 : 0))],
+  };
+}
 
 handle('messenger', 'msg/gruppenlist.php', (req) => {
   const own = me(req, req.query);
@@ -262,6 +411,15 @@ handle('light', 'chatmoreoption', (req) => {
     const files = (conv ? visibleMessages(conv) : []).filter((m) => m.file);
     const rows = files.map((m) => `<li>${m.file?.filename ?? ''} <small>${m.datum}</small></li>`).join('');
     return { status: 'ok', titel: 'Dateien', cont: rows === '' ? '<p>Keine Dateien.</p>' : `<ul>${rows}</ul>` };
+  }
+  if (q.art === 'hinweise') {
+    return {
+      status: 'ok', titel: 'Hinweise zum Messenger',
+      cont: '<p>Eltern erreichen dich im Messenger zu deinen Dienstzeiten.</p><p>Bitte antworte innerhalb von zwei Werktagen.</p>',
+    };
+  }
+  if (q.art === 'erreichbarkeit') {
+    return { status: 'ok', titel: 'Meine Erreichbarkeit', cont: '<p><b>Montag bis Freitag:</b> 7:30 bis 15:30 Uhr</p>' };
   }
   return { status: 'err', msg: 'Diese Option gibt es nicht.' };
 }, { method: 'GET' });
