@@ -12,6 +12,7 @@ import {
 import { qel_news } from './newsFeed.ts';
 import { qel_qelnews, qel_qelnews_view } from './productNews.ts';
 import { blog_language, box_language, brief_language, translateBox } from './translation.ts';
+import { registerInstitutionPages } from './institutionPages.ts';
 import './content.css';
 
 registerInitialisers({
@@ -23,6 +24,8 @@ registerInitialisers({
   qel_qelnews: (key, typ, kid) => qel_qelnews(key, typ, kid),
   qel_qelnews_view: (key, typ, kid, u) => qel_qelnews_view(key, typ, kid, u),
 });
+
+registerInstitutionPages();
 
 registerHandlers({
   homeTabWahl: (link: string) => homeTabWahl(link),

@@ -43,6 +43,7 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'light abholerinfo': ['cont'],
   'main krankmeldung_neu': ['morecont', 'morebtns'],
   'main kinderakte': ['mycode', 'morecode'],
+  'light freizeitangebote': ['cont'],
 };
 
 /** Members that never carry text, whatever their value looks like. */

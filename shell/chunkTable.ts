@@ -33,11 +33,14 @@ export const CHUNK_TABLE = {
     ],
   },
   content: {
-    initialisers: ['qel_news', 'qel_homeslide', 'qel_globalNews', 'qel_qelnews', 'qel_qelnews_view'],
+    initialisers: [
+      'qel_news', 'qel_homeslide', 'qel_globalNews', 'qel_qelnews', 'qel_qelnews_view',
+      'qel_uzeiten', 'qel_team', 'qel_schulsozialarbeiter', 'qel_wochenplan', 'qel_freizeitangebote', 'qel_freizeitangebote_detail',
+    ],
     handlers: ['homeTabWahl', 'translateBox', 'box_language', 'brief_language', 'blog_language', 'moreLanguage', 'suchTranslte'],
     actions: [
       'home-tab', 'news-translate', 'news-original', 'box-language', 'brief-language', 'blog-language', 'more-language',
-      'language-sheet-close', 'open-language-sheet',
+      'language-sheet-close', 'open-language-sheet', 'plan-chooser-open',
     ],
   },
   messaging: {
