@@ -27,4 +27,5 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'chat list', path: '/chat.html', timing: 'chat-list-row', signedIn: true },
   { name: 'chat conversation', path: '/chat.html?d=user&u=505', timing: 'chat-message', signedIn: true },
   { name: 'modul mydocs', path: '/modul.html?d=mydocs', timing: 'documents-hub', signedIn: true },
+  { name: 'abholberechtigung', path: '/abholberechtigung.html', timing: 'pickup-person', signedIn: true },
 ];

@@ -211,6 +211,7 @@ export function samplePickupPersons(): PickupPerson[] {
     { id: 604, account: parent, children: [40, 41], vorname: 'Uwe', nachname: 'Berger', bekannt: 'Onkel', tel: '0176 5566778', bday: '07.05.1970', dauerArt: 1, von: '', bis: '', abgelaufen: false, status: 3, cont: '', pic: portrait('#90caf9') },
     { id: 605, account: '', children: [12], vorname: 'Gisela', nachname: 'Weber', bekannt: 'Oma', tel: '0171 4455667', bday: '30.06.1952', dauerArt: 1, von: '', bis: '', abgelaufen: false, status: 1, cont: 'Bringt immer den Hund mit.', pic: portrait('#ce93d8') },
     { id: 606, account: '', children: [12], vorname: 'Jan', nachname: 'Weber', bekannt: 'Onkel', tel: '0151 7788990', bday: '11.02.1985', dauerArt: 2, von: '01.01.2027', bis: '31.03.2027', abgelaufen: false, status: 1, cont: '', pic: '' },
+    { id: 608, account: parent, children: [40], vorname: 'Jürgen', nachname: "D'Angelo", bekannt: 'Opa & Pate', tel: '0157 2468013', bday: '21.01.1950', dauerArt: 2, von: '01.12.2026', bis: '31.12.2027', abgelaufen: false, status: 1, cont: 'Spricht <Italienisch> & Deutsch.', pic: '' },
     { id: 607, account: '', children: [12], vorname: 'Ute', nachname: 'Sommer', bekannt: 'Tagesmutter', tel: '0170 3344556', bday: '19.08.1975', dauerArt: 2, von: '01.09.2026', bis: '30.11.2026', abgelaufen: true, status: 1, cont: '', pic: '' },
   ];
 }

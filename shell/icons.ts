@@ -6,7 +6,7 @@ import {
   CircleAlert, CircleCheck, CircleDot, CircleUser, Clock, ClipboardCheck, ClipboardList, Contact, CookingPot, Ellipsis, Eye,
   EyeOff, File, FileCheck, FileText, Folder, FolderOpen, Footprints, Frown, Heart, House, Image, Images, Info, Languages, Mail,
   MailOpen, Megaphone, MessageCircle, MessagesSquare, Newspaper, PenLine, RotateCw, Settings, Star, Sun, Thermometer, Timer,
-  TriangleAlert, Trash2, Smile, User, UserCheck, UserPlus, Users, UserX, Utensils, Bell, X, type IconNode,
+  TriangleAlert, Trash2, Smile, User, UserCheck, UserPlus, Users, UserX, Utensils, Bell, X, RotateCcw, ChevronRight, History, type IconNode,
 } from 'lucide';
 import { ICON_FRAME, drawIcon } from './iconDraw.ts';
 import { TOOLKIT_ICON } from './toolkitIcons.ts';
@@ -21,7 +21,8 @@ export const ICONS = {
   newspaper: Newspaper, star: Star, heart: Heart, clock: Clock, cutlery: Utensils, bus: Bus, medkit: BriefcaseMedical,
   bullhorn: Megaphone, book: BookOpen, pen: PenLine, sun: Sun, thermometer: Thermometer, timer: Timer, clipboard: ClipboardList,
   'clipboard-check': ClipboardCheck, contact: Contact, pot: CookingPot, footprints: Footprints, 'user-check': UserCheck,
-  'user-plus': UserPlus, 'user-absent': UserX, trash: Trash2, smile: Smile, close: X, neutral: CircleDot,
+  'user-plus': UserPlus, 'user-absent': UserX, trash: Trash2, smile: Smile, close: X,
+  'rotate-left': RotateCcw, 'chevron-right': ChevronRight, history: History, neutral: CircleDot,
 } as const satisfies Record<string, IconNode>;
 
 export type IconName = keyof typeof ICONS;

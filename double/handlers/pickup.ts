@@ -1,7 +1,8 @@
-// Pick-up authorisations (Main API `abholberechtigung`): the staff's groups, a group's
-// children and one child's persons, from the persons the parents keep.
+// Pick-up authorisations (Main API `abholberechtigung`): a parent's own persons, the
+// year range and one person; the staff's groups, a group's children and one child's
+// persons, from the persons the parents keep.
 import { handle } from '../registry.ts';
-import { accountByKey, type PickupPerson } from '../sample.ts';
+import { accountByKey, RECORD_OF_CHILD, type Account, type PickupPerson } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
 import { pickupPersons, recordChildren, recordGroups } from './records.ts';
 
@@ -32,6 +33,64 @@ function childPersons(req: DoubleRequest, child: string | undefined): Record<str
   };
 }
 
+/** The minimum age of a pick-up person, in years. */
+export const MINIMUM_AGE = 16;
+
+/** The server sends a parent's texts with special characters as character references. */
+export function encoded(value: string): string {
+  const named: Record<string, string> = {
+    '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;',
+    ä: '&auml;', ö: '&ouml;', ü: '&uuml;', Ä: '&Auml;', Ö: '&Ouml;', Ü: '&Uuml;', ß: '&szlig;',
+  };
+  return value.replace(/[&<>"'äöüÄÖÜß]/g, (c) => named[c] ?? c);
+}
+
+const iso = (german: string): string => {
+  const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(german);
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : '';
+};
+
+function parentChildren(req: DoubleRequest, a: Account): Array<{ id: number; name: string }> {
+  return a.children.flatMap((c) => {
+    const id = RECORD_OF_CHILD[c];
+    const child = req.inst.children.find((x) => x.id === c);
+    return id === undefined || !child ? [] : [{ id, name: child.name }];
+  });
+}
+
+function ownPersons(req: DoubleRequest, a: Account): PickupPerson[] {
+  return pickupPersons(req).filter((p) => p.account === a.code && p.status === 1);
+}
+
+function parentList(req: DoubleRequest, a: Account): Record<string, unknown> {
+  const kids = parentChildren(req, a);
+  const persons = ownPersons(req, a);
+  const col = <T>(f: (p: PickupPerson) => T): T[] => persons.map(f);
+  const names = (p: PickupPerson): string => kids.filter((k) => p.children.includes(k.id)).map((k) => encoded(k.name)).join(', ');
+  return {
+    kids: kids.length, kind: { id: kids.map((k) => k.id), name: kids.map((k) => encoded(k.name)) },
+    anzahl: persons.length,
+    person: {
+      id: col((p) => p.id), vorname: col((p) => encoded(p.vorname)), nachname: col((p) => encoded(p.nachname)), bday: col((p) => p.bday),
+      bekannt: col((p) => encoded(p.bekannt)), tel: col((p) => encoded(p.tel)), cont: col((p) => encoded(p.cont)),
+      pic: col((p) => p.pic), pic_big: col((p) => p.pic), dauerart: col((p) => p.dauerArt), dauer_limit: col((p) => (p.abgelaufen ? 0 : 1)),
+      dauer_von: col((p) => p.von), dauer_bis: col((p) => p.bis),
+      kinder: col((p) => `<div class="kinder-fragment"><b>Darf abholen:</b> ${names(p)}</div>`),
+    },
+  };
+}
+
+function parentPerson(req: DoubleRequest, a: Account, id: string | undefined): Record<string, unknown> {
+  const p = ownPersons(req, a).find((x) => String(x.id) === id);
+  if (!p) return { status: 'err', msg: 'Diese Person wurde nicht gefunden.' };
+  const [tag = '', monat = '', jahr = ''] = p.bday.split('.');
+  return {
+    status: 'ok', vorname: encoded(p.vorname), nachname: encoded(p.nachname), bekannt: encoded(p.bekannt), tel: encoded(p.tel), cont: encoded(p.cont),
+    dauer_art: p.dauerArt, dauer_ab: iso(p.von), dauer: iso(p.bis),
+    bday_tag: String(Number(tag)), bday_monat: String(Number(monat)), bday_jahr: jahr, kids: p.children,
+  };
+}
+
 /** Switch `pickupStaff`: an object that replaces the staff's reply of the asked `s`, keyed by `s`. */
 handle('main', 'abholberechtigung', (req) => {
   const q = req.query;
@@ -44,10 +103,14 @@ handle('main', 'abholberechtigung', (req) => {
     if (q.s === 'liste_details') return groupChildren(req, q.u);
     if (q.s === 'detail_view') return childPersons(req, q.u);
   } else {
+    if (q.s === undefined) return parentList(req, a);
+    if (q.s === 'alter') return { status: 'ok', alter: MINIMUM_AGE };
+    if (q.s === 'view') return parentPerson(req, a, q.id);
     // a parent account sees no groups of the institution
     if (q.s === 'liste') return { status: 'ok', anzahl: 0, id: [], name: [], bild_id: [] };
     if (q.s === 'liste_details') return null;
     if (q.s === 'detail_view') return { status: 'err', msg: 'Keine Berechtigung.' };
   }
+  if (q.s === undefined) return null;
   return { status: 'err', msg: 'Unbekannte Anfrage.' };
 }, { method: 'GET' });

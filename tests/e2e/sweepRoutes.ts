@@ -31,6 +31,8 @@ const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
 const FURTHER_ADDRESSES: readonly SweptRoute[] = [
   { name: 'chat?d=user', address: 'chat.html?d=user&u=505', initialisers: ['page:chat'], handlers: [] },
   { name: 'chat?d=gruppe', address: 'chat.html?d=gruppe&u=7001', initialisers: ['page:chat'], handlers: [] },
+  // the parents' pick-up page runs a script of its own, outside the router's tables
+  { name: 'abholberechtigung', address: 'abholberechtigung.html', initialisers: [], handlers: [] },
 ];
 
 /**
