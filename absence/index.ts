@@ -23,6 +23,7 @@ import {
   startekrank, startekrank2,
 } from './olderWizard.ts';
 import { krankWahlTag, miniCalendarFor14Days, wahlAbwesendMin, wahlAbwesendStunde } from './dayGrids.ts';
+import { closeDetails, kindsbox, modalDetails, openDetails, qel_voranmeldung_erzieher } from './staffWeek.ts';
 import './absence.css';
 
 registerInitialisers({
@@ -30,6 +31,7 @@ registerInitialisers({
   qel_voranmeldung: (key, typ, kid) => qel_voranmeldung(key, typ, kid),
   qel_voranmeldung_kind: (key, typ, kid, child, kw, jahr) => qel_voranmeldung_kind(key, typ, kid, child ?? '', kw, jahr),
   qel_lehrer_krankliste: (key, typ, kid) => qel_lehrer_krankliste(key, typ, kid),
+  qel_voranmeldung_erzieher: (key, typ, kid, kw, jahr) => qel_voranmeldung_erzieher(key, typ, kid, kw, jahr),
 });
 
 registerHandlers({
@@ -80,6 +82,9 @@ registerHandlers({
   krankWahlTag: (cellId: string, grid: string, group: string, index: number | string) => krankWahlTag(cellId, grid, group, index),
   wahlAbwesendStunde: (hour: string | number) => wahlAbwesendStunde(hour),
   wahlAbwesendMin: (minute: string | number) => wahlAbwesendMin(minute),
+  modalDetails: (day: number | string, kind: number | string) => modalDetails(day, kind),
+  kindsbox: (pic: string, name: string, melder: string, date: string, edit: string, cont: string, von?: string, bis?: string) =>
+    kindsbox(pic, name, melder, date, edit, cont, von, bis),
 });
 
 registerActions({
@@ -94,4 +99,9 @@ registerActions({
   'va-switch-child': () => openChildSwitcher(),
   'wizard-close': () => closeWizard(),
   'wizard-step': (data) => showStep(data.step ?? ''),
+  'va-staff-details': (data) => {
+    const [day, kind] = JSON.parse(data.args ?? '[]') as number[];
+    openDetails(Number(day), Number(kind));
+  },
+  'va-staff-close': (data) => closeDetails(Number((JSON.parse(data.args ?? '[]') as number[])[0])),
 });

@@ -23,12 +23,17 @@ import {
   changeAnwesend, changeBetreuungszeit, changeBetreuungszeitCancel, changeBringezeit, changeLastAnwesend, editBetreuzeit,
   renewBringezeit, saveEditBrintzeitList,
 } from './careTimes.ts';
+import { anzKids, closeGroups, kueche_wahlKat, openGroups, qel_kueche } from './kitchen.ts';
+import { loadDienstplan, qel_dienstplan, qel_stempeluhr, show_dienstplan, showTeam } from './roster.ts';
 import './attendance.css';
 
 registerInitialisers({
   qel_anwesenheitsliste_gruppen: (key, typ, kid) => qel_anwesenheitsliste_gruppen(key, typ, kid),
   qel_anwesenheitsliste_auswahl: (key, typ, kid, group) => qel_anwesenheitsliste_auswahl(key, typ, kid, group ?? ''),
   qel_alleingeher: (key, typ, kid, t, u) => qel_alleingeher(key, typ, kid, t ?? 'null', u ?? 'null'),
+  qel_kueche: (key, typ, kid) => qel_kueche(key, typ, kid),
+  qel_dienstplan: (key, typ, kid, u) => qel_dienstplan(key, typ, kid, u),
+  qel_stempeluhr: (key, typ, kid, u) => qel_stempeluhr(key, typ, kid, u),
 });
 
 registerHandlers({
@@ -77,6 +82,10 @@ registerHandlers({
   searchNameAnwesenheit: () => searchNameAnwesenheit(),
   anw_infowindow: () => anw_infowindow(),
   openAbholerinfo: (id: string) => openAbholerinfo(id),
+  anzKids: () => anzKids(),
+  kueche_wahlKat: () => kueche_wahlKat(),
+  loadDienstplan: (code: string) => loadDienstplan(code),
+  show_dienstplan: (tab: number | string) => show_dienstplan(tab),
 });
 
 registerActions({
@@ -107,6 +116,10 @@ registerActions({
   },
   // "Krank" and "Fehlt unentschuldigt" open their section; its "Abbrechen" closes it.
   'att-report': (data) => (data.open ? openReportSection(data.section ?? '') : cancelReportSection(data.section ?? '')),
+  'kue-groups': () => openGroups(),
+  'kue-groups-close': () => closeGroups(),
+  'dp-load': (_data, el) => loadDienstplan(el.getAttribute('data-code') ?? ''),
+  'dp-tab': (data) => ((JSON.parse(data.args ?? '[1]') as number[])[0] === 2 ? showTeam() : show_dienstplan(1)),
 });
 
 // A section's select-all icon ends any selection under way, then starts one in its own section.

@@ -26,6 +26,8 @@ export const BENCH_PAGES: BenchPage[] = [
   // polled five times a second: an unchanged reply writes nothing
   { name: 'chat list', path: '/chat.html', timing: 'chat-list-row', signedIn: true },
   { name: 'chat conversation', path: '/chat.html?d=user&u=505', timing: 'chat-message', signedIn: true },
+  // the kitchen's count, polled every 3 s while the page is idle
+  { name: 'modul kueche', path: '/modul.html?d=kueche', timing: 'kitchen-count', signedIn: true },
   { name: 'modul mydocs', path: '/modul.html?d=mydocs', timing: 'documents-hub', signedIn: true },
   { name: 'abholberechtigung', path: '/abholberechtigung.html', timing: 'pickup-person', signedIn: true },
 ];

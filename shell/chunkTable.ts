@@ -66,7 +66,7 @@ export const CHUNK_TABLE = {
     ],
   },
   absence: {
-    initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste'],
+    initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste', 'qel_voranmeldung_erzieher'],
     handlers: [
       'kindbox_neu', 'krank_Verlaufliste', 'delKeankMsg', 'kindverlaufalle', 'starteMeldungNeu', 'krankNeuAuswahl',
       'krankNeuAuswahlMoreBtn', 'krankCheckVorSenden', 'krankNeuSenden', 'mrv_calendar', 'mrv_calendarOK', 'mrv_calendarDel',
@@ -76,14 +76,15 @@ export const CHUNK_TABLE = {
       'kindbox', 'starteMeldung', 'startekrank', 'startekrank2', 'starteabwesend', 'gtag_abmelden', 'abmeldenheute', 'abmeldenatag',
       'abmelden_atagzeit', 'kranksetup1', 'kranksetup2', 'kranksetup3', 'mtab_setup1', 'mtab_setup2', 'mtab_setup3',
       'sendecheck_gtag', 'sendecheck', 'kranksend', 'miniCalendarFor14Days', 'krankWahlTag', 'wahlAbwesendStunde', 'wahlAbwesendMin',
+      'modalDetails', 'kindsbox',
     ],
     actions: [
       'absence-ask-withdraw', 'absence-keep', 'absence-sheet-close', 'absence-sheet-step', 'absence-pick-date', 'date-picker-cancel',
-      'va-edit', 'va-cancel', 'va-switch-child', 'wizard-close', 'wizard-step',
+      'va-edit', 'va-cancel', 'va-switch-child', 'wizard-close', 'wizard-step', 'va-staff-details', 'va-staff-close',
     ],
   },
   attendance: {
-    initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl', 'qel_alleingeher'],
+    initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl', 'qel_alleingeher', 'qel_kueche', 'qel_dienstplan', 'qel_stempeluhr'],
     handlers: [
       'qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend', 'changeBringezeit', 'renewBringezeit',
       'qel_anwesenheitsliste_loadKind',
@@ -93,9 +94,9 @@ export const CHUNK_TABLE = {
       'longAbwesend', 'saveLongAbwesend', 'changeEssen', 'saveEditEssen', 'changeEssenCancel', 'editWahlSpeise', 'checkNewAlleingeher',
       'loadAlleingeher', 'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes', 'anmeldung_selectAll', 'allewaehlen',
       'allSelectWahl', 'selectAllOk', 'selectAllAnwesend', 'selectAllAbwesend', 'anw_filtermenu', 'searchNameAnwesenheit',
-      'anw_infowindow', 'openAbholerinfo',
+      'anw_infowindow', 'openAbholerinfo', 'anzKids', 'kueche_wahlKat', 'loadDienstplan', 'show_dienstplan',
     ],
-    actions: ['att-select', 'att-interim', 'att-close', 'att-step', 'att-report'],
+    actions: ['att-select', 'att-interim', 'att-close', 'att-step', 'att-report', 'kue-groups', 'kue-groups-close', 'dp-load', 'dp-tab'],
   },
   records: {
     initialisers: ['qel_kindergruppen', 'qel_abholberechtigung', 'qel_abholberechtigung_liste', 'qel_acceptance', 'qel_acceptance_detail'],

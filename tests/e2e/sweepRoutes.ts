@@ -22,6 +22,8 @@ const SAMPLE_PARAMS: Record<ParamName, string> = { d: '', s: 'x', u: '1', t: '1'
 /** Entries of the sample institution that a detail route shows when given its id. */
 const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
   qelnews: { u: '71' }, universal: { s: 'mydevices' }, voranmeldung: { u: 'c1' }, abholberechtigung_erzieher: { u: '1' }, acceptance: { u: '801', t: 'c1' },
+  // a real week code, so the double answers with the days of a real week
+  dienstplan: { u: '1-2027' }, stempeluhr: { u: '1-2027' },
 };
 
 /**
