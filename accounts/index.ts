@@ -102,3 +102,4 @@ for (const name of ['loadvomphone', 'getPhoto', 'onPhotoDataSuccess', 'onFail', 
   registerHandler(name, (...args: unknown[]) => pick().then((m) => m[name]?.(...args)));
 }
 registerHandler('generatorCode', (length: number) => generatorCode(length));
+registerHandler('delppic', async () => (await import('./profilePicture.ts')).delppic());

@@ -30,4 +30,6 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'modul kueche', path: '/modul.html?d=kueche', timing: 'kitchen-count', signedIn: true },
   { name: 'modul mydocs', path: '/modul.html?d=mydocs', timing: 'documents-hub', signedIn: true },
   { name: 'abholberechtigung', path: '/abholberechtigung.html', timing: 'pickup-person', signedIn: true },
+  { name: 'user (own profile)', path: '/user.html', timing: 'profile-name', signedIn: true },
+  { name: 'upload_profilpic', path: '/upload_profilpic.html', timing: 'picture-rules', signedIn: true },
 ];

@@ -4,7 +4,7 @@
 export interface MessengerPerson {
   chatid: string;
   name: string;
-  /** account kind: 1 parent, 2 educator, 4 staff */
+  /** account kind: 1 parent, 2 educator, 3 pupil, 4 staff */
   konto: number;
   /** accepts no contact from persons of other institutions */
   andereschule?: boolean;
@@ -80,6 +80,9 @@ export const MESSENGER_PEOPLE: MessengerPerson[] = [
   { chatid: SAMPLE_ZERO_PREFIX_ID, name: 'Hausmeister Kurt Brandt', konto: 4, andereschule: true },
   { chatid: SAMPLE_REFUSING_ID, name: 'Kita Regenbogen Leitung', konto: 4, andereschule: true },
 ];
+
+/** A pupil of the school edition: no message button on either side of a profile. */
+export const SAMPLE_PUPIL: MessengerPerson = { chatid: '508', name: 'Paul Schulz', konto: 3 };
 
 export const SAMPLE_PDF: SampleFile = { filename: 'Wochenplan KW 19.pdf', path: 'msg/files/wochenplan-kw19.pdf' };
 export const SAMPLE_PICTURE: SampleFile = { filename: 'Waldtag.png', path: 'msg/files/waldtag.png' };

@@ -174,7 +174,7 @@ export function createDouble(options: DoubleOptions): Server {
     if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 30_000)));
     if (isRaw(reply)) {
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(reply.raw);
+      res.end(reply.encoding === 'base64' ? Buffer.from(reply.raw, 'base64') : reply.raw);
       return;
     }
     json(res, reply);

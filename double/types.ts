@@ -38,6 +38,8 @@ export type DoubleReply = unknown;
 export interface RawReply {
   raw: string;
   contentType?: string;
+  /** `base64`: `raw` holds the bytes of a binary body */
+  encoding?: 'base64';
   status?: number;
 }
 

@@ -7,8 +7,11 @@ import { loadChat } from './conversationView.ts';
 import { chat_translate } from './chatTranslate.ts';
 import { registerConversationActions } from './conversationActions.ts';
 import type { ConversationKind } from './conversationReply.ts';
+import { closeProfileSheet, openProfileSheet, saveMyNameView, showBigPicture, userPageSetUp } from './profilePage.ts';
+import { registerActions } from '../shell/actions.ts';
 
 registerInitialiser('page:chat', (key, typ, kid, d, s, u) => chatPageSetUp(key, typ, kid, d, s, u));
+registerInitialiser('page:user', (key, typ, kid, _d, _s, u) => userPageSetUp(key, typ, kid, u ?? ''));
 
 registerHandlers({
   loadChat: (kind: ConversationKind, id: string, counter: string, lastid: string) => loadChat(kind, id, counter, lastid),
@@ -18,6 +21,13 @@ registerHandlers({
   chat_scrollfooter: () => chat_scrollfooter(),
   clickChatArea: () => clickChatArea(),
   isTablet: () => isTablet(),
+  saveMyNameView: () => saveMyNameView(),
+});
+
+registerActions({
+  'profile-sheet': (data, el) => openProfileSheet(data.sheet ?? '', el.ownerDocument),
+  'profile-sheet-close': (_data, el) => closeProfileSheet(el.ownerDocument),
+  'profile-picture': (_data, el) => showBigPicture(el),
 });
 
 registerConversationActions();

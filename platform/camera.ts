@@ -1,6 +1,7 @@
 // The camera and the photo library: one picture as base64 JPEG text. In the browser a
 // file input stands in for both, and the picked picture is re-encoded on a canvas at
 // the asked quality. Tests queue results (a picture or a cancel) ahead of the call.
+import { pickPictureFile } from './pictureChooser.ts';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -51,29 +52,6 @@ function encodeJpeg(file: Blob, quality: number): Promise<string> {
   });
 }
 
-function pickFile(source: PictureSource): Promise<File> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (): void => input.remove();
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done();
-      if (file) resolve(file);
-      else reject(new Error('No Image Selected'));
-    }, { once: true });
-    input.addEventListener('cancel', () => {
-      done();
-      reject(new Error('No Image Selected'));
-    }, { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 /** One picture as base64 JPEG text (no data-URL prefix); rejects with a message when cancelled or failed. */
 export async function getPicture(request: PictureRequest): Promise<string> {
   const queued = window.__moravelleCameraQueue?.shift();
@@ -81,6 +59,6 @@ export async function getPicture(request: PictureRequest): Promise<string> {
     if ('cancel' in queued) throw new Error(queued.cancel);
     return queued.picture;
   }
-  const file = await pickFile(request.source);
+  const file = await pickPictureFile(request.source === 'camera');
   return encodeJpeg(file, request.quality);
 }

@@ -25,7 +25,7 @@ export const CHUNK_TABLE = {
       'fingerprintReply', 'changefprint', 'updateapp', 'loadvomphone', 'getPhoto', 'onPhotoDataSuccess', 'onFail', 'delimg',
       'generatorCode', 'searchPLZ', 'reloadPLZ', 'schoolbelongs', 'dbschule', 'anfrage', 'account2',
       'elternAccount2', 'singleAccount2', 'multiAccount2', 'stepMail', 'cancelRegist', 'addMoreKids2', 'delkind', 'delkindCancel',
-      'delkindOk', 'morekids', 'newbmail', 'mypwlost', 'SendMeNewActiveMail',
+      'delkindOk', 'morekids', 'newbmail', 'mypwlost', 'SendMeNewActiveMail', 'delppic',
     ],
     actions: [
       'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
@@ -44,15 +44,15 @@ export const CHUNK_TABLE = {
     ],
   },
   messaging: {
-    initialisers: ['page:chat', 'userList'],
+    initialisers: ['page:chat', 'userList', 'page:user'],
     handlers: [
       'settingMessenger', 'loadChat', 'chat_translate', 'openchat', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet',
       'delupload', 'cancelChatUpload', 'delupload64', 'cancelChatUpload64', 'chat_but_upload', 'chat_but_upload64', 'delFile_Chat',
       'progress2', 'delChatMessage', 'copyChatcontent', 'readReceipt', 'viewTab', 'chatoption', 'chat_moreoption', 'downloaden_chat',
       'downloaden_chat_old', 'downloaden_chat2', 'ChatTab', 'addChat', 'addChat_Eltern', 'addChat_Lehrer', 'addChat_SoE',
-      'chatsucheUser',
+      'chatsucheUser', 'saveMyNameView',
     ],
-    actions: ['chat'],
+    actions: ['chat', 'profile-sheet', 'profile-sheet-close', 'profile-picture'],
   },
   letters: {
     initialisers: ['qel_elternbriefe_add'],

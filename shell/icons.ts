@@ -22,7 +22,7 @@ export const ICONS = {
   bullhorn: Megaphone, book: BookOpen, pen: PenLine, sun: Sun, thermometer: Thermometer, timer: Timer, clipboard: ClipboardList,
   'clipboard-check': ClipboardCheck, contact: Contact, pot: CookingPot, footprints: Footprints, 'user-check': UserCheck,
   'user-plus': UserPlus, 'user-absent': UserX, trash: Trash2, smile: Smile, close: X,
-  'rotate-left': RotateCcw, 'chevron-right': ChevronRight, history: History, neutral: CircleDot,
+  'rotate-left': RotateCcw, 'rotate-right': RotateCw, 'chevron-right': ChevronRight, history: History, neutral: CircleDot,
 } as const satisfies Record<string, IconNode>;
 
 export type IconName = keyof typeof ICONS;

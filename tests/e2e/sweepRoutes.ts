@@ -35,6 +35,8 @@ const FURTHER_ADDRESSES: readonly SweptRoute[] = [
   { name: 'chat?d=gruppe', address: 'chat.html?d=gruppe&u=7001', initialisers: ['page:chat'], handlers: [] },
   // the parents' pick-up page runs a script of its own, outside the router's tables
   { name: 'abholberechtigung', address: 'abholberechtigung.html', initialisers: [], handlers: [] },
+  { name: 'user?u=505', address: 'user.html?u=505', initialisers: ['page:user'], handlers: [] },
+  { name: 'upload_profilpic', address: 'upload_profilpic.html', initialisers: [], handlers: [] },
 ];
 
 /**
