@@ -32,4 +32,8 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'abholberechtigung', path: '/abholberechtigung.html', timing: 'pickup-person', signedIn: true },
   { name: 'user (own profile)', path: '/user.html', timing: 'profile-name', signedIn: true },
   { name: 'upload_profilpic', path: '/upload_profilpic.html', timing: 'picture-rules', signedIn: true },
+  { name: 'modul blog', path: '/modul.html?d=blog', timing: 'blog-tile', signedIn: true },
+  { name: 'modul blog post', path: '/modul.html?d=blog&s=view&u=21', timing: 'blog-post', signedIn: true },
+  { name: 'modul gallery', path: '/modul.html?d=gallery', timing: 'gallery-tile', signedIn: true },
+  { name: 'modul termine', path: '/modul.html?d=termine', timing: 'termine-card', signedIn: true },
 ];

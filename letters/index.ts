@@ -10,6 +10,10 @@ import {
 import { openFile } from './openFile.ts';
 import { eb_filterkat, eb_katwahl, eb_search, eb_usawahl, loadGruppenBriefe, loadUserBriefe } from './recipients.ts';
 import { closeSheet, eb_setup, qel_elternbriefe_add } from './writing.ts';
+import {
+  changepoll, poll, poll_blog, pollcancel, pollOfPage, showpollresult, showpollresult_blog, tickedAnswers,
+} from './poll.ts';
+import { PollAnswers, PollCard, readPoll, type PollKind } from './pollCard.ts';
 import './letters.css';
 
 registerInitialisers({
@@ -33,7 +37,32 @@ registerHandlers({
   pdfdelImage: (id: string | number) => pdfdelImage(id),
   delFile: (id: string | number) => delFile(id),
   progress: (event: ProgressLike) => progress(event),
+  poll: (id: string) => poll(id),
+  poll_blog: (id: string) => poll_blog(id),
+  showpollresult: (id: string) => showpollresult(id),
+  showpollresult_blog: (id: string) => showpollresult_blog(id),
+  changepoll: () => changepoll(),
+  pollcancel: () => pollcancel(),
+  PollAnswers: () => PollAnswers(tickedAnswers()),
+  // the poll card of a letter or blog post reply, or null when it has no poll
+  PollCard: (reply: unknown, kind: PollKind, id: string) => {
+    const record = readPoll(reply);
+    return record ? PollCard(document, record, kind, id) : null;
+  },
 });
+
+const POLL_STEPS: Record<string, () => unknown> = {
+  save: () => {
+    const p = pollOfPage();
+    return p && (p.kind === 'blog' ? poll_blog(p.id) : poll(p.id));
+  },
+  results: () => {
+    const p = pollOfPage();
+    return p && (p.kind === 'blog' ? showpollresult_blog(p.id) : showpollresult(p.id));
+  },
+  change: () => changepoll(),
+  cancel: () => pollcancel(),
+};
 
 registerActions({
   'eb-preview': (_data, el) => openPreview(el),
@@ -53,4 +82,6 @@ registerActions({
   },
   'eb-filter-close': () => closeSheet('eb_filter_modal'),
   'eb-save-close': () => closeSheet('eb_save_modal'),
+  // the poll card's buttons: `data-do` says which
+  'poll-card': (data) => POLL_STEPS[data.do ?? '']?.(),
 });

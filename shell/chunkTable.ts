@@ -36,11 +36,15 @@ export const CHUNK_TABLE = {
     initialisers: [
       'qel_news', 'qel_homeslide', 'qel_globalNews', 'qel_qelnews', 'qel_qelnews_view',
       'qel_uzeiten', 'qel_team', 'qel_schulsozialarbeiter', 'qel_wochenplan', 'qel_freizeitangebote', 'qel_freizeitangebote_detail',
+      'qel_blog', 'qel_blog_kat', 'qel_blog_post', 'qel_gallery', 'qel_termine',
     ],
-    handlers: ['homeTabWahl', 'translateBox', 'box_language', 'brief_language', 'blog_language', 'moreLanguage', 'suchTranslte'],
+    handlers: [
+      'homeTabWahl', 'translateBox', 'box_language', 'brief_language', 'blog_language', 'moreLanguage', 'suchTranslte',
+      'terminteilnahme', 'showCalendarTeilnehmer', 'listecal', 'addTermin',
+    ],
     actions: [
       'home-tab', 'news-translate', 'news-original', 'box-language', 'brief-language', 'blog-language', 'more-language',
-      'language-sheet-close', 'open-language-sheet', 'plan-chooser-open',
+      'language-sheet-close', 'open-language-sheet', 'plan-chooser-open', 'open-universal', 'gallery-picture', 'termin',
     ],
   },
   messaging: {
@@ -59,10 +63,11 @@ export const CHUNK_TABLE = {
     handlers: [
       'openFile', 'eb_setup', 'loadGruppenBriefe', 'loadUserBriefe', 'eb_katwahl', 'eb_usawahl', 'eb_filterkat', 'eb_search',
       'eb_changeFilename', 'eb_changeFilenameOk', 'eb_loadRotePic', 'eb_drehPic', 'pdfToImage', 'pdfdelImage', 'delFile', 'progress',
+      'poll', 'poll_blog', 'showpollresult', 'showpollresult_blog', 'changepoll', 'pollcancel', 'PollAnswers', 'PollCard',
     ],
     actions: [
       'eb-preview', 'eb-open-rename', 'eb-open-rotate', 'eb-close-dialog', 'eb-choose-files', 'eb-filter-open', 'eb-filter-close',
-      'eb-save-close',
+      'eb-save-close', 'poll-card',
     ],
   },
   absence: {

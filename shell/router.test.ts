@@ -258,8 +258,10 @@ describe('router run', () => {
     expect(document.querySelector('[data-action="notavailable-back"]')).not.toBeNull();
   });
 
-  it('hides the preloader a route showed when its initialiser is missing', async () => {
+  it('hides the preloader a route showed when its initialiser\'s chunk does not arrive', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await route('modul.html?d=termine');
+    expect(document.querySelector('[data-qa="error-card"]')).not.toBeNull();
     expect(document.getElementById('preloader')?.classList.contains('preloader-hide')).toBe(true);
   });
 

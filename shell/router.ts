@@ -188,6 +188,8 @@ function runCall(c: PlannedCall, doc: Document, address: string): void {
   const failed = (e: unknown): void => {
     console.error(`initialiser ${c.name} failed`, e);
     showErrorCard(moduleContainer(doc), address);
+    // a route may have covered the page with the preloader for its initialiser
+    doc.getElementById('preloader')?.classList.add('preloader-hide');
   };
   if (!fn) {
     // A name the chunk table holds did not arrive: its chunk failed to load.

@@ -1,8 +1,12 @@
 // The home feed and published content: news, home tabs, global notices, the home
-// slider, product news and the translation of news items.
+// slider, product news, the blog, the picture gallery, appointments and the
+// translation of news items and blog posts.
 import { handle } from '../registry.ts';
-import { accountByKey, colourFields } from '../sample.ts';
+import { accountByKey, colourFields, type Account } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
+import {
+  ALBUMS, APPOINTMENT_ANSWERS, APPOINTMENTS, BLOG_CATEGORIES, BLOG_NAME, BLOG_POSTS, BLOG_READ, BLOG_VOTES,
+} from '../samplePublished.ts';
 
 const PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">'
@@ -157,6 +161,13 @@ handle('moduleScript', 'module/translater.php', (req) => {
     const text = lang === 'de' ? item : item[lang];
     return { titel: text.titel, cont: text.cont, translate_orginal: labels.original };
   }
+  if (art === 'blog') {
+    const post = BLOG_POSTS.find((p) => String(p.id) === id);
+    if (post) {
+      const text = lang === 'en' ? post.en : post;
+      return { titel: text.titel, cont: text.cont, gelesen: labels.gelesen, translate: labels.translate };
+    }
+  }
   const name = labels.item[art] ?? labels.item.elternbrief;
   return {
     titel: `${name} ${id}`.trim(),
@@ -165,3 +176,193 @@ handle('moduleScript', 'module/translater.php', (req) => {
     translate: labels.translate,
   };
 }, { method: 'GET' });
+
+/** The account of a request: the keys travel in the query (GET, and the blog's POST) or in the body. */
+function requester(req: DoubleRequest): Account | undefined {
+  return accountByKey(req.inst, req.query.key ?? req.body.key);
+}
+
+const mayPublish = (a: Account): boolean => a.konto === 2 || a.konto === 4;
+
+/** Posts each account has read, and the votes of every post, kept per test scope. */
+function blogState(req: DoubleRequest): { read: Map<string, Set<number>>; votes: Map<number, Map<string, number[]>> } {
+  return req.store('blog', () => {
+    const votes = new Map<number, Map<string, number[]>>();
+    for (const [post, who, answers] of BLOG_VOTES) {
+      const byPerson = votes.get(post) ?? new Map<string, number[]>();
+      byPerson.set(who, answers);
+      votes.set(post, byPerson);
+    }
+    return { read: new Map(Object.entries(BLOG_READ).map(([who, ids]) => [who, new Set(ids)])), votes };
+  });
+}
+
+function readSet(req: DoubleRequest, a: Account): Set<number> {
+  const { read } = blogState(req);
+  const set = read.get(a.chatid) ?? new Set<number>();
+  read.set(a.chatid, set);
+  return set;
+}
+
+const LANGUAGE_FIELDS = { anzahl_langs: LANGUAGES.land.length, uebersetzer: LANGUAGES };
+
+function blogPost(req: DoubleRequest, a: Account, id: string): Record<string, unknown> {
+  const post = BLOG_POSTS.find((p) => String(p.id) === id);
+  if (!post) return { blogname: BLOG_NAME, kat: '', anzahl: 0, ...LANGUAGE_FIELDS };
+  const read = readSet(req, a);
+  const before = read.has(post.id) ? 1 : 0;
+  read.add(post.id);
+  const own = post.autorId === a.chatid;
+  return {
+    blogname: BLOG_NAME, kat: post.kat, anzahl: 1, id: post.id, titel: post.titel, cont: post.cont, datum: post.datum,
+    small: post.small, editblog: own || a.konto === 4 ? 1 : 0, autor: own ? 1 : 0, my_gelesen: before,
+    autor_id: post.autorId, autor_name: post.autorName, ...LANGUAGE_FIELDS,
+    poll: post.poll
+      ? { status: 1, frage: post.poll.frage, anzahl: post.poll.antw.length, antw: post.poll.antw, mehrauswahl: post.poll.mehrauswahl, ende: post.poll.ende }
+      : { status: 0 },
+  };
+}
+
+function pollResult(req: DoubleRequest, a: Account, id: string): Record<string, unknown> {
+  const post = BLOG_POSTS.find((p) => String(p.id) === id);
+  const answers = post?.poll?.antw ?? [];
+  const votes = blogState(req).votes.get(Number(id)) ?? new Map<string, number[]>();
+  const voters = votes.size;
+  const erg = answers.map((_, i) => {
+    const n = [...votes.values()].filter((v) => v.includes(i + 1)).length;
+    const share = voters === 0 ? 0 : Math.round((n / voters) * 100);
+    return `${n} ${n === 1 ? 'Stimme' : 'Stimmen'} (${share} %)`;
+  });
+  const mine = votes.get(a.chatid) ?? [];
+  return { anzahl: answers.length, erg, meineantw: mine.length, meine: mine };
+}
+
+handle('main', 'blog', (req) => {
+  const a = requester(req);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const q = req.query;
+  if (q.s === 'pollresult') return pollResult(req, a, q.u ?? '');
+  if (q.view !== undefined) return blogPost(req, a, q.view);
+  const read = readSet(req, a);
+  if (q.kat !== undefined) {
+    const posts = BLOG_POSTS.filter((p) => String(p.kat) === q.kat);
+    return {
+      blogname: BLOG_NAME, anzahl: posts.length, id: posts.map((p) => p.id), titel: posts.map((p) => p.titel),
+      cont: posts.map((p) => p.teaser), small: posts.map((p) => p.small), neu: posts.map((p) => (read.has(p.id) ? 0 : 1)),
+    };
+  }
+  const unread = (kat: number): number => BLOG_POSTS.filter((p) => p.kat === kat && !read.has(p.id)).length;
+  return {
+    blogname: BLOG_NAME, addblog: mayPublish(a) ? 1 : 0, anzahl: BLOG_CATEGORIES.length,
+    id: BLOG_CATEGORIES.map((c) => c.id), titel: BLOG_CATEGORIES.map((c) => c.titel),
+    small: BLOG_CATEGORIES.map((c) => c.small), pics: BLOG_CATEGORIES.map((c) => unread(c.id)),
+  };
+}, { method: 'GET' });
+
+/** A vote: the keys in the query, `s` = "poll", `u` and `t` (the answers as JSON) in the body. */
+handle('main', 'blog', (req) => {
+  const a = accountByKey(req.inst, req.query.key);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const { s, u = '', t = '' } = req.body;
+  const post = BLOG_POSTS.find((p) => String(p.id) === u);
+  if (s !== 'poll' || !post?.poll) return { status: 'err', msg: 'Diese Umfrage gibt es nicht.' };
+  if (post.poll.ende === 1) return { status: 'err', msg: 'Die Umfrage ist beendet.' };
+  let answers: number[];
+  try {
+    const parsed = JSON.parse(t) as { antw?: unknown };
+    answers = Array.isArray(parsed.antw) ? parsed.antw.map((x) => Number(x)) : [];
+  } catch {
+    answers = [];
+  }
+  const count = post.poll.antw.length;
+  const valid = answers.length > 0 && answers.every((n) => Number.isInteger(n) && n >= 1 && n <= count)
+    && (post.poll.mehrauswahl === 2 || answers.length === 1);
+  if (!valid) return { status: 'err', msg: 'Die Antwort passt nicht zur Umfrage.' };
+  const { votes } = blogState(req);
+  const byPerson = votes.get(post.id) ?? new Map<string, number[]>();
+  byPerson.set(a.chatid, answers);
+  votes.set(post.id, byPerson);
+  return { status: 'ok', msg: '' };
+}, { method: 'POST' });
+
+handle('main', 'gallery', (req) => {
+  const a = requester(req);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const staff = mayPublish(a) ? 1 : 0;
+  const u = req.query.u ?? '';
+  if (u !== '') {
+    const album = ALBUMS.find((x) => String(x.id) === u);
+    const pictures = album?.pictures ?? [];
+    return {
+      editgallery: staff, addgallery: 0, anzahl: pictures.length, titel: album?.titel ?? '', cont: album?.cont ?? '',
+      path: pictures, small: pictures,
+    };
+  }
+  return {
+    editgallery: 0, addgallery: staff, anzahl: ALBUMS.length, id: ALBUMS.map((x) => x.id), titel: ALBUMS.map((x) => x.titel),
+    cont: ALBUMS.map((x) => x.cont), small: ALBUMS.map((x) => x.cover), pics: ALBUMS.map((x) => x.pictures.length),
+  };
+}, { method: 'GET' });
+
+/** Every answer to every appointment, by appointment id and messenger id, kept per test scope. */
+function appointmentAnswers(req: DoubleRequest): Map<number, Map<string, { name: string; answer: number }>> {
+  return req.store('termine', () => {
+    const all = new Map<number, Map<string, { name: string; answer: number }>>();
+    const put = (id: number, who: string, name: string, answer: number): void => {
+      const row = all.get(id) ?? new Map<string, { name: string; answer: number }>();
+      row.set(who, { name, answer });
+      all.set(id, row);
+    };
+    for (const [id, who, name, answer] of APPOINTMENT_ANSWERS) put(id, who, name, answer);
+    for (const t of APPOINTMENTS) if (t.status === 1 || t.status === 2) put(t.id, '501', 'Anna Berger', t.status);
+    return all;
+  });
+}
+
+const FILE_ADDRESS = (origin: string, name: string): string => `${origin}/svc/main/v1.1/files/${encodeURIComponent(name)}`;
+
+handle('main', 'termine', (req) => {
+  const a = requester(req);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const answers = appointmentAnswers(req);
+  if (req.query.d === 'liste') {
+    const row = answers.get(Number(req.query.u)) ?? new Map<string, { name: string; answer: number }>();
+    const all = [...row.entries()];
+    const wanted = all.filter(([, v]) => String(v.answer) === (req.query.s ?? '1'));
+    return {
+      zusage: all.filter(([, v]) => v.answer === 1).length, absage: all.filter(([, v]) => v.answer === 2).length,
+      anzahl: wanted.length, chatid: wanted.map(([who]) => who), name: wanted.map(([, v]) => v.name),
+    };
+  }
+  if (req.switches.termineReply !== undefined) return req.switches.termineReply;
+  const staff = mayPublish(a);
+  const col = <K extends keyof (typeof APPOINTMENTS)[number]>(k: K): Array<(typeof APPOINTMENTS)[number][K]> => APPOINTMENTS.map((t) => t[k]);
+  return {
+    addtermine: staff ? 1 : 0, anzahl: APPOINTMENTS.length,
+    cal: {
+      id: col('id'), thema: col('thema'), teilnehmer: col('teilnehmer'), datum: col('datum'), zeit: col('zeit'), ort: col('ort'),
+      notiz: col('notiz'), filename: col('filename'),
+      file_path: APPOINTMENTS.map((t) => (t.filename ? FILE_ADDRESS(req.origin, t.filename) : '')),
+      edit: APPOINTMENTS.map(() => (staff ? 1 : 0)), teilnahme: col('teilnahme'),
+      teilnahme_status: APPOINTMENTS.map((t) => answers.get(t.id)?.get(a.chatid)?.answer ?? 0),
+      teilnehmerliste: APPOINTMENTS.map((t) => (staff ? 1 : t.teilnehmerliste)),
+      datepoint: APPOINTMENTS.map((t) => `${t.jahr}${String(t.monat).padStart(2, '0')}${String(t.tag).padStart(2, '0')}`),
+      tag: col('tag'), monat: col('monat'), jahr: col('jahr'), stunde: col('stunde'), min: col('min'),
+    },
+  };
+}, { method: 'GET' });
+
+/** An answer: `modul` in the query, the keys, `d` = "decision", `s` (1 or 2) and `u` in the body. */
+handle('main', 'termine', (req) => {
+  const a = accountByKey(req.inst, req.body.key);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const { d, s, u } = req.body;
+  const appointment = APPOINTMENTS.find((t) => String(t.id) === u);
+  if (d !== 'decision' || !appointment || appointment.teilnahme !== 1) return { status: 'err', msg: 'Dieser Termin erwartet keine Antwort.' };
+  if (s !== '1' && s !== '2') return { status: 'err', msg: 'Bitte sage zu oder ab.' };
+  const answers = appointmentAnswers(req);
+  const row = answers.get(appointment.id) ?? new Map<string, { name: string; answer: number }>();
+  row.set(a.chatid, { name: a.name, answer: Number(s) });
+  answers.set(appointment.id, row);
+  return { status: 'ok', msg: '' };
+}, { method: 'POST' });

@@ -64,7 +64,11 @@ handle('light', 'userbell', (req) => {
 const SERVER_PAGES: Record<string, string> = {
   mydevices: '<div class="card" data-qa="universal-page"><h3>Login-Aktivität des Kontos</h3><p>Pixel 7 · zuletzt aktiv heute</p></div>',
   termin_add: '<div class="card" data-qa="universal-page"><h3>Termin hinzufügen</h3><form><input name="titel" placeholder="Titel"></form></div>',
+  termin_edit: '<div class="card" data-qa="universal-page"><h3>Termin bearbeiten</h3><form><input name="titel" placeholder="Titel"></form></div>',
   blog_add: '<div class="card" data-qa="universal-page"><h3>Beitrag schreiben</h3></div>',
+  blog_edit: '<div class="card" data-qa="universal-page"><h3>Beitrag bearbeiten</h3><form><textarea name="cont" placeholder="Text"></textarea></form></div>',
+  gallery_add: '<div class="card" data-qa="universal-page"><h3>Album anlegen</h3><form><input name="titel" placeholder="Name des Albums"></form></div>',
+  gallery_edit: '<div class="card" data-qa="universal-page"><h3>Album bearbeiten</h3><p>Bilder hinzufügen oder entfernen.</p></div>',
   abmeldung_alleingeher: '<div class="card" data-qa="universal-page"><h3>Alleine nach Hause gehen</h3><p>Wähle die Tage, an denen dein Kind alleine gehen darf.</p></div>',
   abmeldung_abholer: '<div class="card" data-qa="universal-page"><h3>Abholer angeben</h3><p>Wer holt dein Kind heute ab?</p></div>',
   ferienbetreuung: '<div class="card" data-qa="universal-page"><h3>Ferienbetreuung</h3><p>Melde dein Kind für die Ferienbetreuung an.</p></div>',

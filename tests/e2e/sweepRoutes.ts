@@ -24,6 +24,8 @@ const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
   qelnews: { u: '71' }, universal: { s: 'mydevices' }, voranmeldung: { u: 'c1' }, abholberechtigung_erzieher: { u: '1' }, acceptance: { u: '801', t: 'c1' },
   // a real week code, so the double answers with the days of a real week
   dienstplan: { u: '1-2027' }, stempeluhr: { u: '1-2027' },
+  // category 21 and post 21 (with an open poll); album 31
+  blog: { u: '21' }, gallery: { s: '31' },
 };
 
 /**
@@ -37,6 +39,9 @@ const FURTHER_ADDRESSES: readonly SweptRoute[] = [
   { name: 'abholberechtigung', address: 'abholberechtigung.html', initialisers: [], handlers: [] },
   { name: 'user?u=505', address: 'user.html?u=505', initialisers: ['page:user'], handlers: [] },
   { name: 'upload_profilpic', address: 'upload_profilpic.html', initialisers: [], handlers: [] },
+  // the album list, which the album's sample id hides from the tables' own addresses
+  { name: 'modul?d=gallery', address: 'modul.html?d=gallery', initialisers: ['qel_gallery'], handlers: [] },
+  { name: 'modul?d=blog&s=view&u=24', address: 'modul.html?d=blog&s=view&u=24', initialisers: ['qel_blog_post'], handlers: [] },
 ];
 
 /**

@@ -1,0 +1,73 @@
+// What the blog, the gallery and the appointments share: their module requests,
+// the failure and refusal paths, the titles from the reply and the staff button.
+import { requestJson, type Fields, type Outcome } from '../shell/request.ts';
+import { showErrorCard } from '../shell/errorCard.ts';
+import { showNotice } from '../shell/notices.ts';
+import { writeTitles } from '../shell/routeTitles.ts';
+import { installStaffButton } from '../shell/staffButton.ts';
+import { encodeValue } from '../shell/encoding.ts';
+import { byId, hideLoader, make } from './dom.ts';
+import { refusal, type StaffChoice } from './publishedReply.ts';
+
+export function container(doc: Document = document): HTMLElement | null {
+  return byId('modul_content', doc);
+}
+
+export function modulAddress(d: string, s?: string, u?: string): string {
+  let address = `modul.html?d=${encodeValue(d)}`;
+  if (s !== undefined) address += `&s=${encodeValue(s)}`;
+  if (u !== undefined) address += `&u=${encodeValue(u)}`;
+  return address;
+}
+
+/** GET of a `Main API` module with the keys the router passed; the reply may hold formatted text. */
+export function moduleRequest(modul: string, keys: { key: string; typ: string; kid: string }, fields: Fields = {}): Promise<Outcome<unknown>> {
+  return requestJson({ service: 'main', modul, keys, fields, formatted: true });
+}
+
+/**
+ * The common end of a module request: a failure shows the error card that reloads
+ * `reload`, a refusal its message. Returns the reply to render, or undefined.
+ */
+export function usableReply(outcome: Outcome<unknown>, reload: string, doc: Document = document): unknown {
+  hideLoader(doc);
+  const box = container(doc);
+  if (!outcome.ok) {
+    if (box) showErrorCard(box, reload);
+    return undefined;
+  }
+  const refused = refusal(outcome.value);
+  if (refused !== null) {
+    const message = refused || 'Es ist ein Fehler aufgetreten.';
+    showNotice('notification-err2', message);
+    // the container says it too, so the screen is never left blank
+    box?.appendChild(textCard(doc, message, 'module-refused'));
+    return undefined;
+  }
+  return outcome.value;
+}
+
+export function textCard(doc: Document, message: string, qa: string): HTMLElement {
+  const card = make(doc, 'div', 'card card-style pub-empty', qa);
+  const p = make(doc, 'p', 'pub-empty-text');
+  p.textContent = message;
+  card.appendChild(p);
+  return card;
+}
+
+/** The blog's name from the reply becomes the header and page title. */
+export function blogTitles(blogname: string, back: string, doc: Document = document): void {
+  if (blogname.trim() === '') return;
+  writeTitles({ header: { text: blogname }, line: { text: blogname }, back }, doc);
+}
+
+/** The staff button that opens the server's form `s` (with `u` when given). */
+export function staffButton(choice: StaffChoice, u?: string, doc: Document = document): void {
+  if (!choice) return;
+  installStaffButton(choice.icon, 'open-universal', { s: choice.s, ...(u !== undefined ? { u } : {}) }, doc);
+}
+
+/** The server form of a staff button, in the whole window. */
+export function universalFormAddress(s: string, u?: string): string {
+  return modulAddress('universal', s, u);
+}
