@@ -103,3 +103,25 @@ for (const name of ['loadvomphone', 'getPhoto', 'onPhotoDataSuccess', 'onFail', 
 }
 registerHandler('generatorCode', (length: number) => generatorCode(length));
 registerHandler('delppic', async () => (await import('./profilePicture.ts')).delppic());
+
+// The own-data pages and the staff's approval load with their first use, like the picture pick.
+type Module = Promise<Record<string, (...a: unknown[]) => unknown>>;
+const lazy = (load: () => Module) => (name: string) => (...args: unknown[]) => load().then((m) => m[name]?.(...args));
+const own = lazy(() => import('./ownDataScreens.ts') as unknown as Module);
+const approval = lazy(() => import('./approval.ts') as unknown as Module);
+for (const name of [
+  'modalSettingKids', 'delMoreKids', 'addKidsStart', 'kidsOverview', 'editAddKid', 'sendAddKids', 'editAnmeldungKontoinhaber',
+  'changeElternAnmeldung', 'editKindAnmeldung', 'editKind', 'canceleditKindAnmeldung', 'savemychanges', 'delKonto', 'cancelDelKonto',
+]) registerHandler(name, own(name));
+for (const name of ['freischaltenBoxChecked', 'accountFreischalten']) registerHandler(name, approval(name));
+for (const [page, name] of [['mydata', 'myDataSetup'], ['mykids', 'myKidsSetup'], ['konto_einrichtung', 'institutionsSetup'], ['changemyregistdata', 'changeRegistDataSetup']]) {
+  const run = own(name ?? '');
+  registerInitialiser(`page:${page}`, (key, typ, kid) => run(key, typ, kid) as Promise<void>);
+}
+registerInitialiser('qel_freischalten', (key, typ, kid) => approval('qel_freischalten')(key, typ, kid) as Promise<void>);
+registerInitialiser('qel_freischalten_detail', (key, typ, kid, u) => approval('qel_freischalten_detail')(key, typ, kid, u) as Promise<void>);
+registerActions({
+  'kid-sheet-close': () => own('closeKidSheet')(),
+  'approval-ask': () => approval('askDecline')(),
+  'approval-keep': () => approval('keepApplication')(),
+});

@@ -17,7 +17,10 @@ const none: readonly string[] = [];
 export const CHUNK_TABLE = {
   // feature areas: each area's index.ts
   accounts: {
-    initialisers: ['page:login', 'page:settings', 'page:zugang', 'page:notifications', 'page:create_account', 'page:nobmail', 'page:pwlost'],
+    initialisers: [
+      'page:login', 'page:settings', 'page:zugang', 'page:notifications', 'page:create_account', 'page:nobmail', 'page:pwlost',
+      'page:mydata', 'page:mykids', 'page:konto_einrichtung', 'page:changemyregistdata', 'qel_freischalten', 'qel_freischalten_detail',
+    ],
     handlers: [
       'login', 'logout', 'logoutCookie', 'decodeEntities', 'qel_rlogin', 'wahllang', 'sehePassword', 'openMore', 'onDeviceReady',
       'qel_settings', 'checkupdate', 'validateEmail', 'change_mail', 'change_pass', 'cancel_mail', 'changeMail', 'changePass',
@@ -26,10 +29,14 @@ export const CHUNK_TABLE = {
       'generatorCode', 'searchPLZ', 'reloadPLZ', 'schoolbelongs', 'dbschule', 'anfrage', 'account2',
       'elternAccount2', 'singleAccount2', 'multiAccount2', 'stepMail', 'cancelRegist', 'addMoreKids2', 'delkind', 'delkindCancel',
       'delkindOk', 'morekids', 'newbmail', 'mypwlost', 'SendMeNewActiveMail', 'delppic',
+      'modalSettingKids', 'delMoreKids', 'addKidsStart',
+      'kidsOverview', 'editAddKid', 'sendAddKids', 'editAnmeldungKontoinhaber', 'changeElternAnmeldung', 'editKindAnmeldung', 'editKind',
+      'canceleditKindAnmeldung', 'savemychanges', 'delKonto', 'cancelDelKonto', 'freischaltenBoxChecked', 'accountFreischalten',
     ],
     actions: [
       'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
       'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'plz-back',
+      'kid-sheet-close', 'approval-ask', 'approval-keep',
     ],
   },
   content: {

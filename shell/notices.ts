@@ -96,11 +96,11 @@ export function showNotice(id: NoticeId, message: string, form: NoticeForm = {})
   showFor(box, NOTICE_MS);
 }
 
-/** Shows a toast; fixed toasts keep their own text when none is given. */
-export function showToast(id: ToastId, message?: string): void {
+/** Shows a toast for `ms`; fixed toasts keep their own text when none is given. */
+export function showToast(id: ToastId, message?: string, ms: number = TOAST_MS): void {
   const el = ensure(id, `toast ${id}`);
   if (message !== undefined) el.textContent = message;
-  showFor(el, TOAST_MS);
+  showFor(el, ms);
 }
 
 /** The page's red notice, whichever of the two red notices the page carries. */

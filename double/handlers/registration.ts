@@ -41,7 +41,22 @@ const GROUP_SCRIPT = `<script>(function () {
   window.kjahrgang = function () {};
 })();</script>`;
 
+/** The groups of a further child's card: the group names are the values. */
+const FURTHER_GROUP_SCRIPT = `<script>(function () {
+  document.querySelectorAll('#multi_jahrgang_1').forEach(function (select) {
+    ${JSON.stringify(GROUPS)}.forEach(function (g) {
+      var o = document.createElement('option'); o.value = g; o.textContent = g; select.appendChild(o);
+    });
+  });
+  window.kjahrgang = function () {};
+})();</script>`;
+
+/** `plz`: the institutions of a postcode; `bid` (a signed-in parent's own institution): its groups as markup. */
 handle('messenger', 'v1.0/plzsearch.php', (req) => {
+  if (req.query.bid !== undefined) {
+    if (req.query.bid !== '4711') return { raw: '<p>Diese Kita ist nicht bekannt.</p>', contentType: 'text/html; charset=utf-8' };
+    return { raw: FURTHER_GROUP_SCRIPT, contentType: 'text/html; charset=utf-8' };
+  }
   const plz = req.query.plz ?? '';
   if (plz !== SAMPLE_POSTCODE) return { status: 'err', msg: 'Für diese PLZ haben wir leider keine Kita gefunden.' };
   return { status: 'ok', msg: SEARCH_LIST };

@@ -2,6 +2,7 @@
 // changes, push switches and the push test.
 import { handle } from '../registry.ts';
 import { accountByKey, type Account } from '../sample.ts';
+import { ownDataReply } from '../sampleOwnData.ts';
 import type { DoubleRequest } from '../types.ts';
 
 function account(req: DoubleRequest, from: 'query' | 'body' = 'query'): Account | undefined {
@@ -35,7 +36,7 @@ function waitingMail(req: DoubleRequest): Record<string, string> {
 handle('main', 'mydata', (req) => {
   const a = account(req);
   if (!a) return UNKNOWN;
-  return { status: 'ok', mail: a.mail, wait_mail: waitingMail(req)[a.code] ?? '', name: a.name, konto: a.konto };
+  return { status: 'ok', mail: a.mail, wait_mail: waitingMail(req)[a.code] ?? '', name: a.name, konto: a.konto, ...ownDataReply(req, a) };
 }, { method: 'GET' });
 
 handle('main', 'change_access', (req) => {

@@ -26,6 +26,7 @@ const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
   dienstplan: { u: '1-2027' }, stempeluhr: { u: '1-2027' },
   // category 21 and post 21 (with an open poll); album 31
   blog: { u: '21' }, gallery: { s: '31' },
+  zugaenge: { u: '3101' },
 };
 
 /**
