@@ -2,6 +2,9 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, relative, resolve } from 'node:path';
 import { PAGE_PRELOADS, chunkEntry } from './shell/chunkTable.ts';
+import { MODULE_PAGES } from './shell/routes.ts';
+
+const MODULE_ROUTES_ENTRY = 'shell/moduleRoutes.ts';
 import { budgetProblems, gzipSize, pageScripts, sharedChunk, staticClosure, type BuiltApp } from './scripts/budgets.ts';
 import { iconMarkup } from './shell/icons.ts';
 
@@ -79,13 +82,18 @@ function routePreloads(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
-        const wanted = PAGE_PRELOADS[basename(ctx.filename, '.html')];
-        if (!ctx.bundle || !wanted) return html;
+        const page = basename(ctx.filename, '.html');
+        // the module pages load their routes before anything else
+        const entries = [
+          ...(PAGE_PRELOADS[page] ?? []).map(chunkEntry),
+          ...((MODULE_PAGES as readonly string[]).includes(page) ? [MODULE_ROUTES_ENTRY] : []),
+        ];
+        if (!ctx.bundle || entries.length === 0) return html;
         const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const files = new Set<string>();
         const styles = new Set<string>();
-        const queue = wanted.map((w) => chunks.find((c) => c.facadeModuleId === resolve(repo, chunkEntry(w)))?.fileName ?? '');
+        const queue = entries.map((entry) => chunks.find((c) => c.facadeModuleId === resolve(repo, entry))?.fileName ?? '');
         while (queue.length > 0) {
           const c = byFile.get(queue.pop()!);
           if (!c || files.has(c.fileName)) continue;
@@ -133,8 +141,8 @@ function byteBudgets(): Plugin {
       if (problems.length > 0) this.error(`byte budgets broken:\n  ${problems.join('\n  ')}`);
       const shared = sharedChunk(app);
       const sizeOf = (files: readonly string[]): number => staticClosure(app, files).reduce((n, c) => n + c.gzipBytes, 0);
-      const largest = Math.max(...app.pages.map((p) => sizeOf(p.scripts)));
-      this.info(`byte budgets kept: shared page script ${(sizeOf(shared ? [shared.file] : []) / 1024).toFixed(1)} KB gzip, largest page ${(largest / 1024).toFixed(1)} KB gzip`);
+      const [largest] = app.pages.map((p) => [sizeOf(p.scripts), p.name] as const).sort((a, b) => b[0] - a[0]);
+      this.info(`byte budgets kept: shared page script ${(sizeOf(shared ? [shared.file] : []) / 1024).toFixed(1)} KB gzip, largest page ${((largest?.[0] ?? 0) / 1024).toFixed(1)} KB gzip (${largest?.[1] ?? ''})`);
     },
   };
 }

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { CHUNK_NAMES, CHUNK_TABLE, FEATURE_AREAS, PAGE_PRELOADS, chunkEntry, type ChunkName, type NameKind } from './chunkTable.ts';
-import { planChunks, planRouter } from './router.ts';
+import { loadModuleRoutes, planChunks, planRouter } from './router.ts';
+
+// the module pages' routes, which those pages load first
+await loadModuleRoutes();
 
 const TABLE_FILE = 'shell/chunkTable.ts';
 const KINDS: NameKind[] = ['initialisers', 'handlers', 'actions'];

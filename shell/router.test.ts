@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCookie } from './cookies.ts';
-import { planRouter, onPage, runRouter, type PlannedAction } from './router.ts';
+import { loadModuleRoutes, planRouter, onPage, runRouter, type PlannedAction } from './router.ts';
 import { readPageContext, setPageContext } from './pageContext.ts';
 import { registerInitialiser } from './registry.ts';
 import { NOT_AVAILABLE_TEXT } from './notAvailable.ts';
 import { useTable } from '../translations/index.ts';
 import type { TitleText, Titles } from './routes.ts';
+
+// the module pages' routes, which those pages load first
+await loadModuleRoutes();
 
 // The shell's own branches (menu, list) send requests; here they never get an answer.
 vi.mock('./request.ts', async (original) => ({

@@ -10,7 +10,7 @@ import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk } from './chunks.ts';
 import { writeTitles } from './routeTitles.ts';
 import {
-  ANY_PAGE_ROUTES, MODULE_PAGES, MODULE_ROUTES, PAGE_BRANCH_TABLE, pageSetUpName,
+  ANY_PAGE_ROUTES, MODULE_PAGES, PAGE_BRANCH_TABLE, pageSetUpName,
   type Arg, type BranchCase, type Call, type PageBranch, type PageTest, type Route, type StepName, type Titles,
 } from './routes.ts';
 
@@ -112,7 +112,7 @@ function setUpCall(page: string, params: AddressParams): PlannedCall {
 
 function testHolds(test: PageTest, address: string): boolean {
   if (test === 'everyPage' || test === 'anyPageRoute') return true;
-  if (test === 'modulePage') return MODULE_PAGES.some((p) => onPage(p, address));
+  if (test === 'modulePage') return onModulePage(address);
   if ('page' in test) return onPage(test.page, address);
   return test.pages.some((p) => onPage(p, address));
 }
@@ -137,7 +137,25 @@ function routeAction(n: number, route: Route, params: AddressParams): PlannedAct
   };
 }
 
-/** Every branch and route that holds for this address, in table order, with its arguments. */
+let moduleRoutes: readonly Route[] | null = null;
+
+function onModulePage(address: string): boolean {
+  return MODULE_PAGES.some((p) => onPage(p, address));
+}
+
+/**
+ * Loads the module pages' routes when `address` is a module page (or always, with
+ * no address); resolves at once elsewhere. Rejects when they could not be loaded.
+ */
+export async function loadModuleRoutes(address?: string): Promise<void> {
+  if (moduleRoutes || (address !== undefined && !onModulePage(address))) return;
+  moduleRoutes = (await import('./moduleRoutes.ts')).MODULE_ROUTES;
+}
+
+/**
+ * Every branch and route that holds for this address, in table order, with its
+ * arguments. On a module page the module routes must be loaded (`loadModuleRoutes`).
+ */
 export function planRouter(address: string): PlannedAction[] {
   const params = addressParams(address);
   const plan: PlannedAction[] = [];
@@ -148,7 +166,7 @@ export function planRouter(address: string): PlannedAction[] {
       continue;
     }
     if (branch.test === 'anyPageRoute' || branch.test === 'modulePage') {
-      const route = findRoute(branch.test === 'anyPageRoute' ? ANY_PAGE_ROUTES : MODULE_ROUTES, params);
+      const route = findRoute(branch.test === 'anyPageRoute' ? ANY_PAGE_ROUTES : moduleRoutes ?? [], params);
       if (route) plan.push(routeAction(branch.n, route, params));
       continue;
     }
@@ -180,6 +198,7 @@ export function planChunks(plan: readonly PlannedAction[]): ChunkName[] {
  * when each has loaded or failed. Called again, it reuses the loads under way.
  */
 export async function loadRouteChunks(address: string = pageContext().address): Promise<void> {
+  await loadModuleRoutes(address).catch(() => undefined);
   await Promise.allSettled(planChunks(planRouter(address)).map((chunk) => loadChunk(chunk)));
 }
 
@@ -226,7 +245,13 @@ export function runAction(action: PlannedAction, env: StepEnv): void {
 export async function runRouter(doc: Document = document): Promise<void> {
   const address = pageContext().address;
   const env: StepEnv = { doc, address, params: addressParams(address) };
+  // Without its routes a module page still gets its other branches, and the error card.
+  const routesFailed = await loadModuleRoutes(address).then(() => false, (e: unknown) => {
+    console.error('module routes not loaded', e);
+    return true;
+  });
   const plan = planRouter(address);
   await Promise.allSettled(planChunks(plan).map((chunk) => loadChunk(chunk)));
   for (const action of plan) runAction(action, env);
+  if (routesFailed) showErrorCard(moduleContainer(doc), address);
 }

@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRequest, requestJson, type Outcome, type RequestSpec } from './request.ts';
 import { setCookie } from './cookies.ts';
 import { qel_universal, universalAddress } from './serverPage.ts';
-import { planRouter } from './router.ts';
+import { loadModuleRoutes, planRouter } from './router.ts';
 import { initialiser } from './registry.ts';
+
+// the module pages' routes, which those pages load first
+await loadModuleRoutes();
 
 vi.mock('./request.ts', async (original) => ({
   ...(await original<typeof import('./request.ts')>()),

@@ -2,9 +2,10 @@
 // initialisers the page script registers. A new screen joins by being registered.
 import type { Browser, Page } from '@playwright/test';
 import {
-  ANY_PAGE_ROUTES, MODULE_PAGES, MODULE_ROUTES, PAGE_BRANCH_TABLE, REPLY_HANDLERS, pageSetUpName,
+  ANY_PAGE_ROUTES, MODULE_PAGES, PAGE_BRANCH_TABLE, REPLY_HANDLERS, pageSetUpName,
   type Arg, type Call, type ParamName, type Route, type StepName,
 } from '../../shell/routes.ts';
+import { MODULE_ROUTES } from '../../shell/moduleRoutes.ts';
 
 export interface SweptRoute {
   /** what the test title shows */
