@@ -10,7 +10,15 @@ import { checkPageContent, kinderakteSearch, kinderakteSearchCheck, qel_searchKi
 import { closeCard, closeMoreMenu, kindermenu, load_abholberechtigungAkte, loadRohKind, openMoreMenu } from './card.ts';
 import { abholberechtigung_details, closeDetail, openGroupTile, qel_abholberechtigung, qel_abholberechtigung_liste, showPersonPhoto } from './pickupStaff.ts';
 import { acceptanceKids, closeChooser, openAddress, qel_acceptance, qel_acceptance_detail, saveAcceptance } from './agreements.ts';
+import { akteEdit, akteEditCancel, akteSave, aktebearbeiten, editContCancel, editorRemoveTags, freecont, load_kinderakte, saveAkteCont } from './editor.ts';
+import {
+  addAnschrift, addEltern, addNotfall, anschriftCancel, anschriftDelCancel, anschriftDelOk, anschriftEdit, anschriftNew, delAnschrift,
+  delLegal_guardians, delNotfall, editAnschrift, editLegal_guardians, editNotfall, legalGuardiansCancel, legalGuardiansDelCancel,
+  legalGuardiansDelOk, legalGuardiansEdit, legalGuardiansNew, notfallCancel, notfallDelCancel, notfallDelOk, notfallEdit,
+  notfalluserCancel, notfalluserNew, toggleOptions,
+} from './recordLists.ts';
 import './records.css';
+import './editor.css';
 
 registerInitialisers({
   qel_kindergruppen: (key, typ, kid, group) => qel_kindergruppen(key, typ, kid, group),
@@ -33,6 +41,40 @@ registerHandlers({
   abholberechtigung_details: (id: string | number) => abholberechtigung_details(id),
   acceptanceKids: (id: string | number) => acceptanceKids(id),
   saveAcceptance: () => saveAcceptance(),
+  aktebearbeiten: () => aktebearbeiten(),
+  load_kinderakte: () => load_kinderakte(),
+  akteEdit: (art: number | string) => akteEdit(art),
+  akteEditCancel: () => akteEditCancel(),
+  akteSave: (art: number | string) => akteSave(art),
+  freecont: (pane: number | string) => freecont(pane),
+  editContCancel: () => editContCancel(),
+  saveAkteCont: (pane: number | string) => saveAkteCont(pane),
+  editorRemoveTags: (markup: string) => editorRemoveTags(markup),
+  addEltern: () => addEltern(),
+  editLegal_guardians: (id: string | number) => editLegal_guardians(id),
+  delLegal_guardians: (id: string | number) => delLegal_guardians(id),
+  legalGuardiansCancel: () => legalGuardiansCancel(),
+  legalGuardiansDelCancel: (id: string | number) => legalGuardiansDelCancel(id),
+  addNotfall: () => addNotfall(),
+  notfalluserCancel: () => notfalluserCancel(),
+  editNotfall: (id: string | number) => editNotfall(id),
+  delNotfall: (id: string | number) => delNotfall(id),
+  notfallCancel: () => notfallCancel(),
+  notfallDelCancel: (id: string | number) => notfallDelCancel(id),
+  addAnschrift: () => addAnschrift(),
+  editAnschrift: (id: string | number) => editAnschrift(id),
+  delAnschrift: (id: string | number) => delAnschrift(id),
+  anschriftCancel: () => anschriftCancel(),
+  anschriftDelCancel: (id: string | number) => anschriftDelCancel(id),
+  legalGuardiansNew: () => legalGuardiansNew(),
+  legalGuardiansEdit: (id: string | number) => legalGuardiansEdit(id),
+  legalGuardiansDelOk: (id: string | number) => legalGuardiansDelOk(id),
+  notfalluserNew: () => notfalluserNew(),
+  notfallEdit: (id: string | number) => notfallEdit(id),
+  notfallDelOk: (id: string | number) => notfallDelOk(id),
+  anschriftNew: () => anschriftNew(),
+  anschriftEdit: (id: string | number) => anschriftEdit(id),
+  anschriftDelOk: (id: string | number) => anschriftDelOk(id),
 });
 
 function showPicture(address: string | null | undefined): void {
@@ -42,6 +84,7 @@ function showPicture(address: string | null | undefined): void {
 
 registerActions({
   'rec-card-close': () => closeCard(),
+  'rec-item-options': (_data, el) => toggleOptions(el),
   'rec-pic-menu': () => {
     const menu = byId('rec_pic_menu');
     setHidden(menu, !(menu?.hidden ?? false));

@@ -115,10 +115,15 @@ export const CHUNK_TABLE = {
     handlers: [
       'kinderakteSearch', 'kinderakteSearchCheck', 'qel_searchKinderakte', 'checkPageContent', 'loadRohKind', 'kindermenu',
       'load_abholberechtigungAkte', 'openMoreMenu', 'closeMoreMenu', 'abholberechtigung_details', 'acceptanceKids', 'saveAcceptance',
+      'aktebearbeiten', 'load_kinderakte', 'akteEdit', 'akteEditCancel', 'akteSave', 'freecont', 'editContCancel', 'saveAkteCont',
+      'editorRemoveTags', 'addEltern', 'editLegal_guardians', 'delLegal_guardians', 'legalGuardiansCancel', 'legalGuardiansDelCancel',
+      'addNotfall', 'notfalluserCancel', 'editNotfall', 'delNotfall', 'notfallCancel', 'notfallDelCancel', 'addAnschrift',
+      'editAnschrift', 'delAnschrift', 'anschriftCancel', 'anschriftDelCancel', 'legalGuardiansNew', 'legalGuardiansEdit',
+      'legalGuardiansDelOk', 'notfalluserNew', 'notfallEdit', 'notfallDelOk', 'anschriftNew', 'anschriftEdit', 'anschriftDelOk',
     ],
     actions: [
       'rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-show-picture', 'rec-later', 'pu-group', 'pu-photo', 'pu-detail-close',
-      'acc-open', 'acc-chooser-close', 'acc-chooser-veil',
+      'acc-open', 'acc-chooser-close', 'acc-chooser-veil', 'rec-item-options',
     ],
   },
   // the shell's own screens that only some pages show

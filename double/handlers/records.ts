@@ -3,6 +3,7 @@
 import { handle } from '../registry.ts';
 import { accountByKey, childRecord, MEAL_NAMES, RECORD_CHILDREN, RECORD_GROUPS, samplePickupPersons, type Account, type CareChild, type CareGroup, type PickupPerson } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
+import { editedReply, recordWrite } from '../recordEdits.ts';
 
 function account(req: DoubleRequest): Account | undefined {
   return accountByKey(req.inst, req.query.key);
@@ -48,7 +49,7 @@ handle('light', 'kinderakte', (req) => {
   };
 }, { method: 'GET', path: 'index.php' });
 
-function groupName(req: DoubleRequest, id: number): string {
+export function groupName(req: DoubleRequest, id: number): string {
   return recordGroups(req).find((g) => g.id === id)?.name ?? '';
 }
 
@@ -110,8 +111,10 @@ handle('main', 'kinderakte', (req) => {
   const child = recordChildren(req).find((c) => String(c.id) === q.id);
   if (q.d === 'view') {
     if (req.switches.recordReply !== undefined) return req.switches.recordReply;
-    return child ? recordReply(req, child) : { status: 'err', msg: 'Kind nicht gefunden.' };
+    return child ? editedReply(req, child, recordReply(req, child), (id) => groupName(req, id)) : { status: 'err', msg: 'Kind nicht gefunden.' };
   }
   if (q.d === 'abholberechtigung') return child ? recordPickup(req, child) : { status: 'err', msg: 'Kind nicht gefunden.' };
+  const written = child ? recordWrite(req, child, (id) => groupName(req, id)) : undefined;
+  if (written !== undefined) return written;
   return { status: 'err', msg: 'Unbekannte Anfrage.' };
 }, { method: 'GET' });

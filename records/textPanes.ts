@@ -1,0 +1,28 @@
+// The editor's two formatted texts (particularities and allergies) in the app's
+// rich-text editor, created once per page.
+import { sanitizeToFragment } from '../shell/formatted.ts';
+import { createRichTextEditor, type RichTextEditor } from '../platform/richText.ts';
+
+export interface TextPanes {
+  set(pane: 1 | 2, content: DocumentFragment): void;
+  get(pane: 1 | 2): string;
+}
+
+const TOOLBAR = ['bold', 'italic', 'underline', 'size', 'color', 'background'] as const;
+
+/** Received markup for an editor: through the sanitiser first. */
+export function editorContent(markup: string): DocumentFragment {
+  return sanitizeToFragment(markup);
+}
+
+export function makeTextEditors(first: HTMLElement | null, second: HTMLElement | null): TextPanes | undefined {
+  if (!first || !second) return undefined;
+  const editors: Record<1 | 2, RichTextEditor> = {
+    1: createRichTextEditor(first, { toolbar: TOOLBAR, placeholder: 'Besonderheiten hinterlegen ...', label: 'Besonderheiten' }),
+    2: createRichTextEditor(second, { toolbar: TOOLBAR, placeholder: 'Allergien hinterlegen ...', label: 'Allergien' }),
+  };
+  return {
+    set: (pane, content) => editors[pane].setContent(content),
+    get: (pane) => editors[pane].getHtml(),
+  };
+}

@@ -1,0 +1,64 @@
+import { test, expect } from './fixtures.ts';
+import { RecordsPage } from './pages/RecordsPage.ts';
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await RecordsPage.signInEducator(context, baseURL ?? '');
+});
+
+test('staff edit a record: name, birthday and a meal, a new emergency contact, an address deleted, all on the card', async ({ page, double, pageErrors }) => {
+  const records = new RecordsPage(page);
+  await records.openGroup('1');
+  await records.tile(12).click();
+  await expect(records.card.locator('[data-qa="card-name"]')).toHaveText('Anton Weber');
+  await records.page.locator('[data-qa="more-button"]').click();
+  await records.moreMenu.getByRole('button', { name: 'Akte bearbeiten' }).click();
+  const editor = page.locator('#modal_notizen');
+  await expect(editor.locator('#akte_view_5')).toHaveText('Anton Weber');
+  await expect(editor.locator('[data-qa="akte-row-7"]')).toBeVisible();
+
+  await editor.locator('#akte_view_5').click();
+  await editor.getByPlaceholder('Vorname').first().fill('Toni');
+  await editor.locator('#akte_edit_5').getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor.locator('#akte_view_5')).toHaveText('Toni Weber');
+
+  await editor.locator('#akte_view_1').click();
+  await editor.getByLabel('Tag').selectOption('9');
+  await editor.getByLabel('Monat').selectOption('11');
+  await editor.getByLabel('Jahr').selectOption('2021');
+  await editor.locator('#akte_edit_1').getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor.locator('#akte_view_1')).toHaveText('09.11.2021');
+
+  await editor.locator('[data-action="freecont"][data-args="[1]"]').click();
+  await editor.locator('#akte_pane_1').getByText('Halal').click();
+  await editor.locator('#akte_save_1').click();
+  await expect(editor.locator('#akte_cont_view')).toContainText('Halal');
+
+  await editor.getByRole('button', { name: 'Weiteren Kontakt hinzufügen' }).click();
+  const add = editor.locator('#notfall_add');
+  await add.getByPlaceholder('Vorname', { exact: true }).fill('Rita');
+  await add.getByPlaceholder('Nachname', { exact: true }).fill('Sommer');
+  await add.getByPlaceholder('1. Nummer', { exact: true }).fill('0170 5550101');
+  await add.getByRole('button', { name: 'Speichern' }).click();
+  await expect(editor.locator('#notfallkontakte')).toContainText('Rita Sommer');
+
+  const second = editor.locator('#anschriften [data-qa="entry-anschrift"]').filter({ hasText: 'Am Bach 3' });
+  await second.getByRole('button', { name: 'Optionen' }).click();
+  await second.getByRole('button', { name: 'Löschen' }).click();
+  await second.locator('.rec-list-delete').click();
+  await expect(editor.locator('#anschriften [data-qa="entry-anschrift"]')).toHaveCount(1);
+
+  await editor.getByRole('button', { name: 'Schließen' }).click();
+  await expect(editor).toBeHidden();
+  await expect(records.card.locator('[data-qa="card-name"]')).toHaveText('Toni Weber');
+  await expect(records.card.locator('[data-qa="card-bday"]')).toContainText('09.11.2021');
+  await records.section(1).click();
+  await expect(records.sectionBody(1)).toContainText('Rita Sommer');
+  await records.section(6).click();
+  await expect(records.sectionBody(6)).not.toContainText('Am Bach 3');
+  await records.section(4).click();
+  await expect(records.sectionBody(4)).toContainText('Halal');
+
+  const sent = (await double.log()).filter((e) => e.modul === 'kinderakte' && !['view', 'abholberechtigung', 'gruppen'].includes(e.fields.d ?? ''));
+  expect(sent.map((e) => e.fields.d)).toEqual(['edit', 'edit', 'besonderheiten', 'notfall_neu', 'anschrift_del']);
+  expect(pageErrors).toEqual([]);
+});
