@@ -267,7 +267,7 @@ describe('the menus', () => {
     document.querySelector<HTMLElement>('.rec-more-cancel')?.click();
     await settle();
     expect(el('ahb_view_details_menu').hidden).toBe(true);
-    document.querySelector<HTMLElement>('[data-name="aktebearbeiten"]')?.click();
+    document.querySelector<HTMLElement>('[data-name="kinderakteFiles"]')?.click();
     await settle();
     expect(document.querySelector('#rec_later [data-qa="not-available"]')).not.toBeNull();
   });
