@@ -128,7 +128,7 @@ export function createDouble(options: DoubleOptions): Server {
 
   async function answer(service: ServiceName, url: URL, req: IncomingMessage, res: ServerResponse, scope: Scope): Promise<void> {
     const path = decodeURIComponent(url.pathname.slice(SERVICE_PATHS[service].length));
-    const query = Object.fromEntries(url.searchParams);
+    const query = formFields(url.searchParams);
     const { fields: body, files } = await readFields(req);
     const method = req.method === 'POST' ? 'POST' : 'GET';
     // Modules of the Main API and the Light API are named by the `modul` of the address.
@@ -295,5 +295,12 @@ async function readFields(req: IncomingMessage): Promise<{ fields: Record<string
     }
     return { fields, files };
   }
-  return { fields: Object.fromEntries(new URLSearchParams(body.toString('utf8'))), files: [] };
+  return { fields: formFields(new URLSearchParams(body.toString('utf8'))), files: [] };
+}
+
+/** Form fields by name; the entries of a list field (`name[]`) are joined by commas, in the order sent. */
+export function formFields(params: URLSearchParams): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [k, v] of params) fields[k] = k.endsWith('[]') && k in fields ? `${fields[k]},${v}` : v;
+  return fields;
 }

@@ -33,3 +33,4 @@ registerActions({
 registerConversationActions();
 import './attachmentsIndex.ts';
 import './chatListIndex.ts';
+import './groupsIndex.ts';

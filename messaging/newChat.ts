@@ -60,9 +60,10 @@ function listArea(doc: Document): HTMLElement | null {
   return byId('chat_addChat', doc);
 }
 
-type HeaderBack = { action: string; args: unknown[] } | null;
+export type HeaderBack = { action: string; args: unknown[] } | null;
 
-function header(back: HeaderBack, title: Node[], doc: Document): void {
+/** The sheet's header: an optional back arrow, the title and the close cross. */
+export function header(back: HeaderBack, title: Node[], doc: Document): void {
   const head = byId('ModalLabeladd', doc);
   if (!head) return;
   const parts: Node[] = [];
@@ -272,10 +273,11 @@ export async function addChat_SoE(kind: unknown, key: unknown = '', doc: Documen
   finishListStep(doc);
 }
 
-/** The name search: rows whose text holds the field's text, as plain text, stay. */
-export function chatsucheUser(doc: Document = document): void {
-  const area = listArea(doc);
-  const field = byId('suchfeldUser', doc);
+/**
+ * A name search over the rows (class `userbox`) of `area`: a row stays when its whole
+ * text holds the field's text, as plain text; with none left, the hint "Kein Treffer." shows.
+ */
+export function searchRows(area: ParentNode | null, field: Element | null): void {
   const hintEl = area?.querySelector<HTMLElement>('.chatNotFound') ?? null;
   hide(hintEl);
   const wanted = (field instanceof HTMLInputElement ? field.value : '').toLowerCase();
@@ -286,6 +288,11 @@ export function chatsucheUser(doc: Document = document): void {
     if (match) shown += 1;
   }
   if (shown === 0 && wanted !== '') show(hintEl);
+}
+
+/** The name search of the partner lists. */
+export function chatsucheUser(doc: Document = document): void {
+  searchRows(listArea(doc), byId('suchfeldUser', doc));
 }
 
 // ---- what the chat list decides for the sheet

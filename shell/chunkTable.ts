@@ -55,15 +55,17 @@ export const CHUNK_TABLE = {
     ],
   },
   messaging: {
-    initialisers: ['page:chat', 'userList', 'page:user'],
+    initialisers: ['page:chat', 'userList', 'page:user', 'page:setting_chat'],
     handlers: [
       'settingMessenger', 'loadChat', 'chat_translate', 'openchat', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet',
       'delupload', 'cancelChatUpload', 'delupload64', 'cancelChatUpload64', 'chat_but_upload', 'chat_but_upload64', 'delFile_Chat',
       'progress2', 'delChatMessage', 'copyChatcontent', 'readReceipt', 'viewTab', 'chatoption', 'chat_moreoption', 'downloaden_chat',
       'downloaden_chat_old', 'downloaden_chat2', 'ChatTab', 'addChat', 'addChat_Eltern', 'addChat_Lehrer', 'addChat_SoE',
-      'chatsucheUser', 'saveMyNameView',
+      'chatsucheUser', 'saveMyNameView', 'creatGroup', 'selectUserForGroup', 'selectUserForGroup2', 'changeGroupName',
+      'loadNewGroupUsers', 'chatsucheGruppe', 'gruppe_deluser', 'gruppe_job_deluser', 'gruppe_delme', 'gruppe_job_delme', 'cancelGroupDel',
+      'delGroup', 'changoneWay', 'delChat', 'chatDel',
     ],
-    actions: ['chat', 'profile-sheet', 'profile-sheet-close', 'profile-picture'],
+    actions: ['chat', 'profile-sheet', 'profile-sheet-close', 'profile-picture', 'messenger-switch'],
   },
   letters: {
     initialisers: ['qel_elternbriefe_add'],

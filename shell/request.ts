@@ -7,7 +7,7 @@ import { pageSignal } from './pageScope.ts';
 import { isTrustedOrigin, serviceBase, settings, type ServiceName } from './settings.ts';
 import { loadSanitizer } from './content.ts';
 
-export type FieldValue = string | number | boolean | null | undefined;
+export type FieldValue = string | number | boolean | null | undefined | readonly (string | number)[];
 export type Fields = Record<string, FieldValue>;
 export type ClientTag = 'lang' | 'version' | 'app' | 'device' | 'token' | 'extern';
 
@@ -86,10 +86,14 @@ export function clientTag(tag: ClientTag): string {
   }
 }
 
+/** The form encoding of the fields; a list travels as one field of its name per entry, in order. */
 export function encodeFields(fields: Fields): string {
   return Object.entries(fields)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeValue(k)}=${encodeValue(v ?? '')}`)
+    .flatMap(([k, v]) => {
+      const entries: ReadonlyArray<string | number | boolean | null | undefined> = Array.isArray(v) ? v : [v as string | number | boolean | null];
+      return entries.map((one) => `${encodeValue(k)}=${encodeValue(one ?? '')}`);
+    })
     .join('&');
 }
 

@@ -8,6 +8,7 @@ import {
 } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
 import { picture } from './device.ts';
+import { messengerAbsence, pushState } from './settings.ts';
 
 /** How long the partner takes to answer a sent text. */
 export const ANSWER_DELAY_MS = 3000;
@@ -428,3 +429,143 @@ const PDF_BYTES = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<
   + '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
 handle('messenger', SAMPLE_PDF.path, () => ({ raw: PDF_BYTES, contentType: 'application/pdf' }), { method: 'GET' });
 handle('messenger', SAMPLE_PICTURE.path, () => ({ raw: decodeURIComponent(WALD.slice(WALD.indexOf(',') + 1)), contentType: 'image/svg+xml' }), { method: 'GET' });
+
+// ---- groups, the messenger settings
+
+const NOT_ADMIN = { status: 'err', msg: 'Nur Administratoren der Gruppe dürfen das.' };
+
+function ownGroup(req: DoubleRequest, fields: Record<string, string>): { own: string; conv: SampleConversation } | { refused: unknown } {
+  const own = me(req, fields);
+  if (!own) return { refused: { status: 'err', msg: 'Nicht angemeldet.' } };
+  const conv = messenger(req).conversations.find((c) => c.kind === 'gruppe' && c.key === fields.id);
+  if (!conv || !conv.members.includes(own)) return { refused: { status: 'err', msg: 'Diese Gruppe gibt es nicht.' } };
+  if (!conv.admins.includes(own)) return { refused: NOT_ADMIN };
+  return { own, conv };
+}
+
+function systemLine(req: DoubleRequest, conv: SampleConversation, cont: string): void {
+  const state = messenger(req);
+  conv.messages.push({ id: state.nextId++, von: 'sys', cont, datum: datumNow(), view: 0, translate: '' });
+}
+
+function chosen(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((v) => v.trim()).filter((v) => personById(v) !== undefined);
+}
+
+/** Create (`name`, `teilnehmer[]`) and rename (`changename`, `name`, `id`). */
+handle('messenger', 'msg/group.php', (req) => {
+  const q = req.query;
+  const own = me(req, q);
+  if (!own) return { status: 'err', msg: 'Nicht angemeldet.' };
+  if (req.switches.groupRefused === true) return { status: 'err', msg: 'Das hat nicht geklappt.' };
+  const name = (q.name ?? '').trim();
+  if (name === '') return { status: 'err', msg: 'Der Name fehlt.' };
+  if (q.changename === '1') {
+    const target = ownGroup(req, q);
+    if ('refused' in target) return target.refused;
+    target.conv.titel = name;
+    systemLine(req, target.conv, `Der Gruppenname wurde in „${name}“ geändert.`);
+    return { status: 'ok' };
+  }
+  const account = accountByKey(req.inst, q.key);
+  if (account?.konto !== 2 && account?.konto !== 4) return { status: 'err', msg: 'Nur Mitarbeitende können Gruppen erstellen.' };
+  const members = chosen(q['teilnehmer[]']);
+  if (members.length === 0) return { status: 'err', msg: 'Keine Teilnehmer.' };
+  const state = messenger(req);
+  const key = String(state.nextGroup++);
+  const conv: SampleConversation = { kind: 'gruppe', key, titel: name, members: [own, ...members.filter((m) => m !== own)], admins: [own], oneway: false, messages: [], readUpTo: {} };
+  state.conversations.push(conv);
+  systemLine(req, conv, `${personById(own)?.name ?? own} hat die Gruppe erstellt.`);
+  return { status: 'ok', newid: key };
+}, { method: 'GET' });
+
+/** Add members (`newusr`), one-way mode (`d_oneway`), delete a one-to-one history (`delchat`). */
+handle('messenger', 'msg/group.php', (req) => {
+  const b = req.body;
+  const own = me(req, b);
+  if (!own) return { status: 'err', msg: 'Nicht angemeldet.' };
+  if (req.switches.groupRefused === true) return { status: 'err', msg: 'Das hat nicht geklappt.' };
+  if (b.delchat === '1') {
+    const conv = messenger(req).conversations.find((c) => c.kind === 'user' && c.key === pairKey(own, b.id ?? ''));
+    if (!conv) return { status: 'err', msg: 'Diesen Chat gibt es nicht.' };
+    conv.messages = [];
+    return { status: 'ok' };
+  }
+  const target = ownGroup(req, b);
+  if ('refused' in target) return target.refused;
+  if (b.newusr === '1') {
+    const add = chosen(b['teilnehmer[]']).filter((m) => !target.conv.members.includes(m));
+    if (add.length === 0) return { status: 'err', msg: 'Keine neuen Teilnehmer.' };
+    target.conv.members.push(...add);
+    systemLine(req, target.conv, `${add.map((m) => personById(m)?.name ?? m).join(', ')} wurde hinzugefügt.`);
+    return { status: 'ok', newid: target.conv.key };
+  }
+  if (b.d_oneway === '1') {
+    if (b.oneway !== '0' && b.oneway !== '1') return { status: 'err', msg: 'Unbekannter Wert.' };
+    target.conv.oneway = b.oneway === '1';
+    return { status: 'ok' };
+  }
+  return { status: 'err', msg: 'Unbekannte Anfrage.' };
+}, { method: 'POST' });
+
+/** Remove a member (`del`) or leave (`art` "me"). */
+handle('messenger', 'msg/gruppe_deluser.php', (req) => {
+  const b = req.body;
+  const own = me(req, b);
+  if (!own) return { status: 'err', msg: 'Nicht angemeldet.' };
+  if (req.switches.groupRefused === true) return { status: 'err', msg: 'Das hat nicht geklappt.' };
+  const conv = messenger(req).conversations.find((c) => c.kind === 'gruppe' && c.key === b.gruppe);
+  if (!conv || !conv.members.includes(own)) return { status: 'err', msg: 'Diese Gruppe gibt es nicht.' };
+  if (b.art === 'me') {
+    conv.members = conv.members.filter((m) => m !== own);
+    conv.admins = conv.admins.filter((m) => m !== own);
+    systemLine(req, conv, `${personById(own)?.name ?? own} hat die Gruppe verlassen.`);
+    return { status: 'ok' };
+  }
+  if (!conv.admins.includes(own)) return NOT_ADMIN;
+  if (!b.del || !conv.members.includes(b.del) || b.del === own) return { status: 'err', msg: 'Kein Mitglied dieser Gruppe.' };
+  conv.members = conv.members.filter((m) => m !== b.del);
+  conv.admins = conv.admins.filter((m) => m !== b.del);
+  return { status: 'ok' };
+}, { method: 'POST' });
+
+handle('moduleScript', 'messenger/group.php', (req) => {
+  const q = req.query;
+  if (q.delgroup !== '1') return { status: 'err', msg: 'Unbekannte Anfrage.' };
+  const target = ownGroup(req, q);
+  if ('refused' in target) return target.refused;
+  const state = messenger(req);
+  state.conversations = state.conversations.filter((c) => c !== target.conv);
+  return { status: 'ok' };
+}, { method: 'GET' });
+
+const SETTING_SELECTS = ['b_std', 'b_min', 'e_std', 'e_min', 'v_tag', 'v_mon', 'v_jahr', 'e_tag', 'e_mon', 'e_jahr'];
+
+/** One messenger setting: `art` "push_N" with `onoff` 2 (on) or 1 (off) and the selects of the page. */
+handle('messenger', 'msg/settings.php', (req) => {
+  const q = req.query;
+  const account = accountByKey(req.inst, q.key);
+  if (!account) return { status: 'err', msg: 'Nicht angemeldet.' };
+  if (req.switches.settingsRefused === true) return { status: 'err', msg: 'Gerade nicht möglich.' };
+  const n = /^push_(\d+)$/.exec(q.art ?? '')?.[1];
+  if (!n || (q.onoff !== '1' && q.onoff !== '2') || SETTING_SELECTS.some((s) => q[s] === undefined)) return { status: 'err', msg: 'Unbekannte Einstellung.' };
+  const on = q.onoff === '2';
+  const absence = messengerAbsence(req, account);
+  const setDate = (): boolean => {
+    const [tag, mon, jahr] = [Number(q.e_tag), Number(q.e_mon), Number(q.e_jahr)];
+    if (!Number.isInteger(tag) || !Number.isInteger(mon) || !Number.isInteger(jahr) || tag < 1 || tag > 31 || mon < 1 || mon > 12) return false;
+    Object.assign(absence, { tag: String(tag), mon: String(mon), jahr: String(jahr), bis: `${String(tag).padStart(2, '0')}.${String(mon).padStart(2, '0')}.${jahr}` });
+    return true;
+  };
+  if (n === '2') {
+    if (on && !setDate()) return { status: 'err', msg: 'Das Datum fehlt.' };
+    absence.on = on;
+  } else if (n === '21') {
+    if (!setDate()) return { status: 'err', msg: 'Das Datum fehlt.' };
+  } else if (n === '8' || n === '9') {
+    pushState(req, account)[`push_${n}`] = on ? 1 : 0;
+  } else if (!['1', '3', '31'].includes(n)) {
+    return { status: 'err', msg: 'Unbekannte Einstellung.' };
+  }
+  return { status: 'ok' };
+}, { method: 'GET' });

@@ -61,7 +61,28 @@ handle('main', 'change_access', (req) => {
 
 const PUSH_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-function pushState(req: DoubleRequest, a: Account): Record<string, number> {
+/** The messenger absence an account set, kept by the messenger settings service. */
+export interface MessengerAbsence {
+  on: boolean;
+  tag: string;
+  mon: string;
+  jahr: string;
+  /** the end date as the chat list shows it */
+  bis: string;
+}
+
+export function messengerAbsence(req: DoubleRequest, a: Account): MessengerAbsence {
+  const all = req.store<Record<string, MessengerAbsence>>('messengerAbsence', () => ({}));
+  all[a.code] ??= { on: false, tag: '15', mon: '1', jahr: '2027', bis: '15.01.2027' };
+  return all[a.code] as MessengerAbsence;
+}
+
+function absenceFields(req: DoubleRequest, a: Account): Record<string, string | number> {
+  const absence = messengerAbsence(req, a);
+  return { abwesend: absence.on ? 1 : 0, abwesend_e_tag: absence.tag, abwesend_e_mon: absence.mon, abwesend_e_jahr: absence.jahr };
+}
+
+export function pushState(req: DoubleRequest, a: Account): Record<string, number> {
   const all = req.store<Record<string, Record<string, number>>>('pushSwitches', () => ({}));
   all[a.code] ??= Object.fromEntries(PUSH_NUMBERS.map((n) => [`push_${n}`, n === 6 || n === 7 ? 0 : 1]));
   return all[a.code] ?? {};
@@ -72,7 +93,7 @@ handle('main', 'notifications', (req) => {
   const a = account(req);
   if (!a) return UNKNOWN;
   if (req.query.art !== 'show') return { status: 'err', msg: 'Unbekannte Anfrage.' };
-  return { status: 'ok', ...pushState(req, a), testpush: a.konto === 1 ? 1 : 0 };
+  return { status: 'ok', ...pushState(req, a), ...absenceFields(req, a), testpush: a.konto === 1 ? 1 : 0 };
 }, { method: 'GET' });
 
 /** `art` "push_N" with `onoff` 2 or 1 changes one switch; switch `pushRefuse` refuses. */

@@ -16,6 +16,8 @@ export interface SeenRequest {
   fields: Record<string, string>;
   /** the field names in the order they were sent */
   order: string[];
+  /** every field of the address as sent, repeated names included */
+  pairs: Array<[string, string]>;
   method: 'GET' | 'POST';
   /** the fields of a POST body (query fields are in `fields`) */
   body: Record<string, string>;
@@ -41,7 +43,7 @@ export function serve(answer: (req: SeenRequest) => unknown, replyUrl?: (url: st
     const service = BASES[base] ?? 'unknown';
     const byModul = (service === 'main' && path === 'v.php') || (service === 'light' && path === '');
     const req: SeenRequest = {
-      service, name: byModul ? (fields.modul ?? '') : path, fields, order: [...u.searchParams.keys()],
+      service, name: byModul ? (fields.modul ?? '') : path, fields, order: [...u.searchParams.keys()], pairs: [...u.searchParams],
       method, body: Object.fromEntries(form), bodyOrder: [...form.keys()],
     };
     seen.push(req);
