@@ -1,6 +1,6 @@
 // Push messages that reach the open page: open the page the message names, or show
 // the in-app banner for messages marked not to be shown by the system.
-import { onPushMessage, type PushPayload } from '../platform/push.ts';
+import type { PushPayload } from '../platform/push.ts';
 import { openInView } from '../platform/webview.ts';
 import { ownPageAddress } from './appPages.ts';
 import { APP_PAGE_NAMES } from './pageNames.ts';
@@ -55,10 +55,4 @@ export async function handlePushMessage(p: PushPayload): Promise<void> {
     const { createPush } = await import('./pushBanner.ts');
     createPush(d.message.id, d.message.tag, d.message.title, d.message.body);
   }
-}
-
-export function listenForPush(): () => void {
-  return onPushMessage((p) => {
-    handlePushMessage(p).catch((e: unknown) => console.error('push message not shown', e));
-  });
 }
