@@ -190,8 +190,10 @@ export interface PickupPerson {
   /** 1 active, 3 revoked */
   status: 1 | 3;
   cont: string;
-  /** the photo's address, or "" */
+  /** the photo as a data URL, or "" */
   pic: string;
+  /** counts the photo's replacements, so a new photo gets a new address */
+  picVersion?: number;
 }
 
 /** A drawn portrait on a coloured ground, as the photo of a pick-up person. */

@@ -1,6 +1,7 @@
 // The parents' pick-up page: list, year range, children cards and the edit dialog.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionListener } from '../shell/actions.ts';
+import { setFormatted } from '../shell/formatted.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { useTable } from '../translations/index.ts';
@@ -60,7 +61,7 @@ describe('the banner of a person', () => {
   });
 
   it('shows its words with the period', () => {
-    buildList(list([{ dauerart: 1, limit: 0 }, { dauerart: 2, limit: 1 }, { dauerart: 2, limit: 3 }]));
+    buildList(list([{ dauerart: 1, limit: 0 }, { dauerart: 2, limit: 1 }, { dauerart: 2, limit: 3 }]), setFormatted);
     expect(qa('person').map((p) => p.querySelector('.ab-banner')?.textContent)).toEqual([
       ' Dauerhaft gültig', ' Gültig vom 01.01.2027 bis 30.06.2027', ' Erlaubnis abgelaufen (01.01.2027 bis 30.06.2027)',
     ]);
@@ -80,14 +81,14 @@ describe('the list', () => {
   });
 
   it.each([['null', null], ['the text "null"', 'null']])('a reply %s gives the empty card, no cards and no number of children', (_n, reply) => {
-    buildList(reply);
+    buildList(reply, setFormatted);
     expect(qa('list-empty').map((c) => c.textContent)).toEqual(['Noch keine Person hinzugefügt.']);
     expect(cardsOf('edit')).toHaveLength(0);
     expect(pageState().kids).toBeNull();
   });
 
   it('anzahl 0 with children still builds both sets of cards, all ticked, with ids of their own', () => {
-    buildList(list([]));
+    buildList(list([]), setFormatted);
     expect(qa('list-empty')).toHaveLength(1);
     expect(ticks('edit')).toEqual([true, true]);
     expect(ticks('add')).toEqual([true, true]);
@@ -101,14 +102,14 @@ describe('the list', () => {
   });
 
   it.each([[0, 'more'], [1, 'one'], [2, 'more']])('kids %s picks the %s-child introduction', (kids, which) => {
-    buildList(list([], { kids, kind: { id: [40, 41].slice(0, kids), name: ['Mia', 'Leo'].slice(0, kids) } }));
+    buildList(list([], { kids, kind: { id: [40, 41].slice(0, kids), name: ['Mia', 'Leo'].slice(0, kids) } }), setFormatted);
     expect($('abholen_text').textContent).toBe(which === 'one'
       ? 'Gebe den Name und Geburtsdatum der Person ein, die dein Kind abholen darf.'
       : 'Gebe den Name und Geburtsdatum der Person ein, die deine Kinder abholen darf.');
   });
 
   it('a child with a null or missing id gets no card but counts, and keeps its position in the card ids', () => {
-    buildList(list([], { kids: 3, kind: { id: [null, 41], name: ['Ohne', 'Leo', 'Fehlt'] } }));
+    buildList(list([], { kids: 3, kind: { id: [null, 41], name: ['Ohne', 'Leo', 'Fehlt'] } }), setFormatted);
     expect(cardsOf('edit').map((c) => [c.id, c.name])).toEqual([['41', 'Leo']]);
     expect(document.getElementById('checkedboxKind_1')).not.toBeNull();
     expect(pageState().kids).toBe(3);
@@ -118,7 +119,7 @@ describe('the list', () => {
     buildList(list([
       { pic: 'https://pics.test/601_small.jpg', cont: 'Holt &amp; bringt', vorname: 'J&uuml;rgen' },
       { cont: '' },
-    ]));
+    ]), setFormatted);
     const [first, second] = qa('person');
     expect(qa('person-name', first).map((n) => n.textContent)).toEqual(['Jürgen Berger']);
     expect(first!.textContent).toContain('Beziehung.: Oma');
@@ -204,7 +205,7 @@ describe('the edit dialog', () => {
     await loadAlter();
     vi.useRealTimers();
     fillDays();
-    buildList(list([]));
+    buildList(list([]), setFormatted);
   });
 
   it('loads a person with the keys, decodes the texts, selects the date lists and opens the period row', async () => {

@@ -8,7 +8,6 @@ import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, pageLeft, wait } from '../shell/pageScope.ts';
 import { safeImage } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
 import { byId, h, plainId, setHidden, wholeNumber } from '../shell/dom.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { htmlDecode } from '../shell/pageHelpers.ts';
@@ -196,7 +195,10 @@ function menuEntry(label: string, action: string, id: string, qa: string): HTMLE
   return h('button', { cls: 'ab-menu-entry', qa, action, args: [id], attrs: { type: 'button', role: 'menuitem' }, text: label });
 }
 
-function personEntry(p: PickupListPerson): HTMLElement {
+/** Writes formatted text through the sanitiser (which loads beside the list request). */
+export type FormattedWriter = (el: Element, html: string) => void;
+
+function personEntry(p: PickupListPerson, writeFormatted: FormattedWriter): HTMLElement {
   const trigger = h('button', { cls: 'ab-menu-button', qa: 'person-menu', attrs: { type: 'button', 'aria-label': 'Optionen' } }, drawIcon(document, EllipsisVertical, 'more-vertical'));
   const panel = h('div', { cls: 'ab-menu', qa: 'person-menu-panel', attrs: { role: 'menu' } },
     menuEntry(t(p.pic ? 'module_abholberechtigung_dropmenu_editpic' : 'module_abholberechtigung_dropmenu_addpic'), 'changePic', p.id, 'menu-photo'),
@@ -215,7 +217,7 @@ function personEntry(p: PickupListPerson): HTMLElement {
   if (p.cont !== '') lines.append(h('div', { cls: 'ab-note', qa: 'person-note' }, drawIcon(document, Info, 'info'), ` ${p.cont}`));
   const kinder = h('div', { cls: 'ab-kinder', qa: 'person-kinder' });
   // the server's fragment only names the children: formatted text, no controls of its own
-  setFormatted(kinder, p.kinder);
+  writeFormatted(kinder, p.kinder);
   lines.append(kinder);
   return h('div', { cls: 'card ab-person', qa: 'person' }, banner(p),
     h('div', { cls: 'ab-person-menu' }, trigger, panel),
@@ -226,7 +228,7 @@ function emptyCard(): HTMLElement {
   return h('div', { cls: 'card ab-empty', qa: 'list-empty', text: 'Noch keine Person hinzugefügt.' });
 }
 
-export function buildList(reply: unknown): void {
+export function buildList(reply: unknown, writeFormatted: FormattedWriter): void {
   const area = byId('modul_content');
   if (!area) return;
   area.replaceChildren();
@@ -251,7 +253,7 @@ export function buildList(reply: unknown): void {
   state.persons = new Map(persons.map((p) => [p.id, p]));
   if (count(reply.anzahl) === 0) area.append(emptyCard());
   addPersonButton();
-  area.append(...persons.map(personEntry));
+  area.append(...persons.map((p) => personEntry(p, writeFormatted)));
 }
 
 export async function loadAbholdata(): Promise<void> {
@@ -263,7 +265,8 @@ export async function loadAbholdata(): Promise<void> {
     if (area && !pageLeft()) showErrorCard(area, PAGE_ADDRESS);
     return;
   }
-  buildList(reply);
+  const { setFormatted } = await import('../shell/formatted.ts');
+  buildList(reply, setFormatted);
 }
 
 export function showPersonPhoto(address: string | undefined): void {
@@ -384,6 +387,13 @@ export async function editModal(id: string | number): Promise<void> {
 
 // ---- start-up ----
 
+/** The validity lists show their period row for "Begrenzter Zeitraum" (2) only. */
+export function wirePeriodLists(): void {
+  for (const select of Array.from(document.querySelectorAll<HTMLSelectElement>('select[data-period]'))) {
+    select.addEventListener('change', () => showPeriodRow(select));
+  }
+}
+
 function writePageTexts(doc: Document): void {
   for (const key of PAGE_TEXT_KEYS) {
     for (const el of Array.from(doc.getElementsByClassName(`lang_${key}`))) showText(el, key);
@@ -398,9 +408,7 @@ export function fillDays(): void {
 /** The page's start-up, in its order; the cropper frame is set up last by the caller. */
 export function startPickupList(): void {
   void loadAlter();
-  for (const select of Array.from(document.querySelectorAll<HTMLSelectElement>('select[data-period]'))) {
-    select.addEventListener('change', () => showPeriodRow(select));
-  }
+  wirePeriodLists();
   writePageTexts(document);
   fillDays();
   const title = t('module_abholberechtigung');

@@ -1,6 +1,7 @@
 // The page `abholberechtigung`: its own script beside the shared one. It registers the
 // page's operations by the names its markup calls and runs the page's start-up once
-// the page's texts are loaded.
+// the page's texts are loaded. The list comes with the page; the wizard and the
+// changes of a person load beside it, so the list is not kept waiting for them.
 import { registerActions } from '../shell/actions.ts';
 import { registerHandlers } from '../shell/registry.ts';
 import { loadChosenTable } from '../translations/index.ts';
@@ -10,6 +11,9 @@ import {
 } from './pickupList.ts';
 import './pickup.css';
 
+const wizard = (): Promise<typeof import('./pickupWizard.ts')> => import('./pickupWizard.ts');
+const edit = (): Promise<typeof import('./pickupEdit.ts')> => import('./pickupEdit.ts');
+
 registerHandlers({
   loadAlter: () => loadAlter(),
   loadAbholdata: () => loadAbholdata(),
@@ -17,17 +21,35 @@ registerHandlers({
   editModal: (id: string | number) => editModal(id),
   abholbox: (n: number | string) => abholbox(n),
   freischaltenBoxCheckedAdd: (i: number | string) => freischaltenBoxCheckedAdd(i),
+  addAbholberechtigung: async () => (await wizard()).addAbholberechtigung(),
+  nextAbholen0: async () => (await wizard()).nextAbholen0(),
+  nextAbholen1: async () => (await wizard()).nextAbholen1(),
+  nextAbholen2: async () => (await wizard()).nextAbholen2(),
+  nextAbholen3: async () => (await wizard()).nextAbholen3(),
+  nextAbholen4: async () => (await wizard()).nextAbholen4(),
+  saveabholen: async () => (await wizard()).saveabholen(),
+  delpic: async () => (await wizard()).delpic(),
+  saveedit: async () => (await edit()).saveedit(),
+  changePic: async (id: string | number) => (await edit()).changePic(id),
+  changePicsave: async () => (await edit()).changePicsave(),
+  picdel: async () => (await edit()).picdel(),
+  modalDel: async (id: string | number) => (await edit()).modalDel(id),
+  aufheben: async () => (await edit()).aufheben(),
 });
 
 registerActions({
   'ab-photo': (data) => showPersonPhoto(data.href),
   'ab-edit-close': () => closeEdit(),
-  'ab-pic-close': () => closeDialog('ab_pic'),
+  'ab-pic-close': async () => (await edit()).closePhotoDialog(),
   'ab-del-close': () => closeDialog('ab_del'),
+  'ab-wizard-close': async () => (await wizard()).closeWizard(),
 });
 
 /** Runs the page's start-up once the chosen language's texts are the page's table. */
 export async function startPickupPage(): Promise<void> {
   await loadChosenTable().catch(() => undefined);
   startPickupList();
+  // the steps and dialogs arrive while the list loads
+  void wizard();
+  void edit();
 }
