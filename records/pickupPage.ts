@@ -5,7 +5,7 @@
 import { registerActions } from '../shell/actions.ts';
 import { registerHandlers } from '../shell/registry.ts';
 import { loadChosenTable } from '../translations/index.ts';
-import { closeDialog } from './pickupDialogs.ts';
+import { closeDialog, openDialog } from './pickupDialogs.ts';
 import {
   abholbox, addPersonBtn, closeEdit, editModal, freischaltenBoxCheckedAdd, loadAbholdata, loadAlter, showPersonPhoto, startPickupList,
 } from './pickupList.ts';
@@ -13,6 +13,23 @@ import './pickup.css';
 
 const wizard = (): Promise<typeof import('./pickupWizard.ts')> => import('./pickupWizard.ts');
 const edit = (): Promise<typeof import('./pickupEdit.ts')> => import('./pickupEdit.ts');
+const frame = (): Promise<typeof import('./cropperFrame.ts')> => import('./cropperFrame.ts');
+
+function hideAtOnce(id: string): void {
+  for (const el of [document.getElementById(id), document.getElementById(`${id}_bg`)]) if (el) el.hidden = true;
+}
+
+/** The pick-up page around the frame: it hides its content itself, and has the wizard and the photo dialog. */
+async function setUpFrame(): Promise<void> {
+  const [{ demoUpload }, wizardSteps] = await Promise.all([frame(), wizard()]);
+  demoUpload({
+    hidesContentOnChange: true,
+    wizard: { hide: () => hideAtOnce('ab_add'), showAtPhoto: () => wizardSteps.showWizardAtPhoto() },
+    photoDialog: { hide: () => hideAtOnce('ab_pic'), show: () => openDialog('ab_pic') },
+    save: async () => (await edit()).changePicsave(),
+    writesTexts: true,
+  });
+}
 
 registerHandlers({
   loadAlter: () => loadAlter(),
@@ -35,6 +52,13 @@ registerHandlers({
   picdel: async () => (await edit()).picdel(),
   modalDel: async (id: string | number) => (await edit()).modalDel(id),
   aufheben: async () => (await edit()).aufheben(),
+  demoUpload: () => setUpFrame(),
+  weiter: async () => (await frame()).weiter(),
+  change_weiter: async () => (await frame()).changeWeiter(),
+  changePosi: async () => (await frame()).changePosi(),
+  abbrechen: async () => (await frame()).abbrechen(),
+  popupResult: async (result: { src: string }) => (await frame()).popupResult(result),
+  popupResultChange: async (result: { src: string }) => (await frame()).popupResultChange(result),
 });
 
 registerActions({
@@ -43,13 +67,16 @@ registerActions({
   'ab-pic-close': async () => (await edit()).closePhotoDialog(),
   'ab-del-close': () => closeDialog('ab_del'),
   'ab-wizard-close': async () => (await wizard()).closeWizard(),
+  'cf-rotate': async (data) => (await frame()).turn(Number(data.deg)),
+  'cf-confirm': async () => (await frame()).confirmAdd(),
+  'cf-confirm-change': async () => (await frame()).confirmChange(),
 });
 
 /** Runs the page's start-up once the chosen language's texts are the page's table. */
 export async function startPickupPage(): Promise<void> {
   await loadChosenTable().catch(() => undefined);
   startPickupList();
-  // the steps and dialogs arrive while the list loads
-  void wizard();
+  // the steps, the dialogs and the cropper frame arrive while the list loads
   void edit();
+  await setUpFrame();
 }

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { BLUE, GREEN, RED, YELLOW, near, quartersPng } from './pictures.ts';
 import { FramePage, SAMPLE_PARENT_SESSION } from './pages/FramePage.ts';
 import { ModuleMenuPage } from './pages/ModuleMenuPage.ts';
 
@@ -95,5 +97,75 @@ test('the parent adds a person in five steps, changes the phone number and revok
   await page.waitForURL(/abholberechtigung\.html$/);
   await expect(page.locator('[data-qa="person"]')).toHaveCount(4);
   await expect(page.locator('[data-qa="person"]', { hasText: 'Gisela Weber' })).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+/** The colour of the cut at a few points, read in the page from the result picture. */
+async function samples(page: Page, points: Array<[number, number]>): Promise<Array<number[]>> {
+  return page.evaluate(async (pts) => {
+    const img = document.querySelector<HTMLImageElement>('#newpic img.img_result')!;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return [[img.naturalWidth, img.naturalHeight], ...pts.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3)))];
+  }, points);
+}
+
+test('the parent adds a person with a photo turned in the cropper frame, then replaces the photo', async ({ page, double, pageErrors }) => {
+  const picture = `data:image/png;base64,${quartersPng(120, 80).toString('base64')}`;
+  await page.addInitScript((src) => {
+    (window as unknown as { __moravellePictureChoices: string[] }).__moravellePictureChoices = [src, src];
+  }, picture);
+  await page.goto('/abholberechtigung.html');
+  await expect(page.locator('[data-qa="person"]')).toHaveCount(4);
+  await page.locator('[data-qa="add-person"]').click();
+  await page.locator('#abholen_vorname').fill('Paula');
+  await page.locator('#abholen_nachname').fill('Roth');
+  await page.locator('#abholen_bekannt').fill('Patin');
+  await page.locator('#abholen_tel').fill('0160 1234');
+  await page.locator('#abholen_bday_tag').selectOption('9');
+  await page.locator('#abholen_bday_monat').selectOption('11');
+  await page.locator('#abholen_bday_jahr').selectOption('1990');
+  const wizard = page.locator('[data-qa="wizard"]');
+  await wizard.locator('[data-qa="step-1-next"]').click();
+  await wizard.locator('[data-qa="step-2-next"]').click();
+  await wizard.locator('[data-qa="step-3-next"]').click();
+  await wizard.locator('[data-qa="upload-target"]').click();
+  const frame = page.locator('[data-qa="cropper-frame"]');
+  await expect(frame).toBeVisible();
+  await expect(page.locator('#page-content')).toBeHidden();
+  await expect(page.locator('[data-qa="cropper-boundary"]')).toHaveCSS('width', '400px');
+  await page.locator('[data-qa="rotate-right"]').click();
+  await page.locator('[data-qa="cropper-next"]').click();
+  await expect(frame).toBeHidden();
+  await expect(wizard.locator('[data-qa="step-4"]')).toBeVisible();
+  // turned a quarter clockwise: the blue bottom left lies top left, red top right, yellow bottom left, green bottom right
+  const [size, topLeft, topRight, bottomLeft, bottomRight] = await samples(page, [[250, 250], [550, 250], [250, 550], [550, 550]]);
+  expect(size).toEqual([800, 800]);
+  expect([near(topLeft!, BLUE), near(topRight!, RED), near(bottomLeft!, YELLOW), near(bottomRight!, GREEN)]).toEqual([true, true, true, true]);
+  await wizard.locator('[data-qa="step-4-next"]').click();
+  await wizard.locator('[data-qa="wizard-save"]').click();
+  await expect(wizard.locator('[data-qa="success-card"]')).toHaveText('Person hinzugefügt.');
+  await page.waitForURL(/abholberechtigung\.html$/);
+  const added = page.locator('[data-qa="person"]', { hasText: 'Paula Roth' });
+  await expect(added.locator('[data-qa="person-photo"] img')).toHaveJSProperty('complete', true);
+  const sent = (await double.log()).find((e) => e.method === 'POST' && e.fields.s === 'add');
+  expect(sent?.fields.bild).toMatch(/^data:image\/jpeg;base64,/);
+
+  await added.locator('[data-qa="person-menu"]').click();
+  await added.locator('[data-qa="menu-photo"]').click();
+  await expect(page.locator('[data-qa="photo-full"]')).toHaveAttribute('src', /abholbild\.php\?f=\d+\.jpg/);
+  await page.locator('[data-qa="photo-new"]').click();
+  await expect(frame).toBeVisible();
+  await expect(page.locator('[data-qa="cropper-save"]')).toBeVisible();
+  await page.locator('[data-qa="cropper-save"]').click();
+  await expect(page.locator('#ab_done [data-qa="success-card"]')).toHaveText('Bild hinzugefügt.');
+  await page.waitForURL(/abholberechtigung\.html$/);
+  const pics = (await double.log()).filter((e) => e.method === 'POST' && e.fields.s === 'pic');
+  expect(pics).toHaveLength(1);
+  expect(pics[0]?.fields.bild).toMatch(/^data:image\/jpeg;base64,/);
   expect(pageErrors).toEqual([]);
 });

@@ -26,7 +26,7 @@ test('the staff member opens a group and a child and sees the persons the parent
   await expect(persons.nth(2).locator('[data-qa="pickup-revoked"]')).toHaveText(' Berechtigung wurde entfernt.');
   await persons.nth(0).locator('[data-qa="pickup-photo"]').click();
   await expect(page.locator('[data-qa="picture-viewer"]')).toBeVisible();
-  await page.locator('[data-qa="picture-viewer"] button').click();
+  await page.locator('[data-qa="picture-viewer"] button[aria-label="Schließen"]').click();
   await dialog.locator('[data-qa="pickup-close"]').click();
   await expect(dialog).toBeHidden();
   expect(pageErrors).toEqual([]);
