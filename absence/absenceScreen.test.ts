@@ -270,15 +270,12 @@ describe('report sheet', () => {
 
   it('code 8111 closes the sheet and opens the going-home-alone calendar', async () => {
     await openScreen();
-    const load = vi.fn();
-    registerHandler('loadAlleingeherKalender', load);
-    document.body.insertAdjacentHTML('beforeend', '<div id="alleingeher_hauptbox" hidden><p id="allgeher_eintrag_wahl"><span></span></p></div>');
+    const open = vi.fn();
+    registerHandler('openAlleingeherKalender', open);
     starteMeldungNeu('c1');
     krankNeuAuswahl(8111);
     expect(visible($('starteKrankmeldung_neu'))).toBe(false);
-    expect(visible($('alleingeher_hauptbox'))).toBe(true);
-    expect(load).toHaveBeenCalledOnce();
-    expect($('allgeher_eintrag_wahl').textContent).toBe('Mia Berger');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
   });
 
   it('a failed check shows its message alone and stays on step 2', async () => {

@@ -1,7 +1,7 @@
 // The report sheet: reason, dates or arrival time with a note, the check page, and the send.
 import { requestJson } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
-import { handler } from '../shell/registry.ts';
+import { loadHandler } from '../shell/chunks.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../shell/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
@@ -66,13 +66,8 @@ export function krankNeuAuswahl(code: number | string): void {
   }
   if (reason.step === 'goingHomeCalendar') {
     closeSheet();
-    show(byId('alleingeher_hauptbox'), true);
-    const load = handler('loadAlleingeherKalender') as (() => unknown) | undefined;
-    if (load) void load();
-    const name = byId('krank_neu_name')?.textContent ?? '';
-    const choice = byId('allgeher_eintrag_wahl')?.querySelector('span');
-    if (choice) choice.textContent = name;
-    for (const span of all('.check_hinw span', byId('alleingeher_hauptbox_check') ?? document.createElement('div'))) span.textContent = name;
+    // the calendar belongs to the attendance area: it opens for the sheet's child once loaded
+    void loadHandler('openAlleingeherKalender').then((open) => (open as (() => unknown) | undefined)?.());
     return;
   }
   hide(byId('kneu_setup1'));

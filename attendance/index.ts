@@ -25,6 +25,11 @@ import {
 } from './careTimes.ts';
 import { anzKids, closeGroups, kueche_wahlKat, openGroups, qel_kueche } from './kitchen.ts';
 import { loadDienstplan, qel_dienstplan, qel_stempeluhr, show_dienstplan, showTeam } from './roster.ts';
+import {
+  allDone, allgeher_wahl, allgeher_wahl_ok, alleingeher_delwahl, backToDays, checkToAlleingeher, closeBox, closeDayDialog, countTage,
+  derTagDay, derweekday, editAgeher, loadAlleingeherKalender, openAlleingeherKalender, saveAlleingeherSend, understood,
+} from './goingHomeCalendar.ts';
+import { qel_kindermodus } from './kidMode.ts';
 import './attendance.css';
 
 registerInitialisers({
@@ -32,6 +37,7 @@ registerInitialisers({
   qel_anwesenheitsliste_auswahl: (key, typ, kid, group) => qel_anwesenheitsliste_auswahl(key, typ, kid, group ?? ''),
   qel_alleingeher: (key, typ, kid, t, u) => qel_alleingeher(key, typ, kid, t ?? 'null', u ?? 'null'),
   qel_kueche: (key, typ, kid) => qel_kueche(key, typ, kid),
+  qel_kindermodus: (key, typ, kid, s, t, u) => qel_kindermodus(key, typ, kid, s ?? 'null', t ?? 'null', u ?? 'null'),
   qel_dienstplan: (key, typ, kid, u) => qel_dienstplan(key, typ, kid, u),
   qel_stempeluhr: (key, typ, kid, u) => qel_stempeluhr(key, typ, kid, u),
 });
@@ -86,6 +92,17 @@ registerHandlers({
   kueche_wahlKat: () => kueche_wahlKat(),
   loadDienstplan: (code: string) => loadDienstplan(code),
   show_dienstplan: (tab: number | string) => show_dienstplan(tab),
+  loadAlleingeherKalender: () => loadAlleingeherKalender(),
+  openAlleingeherKalender: () => openAlleingeherKalender(),
+  saveAlleingeherSend: () => saveAlleingeherSend(),
+  countTage: () => countTage(),
+  allgeher_wahl: (i: number | string, weekday: string) => allgeher_wahl(i, weekday),
+  editAgeher: (i: number | string) => editAgeher(i),
+  allgeher_wahl_ok: () => allgeher_wahl_ok(),
+  alleingeher_delwahl: (i: number | string, flag: number | string) => alleingeher_delwahl(i, flag),
+  derweekday: (month: number | string) => derweekday(month),
+  checkToAlleingeher: () => checkToAlleingeher(),
+  derTagDay: (day: number | string) => derTagDay(day),
 });
 
 registerActions({
@@ -117,6 +134,20 @@ registerActions({
   // "Krank" and "Fehlt unentschuldigt" open their section; its "Abbrechen" closes it.
   'att-report': (data) => (data.open ? openReportSection(data.section ?? '') : cancelReportSection(data.section ?? '')),
   'kue-groups': () => openGroups(),
+  'agc-understood': () => understood(),
+  'agc-close-box': () => closeBox(),
+  'agc-back': () => backToDays(),
+  'agc-day-close': () => closeDayDialog(),
+  'agc-done': () => allDone(),
+  'agc-choose': (data) => {
+    const [i, weekday] = JSON.parse(data.args ?? '[]') as [number, string];
+    allgeher_wahl(i, weekday);
+  },
+  'agc-edit': (data) => {
+    const [i, weekday] = JSON.parse(data.args ?? '[]') as [number, string];
+    allgeher_wahl(i, weekday);
+    editAgeher(i);
+  },
   'kue-groups-close': () => closeGroups(),
   'dp-load': (_data, el) => loadDienstplan(el.getAttribute('data-code') ?? ''),
   'dp-tab': (data) => ((JSON.parse(data.args ?? '[1]') as number[])[0] === 2 ? showTeam() : show_dienstplan(1)),

@@ -39,6 +39,7 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'light chatmoreoption': ['cont'],
   'light anwesenheitsliste': ['filtermenu', 'addcode', 'cont'],
   'main alleingeher': ['cont'],
+  'light kindermodus': ['cont'],
   'light faqinfo': ['cont'],
   'light abholerinfo': ['cont'],
   'main krankmeldung_neu': ['morecont', 'morebtns'],

@@ -98,7 +98,10 @@ export const CHUNK_TABLE = {
     ],
   },
   attendance: {
-    initialisers: ['qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl', 'qel_alleingeher', 'qel_kueche', 'qel_dienstplan', 'qel_stempeluhr'],
+    initialisers: [
+      'qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl', 'qel_alleingeher', 'qel_kueche', 'qel_dienstplan', 'qel_stempeluhr',
+      'qel_kindermodus',
+    ],
     handlers: [
       'qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend', 'changeBringezeit', 'renewBringezeit',
       'qel_anwesenheitsliste_loadKind',
@@ -109,8 +112,12 @@ export const CHUNK_TABLE = {
       'loadAlleingeher', 'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes', 'anmeldung_selectAll', 'allewaehlen',
       'allSelectWahl', 'selectAllOk', 'selectAllAnwesend', 'selectAllAbwesend', 'anw_filtermenu', 'searchNameAnwesenheit',
       'anw_infowindow', 'openAbholerinfo', 'anzKids', 'kueche_wahlKat', 'loadDienstplan', 'show_dienstplan',
+      'loadAlleingeherKalender', 'openAlleingeherKalender', 'saveAlleingeherSend', 'countTage', 'allgeher_wahl', 'editAgeher',
+      'allgeher_wahl_ok', 'alleingeher_delwahl', 'derweekday', 'checkToAlleingeher', 'derTagDay',
     ],
-    actions: ['att-select', 'att-interim', 'att-close', 'att-step', 'att-report', 'kue-groups', 'kue-groups-close', 'dp-load', 'dp-tab'],
+    actions: ['att-select', 'att-interim', 'att-close', 'att-step', 'att-report', 'kue-groups', 'kue-groups-close', 'dp-load', 'dp-tab',
+      'agc-understood', 'agc-close-box', 'agc-back', 'agc-day-close', 'agc-done', 'agc-choose', 'agc-edit',
+    ],
   },
   records: {
     initialisers: ['qel_kindergruppen', 'qel_abholberechtigung', 'qel_abholberechtigung_liste', 'qel_acceptance', 'qel_acceptance_detail'],

@@ -172,7 +172,7 @@ const everyRow: Array<[string, Case]> = [
   ['a new letter empties the title line', page('add_elternbrief.html', 14, [keyed('qel_elternbriefe_add')], own('emptyTitleLine'))],
   ['the letter read list takes only the letter', page('viewlist_elternbrief.html?u=8', 16, [['qel_elternbriefe_viewlist', '8']], own('emptyTitleLine'))],
   ['kinder shows the preloader and sets its titles', page('kinder.html', 12, [keyed('qel_kindergruppen')], own('showPreloader', 'noTouchSelection', 'kinderTitles', 'kinderDialogWidth'))],
-  ['kid mode empties the picture slot', page('kindermodus.html', 3, [keyed('qel_kindermodus', '', '', '')], ['emptyUserimg', ...FRAME])],
+  ['kid mode empties the picture slot', page('kindermodus.html', 3, [keyed('qel_kindermodus', 'null', 'null', 'null')], ['emptyUserimg', ...FRAME])],
   ['home shows the loader after the greeting', page('home.html', 10, [keyed('qel_news', '3.1'), keyed('qel_homeslide', '3.1'), keyed('qel_globalNews', '3.1')], own('homeGreeting', 'showLaden'))],
 ];
 

@@ -100,7 +100,7 @@ const setUp = (n: number, page: string): PageBranch => ({ n, test: { page }, cas
 export const PAGE_BRANCH_TABLE: readonly PageBranch[] = [
   setUp(1, 'nobmail'),
   setUp(2, 'pwlost'),
-  { n: 3, test: { page: 'kindermodus' }, cases: [{ steps: ['emptyUserimg'], calls: [call('qel_kindermodus', 's', 't', 'u')] }] },
+  { n: 3, test: { page: 'kindermodus' }, cases: [{ steps: ['emptyUserimg'], calls: [call('qel_kindermodus', orNull('s'), orNull('t'), orNull('u'))] }] },
   setUp(4, 'create_account'),
   { n: 5, test: { page: 'bell' }, cases: [{ steps: ['notificationsList'] }] },
   setUp(6, 'support'),

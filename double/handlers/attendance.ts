@@ -2,6 +2,7 @@
 // The day's states are kept per test scope, so what the app changes shows at its next load.
 import { handle } from '../registry.ts';
 import { accountByKey, type Account, type CareChild, type CareGroup } from '../sample.ts';
+import { calendarReply } from '../goingHomeDays.ts';
 import type { DoubleRequest } from '../types.ts';
 
 export type DayStatus = 'offen' | 'anwesend' | 'abwesend';
@@ -406,6 +407,7 @@ handle('moduleScript', 'module/alleingeher.php', (req) => {
 /** The module page "Alleingeher": the server's own screen of today's list. */
 handle('main', 'alleingeher', (req) => {
   if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
+  if (req.query.d === 'cal') return calendarReply(req);
   if (req.query.d !== 'eingang') return { status: 'err', msg: 'Unbekannte Anfrage.' };
   const rows = goingAlone(req).map((e) => {
     const c = req.inst.careChildren.find((k) => k.id === e.id);

@@ -1,0 +1,32 @@
+// The kid-mode screen: the server's markup for a device restricted to one page.
+import { requestJson } from '../shell/request.ts';
+import { readEnvelope, text } from '../shell/replies.ts';
+import { setServerMarkup } from '../shell/content.ts';
+import { showErrorCard } from '../shell/errorCard.ts';
+import { encodeValue } from '../shell/encoding.ts';
+import { byId, h, hideLaden } from './dom.ts';
+
+export function kidModeAddress(s: string, t: string, u: string): string {
+  return `kindermodus.html?s=${encodeValue(s)}&t=${encodeValue(t)}&u=${encodeValue(u)}`;
+}
+
+export async function qel_kindermodus(key: string, typ: string, kid: string, s: string, t: string, u: string): Promise<void> {
+  const outcome = await requestJson({
+    service: 'light', modul: 'kindermodus', keys: { key, typ, kid }, fields: { s, t, u }, tags: ['app', 'version', 'lang'],
+  });
+  const root = byId('modul_content');
+  if (!outcome.ok) {
+    if (root) showErrorCard(root, kidModeAddress(s, t, u));
+    return;
+  }
+  hideLaden();
+  const envelope = readEnvelope(outcome.value);
+  if (envelope.kind === 'ok') {
+    // the screen goes to the end of the page; its script elements are never run
+    const screen = h('div', { id: 'kindermodus_screen', qa: 'kid-mode-screen' });
+    document.body.appendChild(screen);
+    if (!setServerMarkup(screen, text(envelope.data.cont), outcome.trusted, { scripts: 'inert' })) screen.remove();
+    return;
+  }
+  root?.appendChild(h('div', { cls: 'card agc-kid-card' }, h('h4', { cls: 'agc-kid-msg', text: envelope.kind === 'refused' ? envelope.msg : '' })));
+}
