@@ -125,3 +125,17 @@ registerActions({
   'approval-ask': () => approval('askDecline')(),
   'approval-keep': () => approval('keepApplication')(),
 });
+
+// The user menu loads with its first opening.
+const menu = (): Promise<typeof import('./userMenu.ts')> => import('./userMenu.ts');
+registerHandlers({
+  openUserMenu: async () => (await menu()).openUserMenu(),
+  closeUserMenu: async () => (await menu()).closeUserMenu(),
+  loadMyData: async () => (await menu()).loadMyData(),
+  switchKonto: async (kunde: unknown, code: unknown, id: unknown, chatid: unknown, myname: unknown) =>
+    (await menu()).switchKonto(kunde, code, id, chatid, myname),
+});
+registerActions({
+  'usermenu-show-accounts': async () => (await menu()).showAccounts(),
+  'usermenu-switch': async (data) => (await menu()).switchRow(data.index),
+});

@@ -12,6 +12,10 @@ export interface Account {
   /** account kind: 1 parent, 2 educator, 3 pupil, 4 staff */
   konto: number;
   children: string[];
+  /** codes of the accounts of further institutions that the user menu offers to switch to */
+  further?: string[];
+  /** unread messages of the account, as a further account's badge shows them */
+  bell?: number;
 }
 
 export interface Child {
@@ -60,6 +64,7 @@ export const SAMPLE_TWO_INSTITUTIONS = { mail: 'familie@zwei-kitas.example', pas
 export const INSTITUTION_NAMES: Record<string, string> = {
   '4711': 'Kita Sonnenschein',
   '4712': 'Kita Regenbogen &amp; Co',
+  '4713': 'Hort Am Bach',
 };
 
 /** The own picture of the group "Igel": a hedgehog drawn on a green ground. */
@@ -77,6 +82,7 @@ export function createInstitution(): Institution {
       {
         mail: SAMPLE_PARENT.mail, password: SAMPLE_PARENT.password, code: 'k-parent-8f3a', typ: 1, kid: '4711',
         chatid: '501', name: 'Anna Berger', logo: 'sonnenschein.png', konto: 1, children: ['c1', 'c2'],
+        further: ['k-parent-rb-7c19', 'k-parent-hort-3e58'],
       },
       {
         mail: SAMPLE_STAFF.mail, password: SAMPLE_STAFF.password, code: 'k-staff-2b7c', typ: 4, kid: '4711',
@@ -93,6 +99,15 @@ export function createInstitution(): Institution {
       {
         mail: SAMPLE_TWO_INSTITUTIONS.mail, password: SAMPLE_TWO_INSTITUTIONS.password, code: 'k-two-b-9e44', typ: 1,
         kid: '4712', chatid: '504', name: 'Familie M&uuml;ller', logo: 'regenbogen.png', konto: 1, children: [],
+      },
+      // the sample parent's accounts at two further institutions, reached by switching
+      {
+        mail: 'anna.berger@regenbogen.example', password: 'Regen2027!', code: 'k-parent-rb-7c19', typ: 1, kid: '4712',
+        chatid: '511', name: 'Anna Berger', logo: 'regenbogen.png', konto: 1, children: [], bell: 3,
+      },
+      {
+        mail: 'anna.berger@hort-am-bach.example', password: 'Bach2027!', code: 'k-parent-hort-3e58', typ: 1, kid: '4713',
+        chatid: '512', name: 'Anna Berger', logo: '', konto: 1, children: [],
       },
     ],
     children: [

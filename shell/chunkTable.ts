@@ -32,11 +32,13 @@ export const CHUNK_TABLE = {
       'modalSettingKids', 'delMoreKids', 'addKidsStart',
       'kidsOverview', 'editAddKid', 'sendAddKids', 'editAnmeldungKontoinhaber', 'changeElternAnmeldung', 'editKindAnmeldung', 'editKind',
       'canceleditKindAnmeldung', 'savemychanges', 'delKonto', 'cancelDelKonto', 'freischaltenBoxChecked', 'accountFreischalten',
+      'openUserMenu', 'closeUserMenu', 'loadMyData', 'switchKonto',
     ],
     actions: [
       'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
       'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'plz-back',
       'kid-sheet-close', 'approval-ask', 'approval-keep',
+      'usermenu-show-accounts', 'usermenu-switch',
     ],
   },
   content: {

@@ -1,7 +1,7 @@
 // The settings pages: extra links, the newest app version, own data, access-data
 // changes, push switches and the push test.
 import { handle } from '../registry.ts';
-import { accountByKey, type Account } from '../sample.ts';
+import { INSTITUTION_NAMES, accountByKey, type Account } from '../sample.ts';
 import { ownDataReply } from '../sampleOwnData.ts';
 import type { DoubleRequest } from '../types.ts';
 
@@ -33,10 +33,27 @@ function waitingMail(req: DoubleRequest): Record<string, string> {
   return req.store<Record<string, string>>('waitMail', () => ({}));
 }
 
+/** The accounts of further institutions the user menu offers, as a parallel list. */
+function furtherAccounts(req: DoubleRequest, a: Account): Record<string, unknown> {
+  const further = (a.further ?? []).map((code) => req.inst.accounts.find((x) => x.code === code)).filter((x): x is Account => !!x);
+  const col = (f: (x: Account) => unknown): unknown[] => further.map(f);
+  return {
+    switchkonto: further.length,
+    konten: {
+      kunde: col((x) => x.kid), code: col((x) => x.code), id: col((x) => `a${x.chatid}`), chatid: col((x) => x.chatid),
+      myname: col((x) => x.name), logo: col((x) => (x.logo ? `${req.origin}/img/logo_qel.png` : '')), bell: col((x) => x.bell ?? 0),
+      name: col((x) => INSTITUTION_NAMES[x.kid] ?? x.kid),
+    },
+  };
+}
+
+/** Without `d` (the user menu) it also gives the menu's foot and the further accounts. */
 handle('main', 'mydata', (req) => {
   const a = account(req);
   if (!a) return UNKNOWN;
-  return { status: 'ok', mail: a.mail, wait_mail: waitingMail(req)[a.code] ?? '', name: a.name, konto: a.konto, ...ownDataReply(req, a) };
+  const own = { status: 'ok', mail: a.mail, wait_mail: waitingMail(req)[a.code] ?? '', name: a.name, konto: a.konto, ...ownDataReply(req, a) };
+  if (req.query.d !== undefined) return own;
+  return { ...own, addcode: '<small class="usermenu-version" data-qa="usermenu-addcode">Moravelle für Kita Sonnenschein</small>', ...furtherAccounts(req, a) };
 }, { method: 'GET' });
 
 handle('main', 'change_access', (req) => {

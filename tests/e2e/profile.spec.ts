@@ -14,7 +14,9 @@ async function signIn(page: import('@playwright/test').Page): Promise<void> {
 
 test('a parent cuts a turned picture, saves it, sees it on the profile, and writes to an educator from hers', async ({ page, double, pageErrors }) => {
   await signIn(page);
-  await page.goto('/user.html');
+  await page.locator('[data-qa="profile-button"]').click();
+  await page.locator('[data-qa="user-menu-entry-1"]').click();
+  await page.waitForURL(/\/user\.html$/);
   const profile = new ProfilePages(page);
   await expect(profile.name).toHaveText('Anna Berger');
   await expect(profile.deletePicture).toBeHidden();

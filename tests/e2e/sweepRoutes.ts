@@ -44,6 +44,7 @@ const FURTHER_ADDRESSES: readonly SweptRoute[] = [
   // the album list, which the album's sample id hides from the tables' own addresses
   { name: 'modul?d=gallery', address: 'modul.html?d=gallery', initialisers: ['qel_gallery'], handlers: [] },
   { name: 'modul?d=blog&s=view&u=24', address: 'modul.html?d=blog&s=view&u=24', initialisers: ['qel_blog_post'], handlers: [] },
+  { name: 'regist', address: 'regist.html', initialisers: [], handlers: [] },
 ];
 
 /**
