@@ -13,6 +13,8 @@ test('kid mode leads the parent to its screen, whose button opens the calendar; 
   await page.waitForURL(/\/kindermodus\.html$/);
   const screen = page.locator('[data-qa="kid-screen"]');
   await expect(screen).toBeVisible();
+  // the screen follows the page's frame: right below the header, not a screen's height down
+  await expect(screen).toBeInViewport();
   await expect(page.locator('#footer-bar')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __kidScreenRan?: boolean }).__kidScreenRan)).toBeUndefined();
   const asked = (await double.log()).find((e) => e.modul === 'kindermodus');
