@@ -135,7 +135,20 @@ registerHandlers({
   switchKonto: async (kunde: unknown, code: unknown, id: unknown, chatid: unknown, myname: unknown) =>
     (await menu()).switchKonto(kunde, code, id, chatid, myname),
 });
+// The linked web log-ins load with the list's reply.
+const web = (): Promise<typeof import('./webLogins.ts')> => import('./webLogins.ts');
+registerHandlers({
+  desktopReply: async (reply: unknown) => (await web()).desktopReply(reply),
+  browser: async (name: unknown) => (await web()).browser(name),
+  deviceLogout: async (id: unknown) => (await web()).deviceLogout(id),
+  deviceAllLogout: async () => (await web()).deviceAllLogout(),
+  GodeviceLogout: async () => (await web()).GodeviceLogout(),
+  GoAlldeviceLogout: async () => (await web()).GoAlldeviceLogout(),
+  checkExistsDevice: async () => (await web()).checkExistsDevice(),
+  backToList: async () => (await web()).backToList(),
+});
 registerActions({
+  'weblogins-close': async () => (await web()).closeBoxes(),
   'usermenu-show-accounts': async () => (await menu()).showAccounts(),
   'usermenu-switch': async (data) => (await menu()).switchRow(data.index),
 });

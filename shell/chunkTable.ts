@@ -33,12 +33,13 @@ export const CHUNK_TABLE = {
       'kidsOverview', 'editAddKid', 'sendAddKids', 'editAnmeldungKontoinhaber', 'changeElternAnmeldung', 'editKindAnmeldung', 'editKind',
       'canceleditKindAnmeldung', 'savemychanges', 'delKonto', 'cancelDelKonto', 'freischaltenBoxChecked', 'accountFreischalten',
       'openUserMenu', 'closeUserMenu', 'loadMyData', 'switchKonto',
+      'desktopReply', 'browser', 'deviceLogout', 'deviceAllLogout', 'GodeviceLogout', 'GoAlldeviceLogout', 'checkExistsDevice', 'backToList',
     ],
     actions: [
       'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
       'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'plz-back',
       'kid-sheet-close', 'approval-ask', 'approval-keep',
-      'usermenu-show-accounts', 'usermenu-switch',
+      'usermenu-show-accounts', 'usermenu-switch', 'weblogins-close',
     ],
   },
   content: {

@@ -129,6 +129,8 @@ async function linkedWebLogins(doc: Document): Promise<void> {
   const outcome = await requestJson({ service: 'messenger', path: 'v1.0/desktop' });
   if (!outcome.ok) {
     window.alert('Es ist ein Fehler aufgetreten.');
+    // An empty page would be a dead end: the card reloads the list.
+    showErrorCard(moduleContainer(doc), 'desktop_v3.html');
     return;
   }
   await reply(outcome.value);

@@ -112,7 +112,13 @@ interface WebLogin { id: string; browser: string; onstatus: string; pc: string }
 function webLogins(req: DoubleRequest, a: Account | undefined): WebLogin[] {
   return req.store<WebLogin[]>('webLogins', () => (a?.konto === 4
     ? [{ id: '71', browser: 'firefox', onstatus: 'Angemeldet seit 09:12', pc: 'Windows 11 · Büro' }]
-    : []));
+    : a?.konto === 1
+      ? [
+        { id: '81', browser: 'chrome', onstatus: 'Angemeldet seit gestern, 20:41', pc: 'Windows 10 · Wohnzimmer' },
+        { id: '82', browser: 'safari', onstatus: 'Angemeldet seit 07:55', pc: 'macOS · MacBook' },
+        { id: '83', browser: 'vivaldi', onstatus: 'Angemeldet seit Montag', pc: 'Linux · Laptop' },
+      ]
+      : []));
 }
 
 /** The linked web log-ins (null when none). */
