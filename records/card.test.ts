@@ -258,7 +258,7 @@ describe('repeats, late replies and closing', () => {
 });
 
 describe('the menus', () => {
-  it('"Weiteres" opens over the details and "Abbrechen" closes it; entries of later screens say they are not there yet', async () => {
+  it('"Weiteres" opens over the details and "Abbrechen" closes it; "Dokumente" opens the documents', async () => {
     await open('12', record());
     document.querySelector<HTMLElement>('[data-qa="more-button"]')?.click();
     await settle();
@@ -267,8 +267,8 @@ describe('the menus', () => {
     document.querySelector<HTMLElement>('.rec-more-cancel')?.click();
     await settle();
     expect(el('ahb_view_details_menu').hidden).toBe(true);
-    document.querySelector<HTMLElement>('[data-name="kinderakteFiles"]')?.click();
+    document.querySelector<HTMLElement>('[data-qa="more-documents"]')?.click();
     await settle();
-    expect(document.querySelector('#rec_later [data-qa="not-available"]')).not.toBeNull();
+    expect(el('modal_files').hidden).toBe(false);
   });
 });

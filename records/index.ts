@@ -17,8 +17,12 @@ import {
   legalGuardiansDelOk, legalGuardiansEdit, legalGuardiansNew, notfallCancel, notfallDelCancel, notfallDelOk, notfallEdit,
   notfalluserCancel, notfalluserNew, toggleOptions,
 } from './recordLists.ts';
+import { changeFilename, changeFilenameOk, closeRename, delFileDocs, kinderakteFiles, kinderakteFilesCancel, openDocument } from './childFiles.ts';
+import { changePic, changePicsave, closeChangePic, closeRotate, delKindPic, drehPic, loadRotePic } from './childPicture.ts';
+import { pageContext } from '../shell/pageContext.ts';
 import './records.css';
 import './editor.css';
+import './childFiles.css';
 
 registerInitialisers({
   qel_kindergruppen: (key, typ, kid, group) => qel_kindergruppen(key, typ, kid, group),
@@ -29,6 +33,14 @@ registerInitialisers({
 });
 
 registerHandlers({
+  kinderakteFiles: () => kinderakteFiles(),
+  kinderakteFilesCancel: () => kinderakteFilesCancel(),
+  changeFilename: (id: string | number) => changeFilename(id),
+  changeFilenameOk: () => changeFilenameOk(),
+  delFileDocs: (id: string | number) => delFileDocs(id),
+  delKindPic: () => delKindPic(),
+  loadRotePic: () => loadRotePic(),
+  drehPic: (direction: string) => drehPic(direction),
   kinderakteSearch: () => kinderakteSearch(),
   kinderakteSearchCheck: () => kinderakteSearchCheck(),
   qel_searchKinderakte: () => qel_searchKinderakte(),
@@ -111,3 +123,44 @@ registerActions({
     return undefined;
   },
 });
+
+registerActions({
+  'rec-doc-open': (data) => openDocument(data.id),
+  'rec-rename-cancel': () => closeRename(),
+  'rec-rotate-close': () => closeRotate(),
+  'rec-changepic-close': () => closeChangePic(),
+});
+
+// The pick-up page has operations of these names of its own, so the children page's
+// versions and its side of the cropper frame register on `kinder` alone.
+const frame = (): Promise<typeof import('./cropperFrame.ts')> => import('./cropperFrame.ts');
+
+function hideChangePicAtOnce(): void {
+  setHidden(byId('changepic_bg'), true);
+  setHidden(byId('changepic'), true);
+}
+
+async function setUpKinderFrame(): Promise<void> {
+  const { demoUpload, closeFrame } = await frame();
+  demoUpload({
+    hidesContentOnChange: false,
+    photoDialog: { hide: hideChangePicAtOnce, show: () => changePic() },
+    save: () => changePicsave(closeFrame),
+    writesTexts: false,
+  });
+}
+
+if (pageContext().page === 'kinder') {
+  registerHandlers({
+    changePic: () => changePic(),
+    change_weiter: async () => (await frame()).changeWeiter(),
+    changePicsave: async () => changePicsave((await frame()).closeFrame),
+    abbrechen: async () => (await frame()).abbrechen(),
+    popupResultChange: async (result: { src: string }) => (await frame()).popupResultChange(result),
+  });
+  registerActions({
+    'cf-rotate': async (data) => (await frame()).turn(Number(data.deg)),
+    'cf-confirm-change': async () => (await frame()).confirmChange(),
+  });
+  void setUpKinderFrame();
+}

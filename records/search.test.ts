@@ -155,9 +155,8 @@ describe('the page check', () => {
     bar.style.display = 'none';
     await vi.advanceTimersByTimeAsync(CHECK_MS);
     expect(bar.style.display).toBe('');
-    const frame = document.createElement('div');
-    frame.id = 'btn_next';
-    document.body.append(frame);
+    const frame = el('btn_next');
+    frame.hidden = false;
     checkPageContent();
     expect(bar.hidden).toBe(true);
     expect(el('modul_content').hidden).toBe(true);

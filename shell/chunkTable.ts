@@ -127,6 +127,7 @@ export const CHUNK_TABLE = {
     handlers: [
       'kinderakteSearch', 'kinderakteSearchCheck', 'qel_searchKinderakte', 'checkPageContent', 'loadRohKind', 'kindermenu',
       'load_abholberechtigungAkte', 'openMoreMenu', 'closeMoreMenu', 'abholberechtigung_details', 'acceptanceKids', 'saveAcceptance',
+      'kinderakteFiles', 'kinderakteFilesCancel', 'changeFilename', 'changeFilenameOk', 'delFileDocs', 'delKindPic', 'loadRotePic', 'drehPic',
       'aktebearbeiten', 'load_kinderakte', 'akteEdit', 'akteEditCancel', 'akteSave', 'freecont', 'editContCancel', 'saveAkteCont',
       'editorRemoveTags', 'addEltern', 'editLegal_guardians', 'delLegal_guardians', 'legalGuardiansCancel', 'legalGuardiansDelCancel',
       'addNotfall', 'notfalluserCancel', 'editNotfall', 'delNotfall', 'notfallCancel', 'notfallDelCancel', 'addAnschrift',
@@ -135,7 +136,7 @@ export const CHUNK_TABLE = {
     ],
     actions: [
       'rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-show-picture', 'rec-later', 'pu-group', 'pu-photo', 'pu-detail-close',
-      'acc-open', 'acc-chooser-close', 'acc-chooser-veil', 'rec-item-options',
+      'acc-open', 'acc-chooser-close', 'acc-chooser-veil', 'rec-doc-open', 'rec-rename-cancel', 'rec-rotate-close', 'rec-changepic-close', 'rec-item-options',
     ],
   },
   // the shell's own screens that only some pages show

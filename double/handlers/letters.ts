@@ -4,6 +4,7 @@
 import { handle } from '../registry.ts';
 import { accountByKey, type Account } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
+import { turnChildPicture } from './records.ts';
 
 /** A parent a letter can go to: account id, name, children line, groups. */
 export interface LetterParent {
@@ -208,6 +209,7 @@ handle('main', 'v1.1/jq_cloud_elternbrief.php', (req) => {
 
 handle('main', 'roatepic', (req) => {
   const q = req.query;
+  if (q.s === 'akte') return turnChildPicture(req);
   if (!staff(req, q.key) || q.kid !== req.inst.kid || q.typ !== '2' || q.s !== 'ebrief') return { status: 'error', msg: 'Keine Berechtigung.' };
   const file = allLetterFiles(req).find((f) => f.id === q.id);
   if (!file) return { status: 'error', msg: 'Die Datei gibt es nicht mehr.' };
