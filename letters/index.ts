@@ -14,10 +14,17 @@ import {
   changepoll, poll, poll_blog, pollcancel, pollOfPage, showpollresult, showpollresult_blog, tickedAnswers,
 } from './poll.ts';
 import { PollAnswers, PollCard, readPoll, type PollKind } from './pollCard.ts';
+import { eb_edit, eb_viewlist, qel_elternbriefe_edit, qel_elternbriefe_edit_roh, saveEditBrief, statusWord } from './editing.ts';
+import { qel_elternbriefe_viewlist } from './seenList.ts';
+import { qel_schuelerinfo, qel_schuelerinfo_detail } from './notices.ts';
 import './letters.css';
 
 registerInitialisers({
   qel_elternbriefe_add: (key, typ, kid) => qel_elternbriefe_add(key, typ, kid),
+  qel_elternbriefe_edit_roh: (u?: string) => qel_elternbriefe_edit_roh(u),
+  qel_elternbriefe_viewlist: (u?: string) => qel_elternbriefe_viewlist(u),
+  qel_schuelerinfo: (key, typ, kid) => qel_schuelerinfo(key, typ, kid),
+  qel_schuelerinfo_detail: (key, typ, kid, u) => qel_schuelerinfo_detail(key, typ, kid, u),
 });
 
 registerHandlers({
@@ -49,6 +56,10 @@ registerHandlers({
     const record = readPoll(reply);
     return record ? PollCard(document, record, kind, id) : null;
   },
+  qel_elternbriefe_edit: (key: string, typ: string, kid: string, id: string, s: string) => qel_elternbriefe_edit(key, typ, kid, id, s),
+  saveEditBrief: (n: number | string) => saveEditBrief(n),
+  eb_edit: (n: number | string) => eb_edit(n),
+  eb_viewlist: (n: number | string) => eb_viewlist(n),
 });
 
 const POLL_STEPS: Record<string, () => unknown> = {
@@ -84,4 +95,5 @@ registerActions({
   'eb-save-close': () => closeSheet('eb_save_modal'),
   // the poll card's buttons: `data-do` says which
   'poll-card': (data) => POLL_STEPS[data.do ?? '']?.(),
+  'eb-status-word': (data) => statusWord(data.on === '1'),
 });

@@ -71,15 +71,16 @@ export const CHUNK_TABLE = {
     actions: ['chat', 'profile-sheet', 'profile-sheet-close', 'profile-picture', 'messenger-switch'],
   },
   letters: {
-    initialisers: ['qel_elternbriefe_add'],
+    initialisers: ['qel_elternbriefe_add', 'qel_elternbriefe_edit_roh', 'qel_elternbriefe_viewlist', 'qel_schuelerinfo', 'qel_schuelerinfo_detail'],
     handlers: [
       'openFile', 'eb_setup', 'loadGruppenBriefe', 'loadUserBriefe', 'eb_katwahl', 'eb_usawahl', 'eb_filterkat', 'eb_search',
       'eb_changeFilename', 'eb_changeFilenameOk', 'eb_loadRotePic', 'eb_drehPic', 'pdfToImage', 'pdfdelImage', 'delFile', 'progress',
       'poll', 'poll_blog', 'showpollresult', 'showpollresult_blog', 'changepoll', 'pollcancel', 'PollAnswers', 'PollCard',
+      'qel_elternbriefe_edit', 'saveEditBrief', 'eb_edit', 'eb_viewlist',
     ],
     actions: [
       'eb-preview', 'eb-open-rename', 'eb-open-rotate', 'eb-close-dialog', 'eb-choose-files', 'eb-filter-open', 'eb-filter-close',
-      'eb-save-close', 'poll-card',
+      'eb-save-close', 'poll-card', 'eb-status-word',
     ],
   },
   absence: {

@@ -7,6 +7,7 @@ import type { DoubleRequest } from '../types.ts';
 import {
   ALBUMS, APPOINTMENT_ANSWERS, APPOINTMENTS, BLOG_CATEGORIES, BLOG_NAME, BLOG_POSTS, BLOG_READ, BLOG_VOTES,
 } from '../samplePublished.ts';
+import { PUPIL_NOTICES } from './letters.ts';
 
 const PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">'
@@ -167,6 +168,15 @@ handle('moduleScript', 'module/translater.php', (req) => {
       const text = lang === 'en' ? post.en : post;
       return { titel: text.titel, cont: text.cont, gelesen: labels.gelesen, translate: labels.translate };
     }
+  }
+  const notice = art === 'schuelerinfo' ? PUPIL_NOTICES.find((n) => n.id === id) : undefined;
+  if (notice) {
+    return {
+      titel: lang === 'de' ? notice.titel : `${labels.item.schuelerinfo}: ${notice.titel}`,
+      cont: lang === 'de' ? notice.cont : `<p>${labels.note}</p>${notice.cont}`,
+      gelesen: labels.gelesen,
+      translate: labels.translate,
+    };
   }
   const name = labels.item[art] ?? labels.item.elternbrief;
   return {

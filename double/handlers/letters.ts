@@ -1,7 +1,8 @@
 // Parent letters as staff write them: the groups and parents a letter can go to,
 // saving a new letter, and the attachments filed under a letter's identifier
 // (upload, delete, rename, turning a picture, a PDF shown as a picture).
-import { handle } from '../registry.ts';
+import { findHandler, handle } from '../registry.ts';
+import { picture } from './device.ts';
 import { accountByKey, type Account } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
 import { turnChildPicture } from './records.ts';
@@ -57,19 +58,81 @@ export interface LetterFile {
   turned: number;
 }
 
+/** Who opened a letter, and when. */
+export interface LetterReader {
+  chatid: string;
+  user: string;
+  date: string;
+}
+
+/** Letters the sample educator wrote earlier: one to two groups with three attachments, one draft to two parents. */
+function sampleLetters(): WrittenLetter[] {
+  return [
+    {
+      id: '301', titel: 'Laternenfest am Freitag', cont: '<p>Liebe Eltern,</p><p>am <b>Freitag um 17 Uhr</b> ziehen wir mit den Laternen durch den Park.</p>',
+      status: 1, empf: '1', gruppen: ['1', '2'], users: [], author: 'Lisa Brandt', authorChatid: '505', datum: '03.11.2026', attachments: [],
+    },
+    {
+      id: '302', titel: 'Fotos vom Ausflug', cont: '<p>Die Fotos vom Ausflug in den Wildpark sind da.</p>',
+      status: 2, empf: '2', gruppen: [], users: ['501', '612'], author: 'Lisa Brandt', authorChatid: '505', datum: '20.12.2026', attachments: [],
+    },
+  ];
+}
+
+function sampleFiles(): Record<string, LetterFile[]> {
+  return {
+    '301': [
+      { id: '8801', art: 'jpg', name: 'Laternen.jpg', size: '240,5 KB', pdfPicture: false, turned: 0 },
+      { id: '8802', art: 'pdf', name: 'Liederzettel.pdf', size: '88,0 KB', pdfPicture: true, turned: 0 },
+      { id: '8803', art: 'mp4', name: 'Probe.mp4', size: '4,2 MB', pdfPicture: false, turned: 0 },
+    ],
+  };
+}
+
+export const LETTER_READERS: Record<string, LetterReader[]> = {
+  '301': [
+    { chatid: '501', user: 'Anna Berger', date: '03.11.2026 18:04' },
+    { chatid: '611', user: 'Sabine Weber', date: '04.11.2026 07:41' },
+  ],
+};
+
+// The seen list shows each reader's small picture.
+for (const reader of Object.values(LETTER_READERS).flat()) {
+  const path = `msg/profilepic/u/${reader.chatid}/small`;
+  if (!findHandler('messenger', path)) handle('messenger', path, () => picture(reader.user), { method: 'GET' });
+}
+
 export function writtenLetters(req: DoubleRequest): WrittenLetter[] {
-  return req.store<WrittenLetter[]>('writtenLetters', () => []);
+  return req.store<WrittenLetter[]>('writtenLetters', sampleLetters);
 }
 
 /** Attachments by letter identifier, uploaded before or after the letter was saved. */
 export function letterFiles(req: DoubleRequest, letterId: string): LetterFile[] {
-  const all = req.store<Record<string, LetterFile[]>>('letterFiles', () => ({}));
+  const all = req.store<Record<string, LetterFile[]>>('letterFiles', sampleFiles);
   all[letterId] ??= [];
   return all[letterId];
 }
 
 function allLetterFiles(req: DoubleRequest): LetterFile[] {
-  return Object.values(req.store<Record<string, LetterFile[]>>('letterFiles', () => ({}))).flat();
+  return Object.values(req.store<Record<string, LetterFile[]>>('letterFiles', sampleFiles)).flat();
+}
+
+/** A letter as the edit page reads it: its text, recipients, status and attachments. */
+function letterView(req: DoubleRequest, letter: WrittenLetter): Record<string, unknown> {
+  const files = letterFiles(req, letter.id);
+  const addresses = files.map((f) => fileAddresses(req, f));
+  return {
+    status: 'ok',
+    info: {
+      id: letter.id, titel: letter.titel, cont: letter.cont, choose_art: letter.empf === '2' ? 'user' : 'gruppe',
+      choose_list: JSON.stringify(letter.empf === '2' ? letter.users : letter.gruppen), entwurf: letter.status === 1 ? 1 : 0,
+    },
+    attch: {
+      count: files.length, id: files.map((f) => f.id), art: files.map((f) => f.art), name: files.map((f) => f.name), size: files.map((f) => f.size),
+      path: files.map((f, i) => (['mp4', 'mov'].includes(f.art) ? `${req.origin}/svc/main/${FILES}clip.mp4?f=${f.id}` : addresses[i]?.url ?? '')),
+      middle: addresses.map((a) => a.small), pdf_img: files.map((f) => (f.pdfPicture ? '1' : '0')),
+    },
+  };
 }
 
 /** Whether a written letter reaches a parent account. */
@@ -107,6 +170,10 @@ handle('main', 'elterninformation_v3', (req) => {
   if (q.s === 'gruppen') {
     return { status: 'ok', anzahl: LETTER_GROUPS.length, id: LETTER_GROUPS.map((g) => g.id), name: LETTER_GROUPS.map((g) => g.name) };
   }
+  if (q.s === 'view') {
+    const letter = writtenLetters(req).find((l) => l.id === q.u);
+    return letter ? letterView(req, letter) : { status: 'error', msg: 'Diesen Elternbrief gibt es nicht (mehr).' };
+  }
   if (q.s === 'user') {
     return {
       status: 'ok', anzahl: LETTER_PARENTS.length, id: LETTER_PARENTS.map((p) => p.id),
@@ -122,6 +189,7 @@ handle('moduleScript', 'module/jq_elterninformation.php', (req) => {
   const b = req.body;
   const author = staff(req, b.key);
   if (!author || b.kid !== req.inst.kid) return { status: 'error', msg: 'Keine Berechtigung.' };
+  if (b.d === 'edit') return editLetter(req, b);
   if (b.d !== 'neu') return { status: 'error', msg: 'Unbekannte Anfrage.' };
   if (req.switches.letterSave === 'refused') return { status: 'error', msg: 'Der Elternbrief konnte nicht gespeichert werden.' };
   const gruppen = parseList(b.gruppen);
@@ -138,6 +206,89 @@ handle('moduleScript', 'module/jq_elterninformation.php', (req) => {
   return { status: 'ok' };
 }, { method: 'POST' });
 
+/** Switch `letterEdit`: "refused" refuses every change. */
+function editLetter(req: DoubleRequest, b: Record<string, string>): Record<string, unknown> {
+  if (req.switches.letterEdit === 'refused') return { status: 'error', msg: 'Der Elternbrief wird gerade bearbeitet.' };
+  const letter = writtenLetters(req).find((l) => l.id === b.id);
+  if (!letter) return { status: 'error', msg: 'Diesen Elternbrief gibt es nicht (mehr).' };
+  if (b.s === 'text') {
+    letter.titel = b.titel ?? '';
+    letter.cont = b.cont ?? '';
+    return { status: 'ok' };
+  }
+  if (b.s === 'empf') {
+    const gruppen = parseList(b.gruppen);
+    const users = parseList(b.users);
+    if (gruppen === null || users === null || (b.empf !== '1' && b.empf !== '2')) return { status: 'error', msg: 'Die Angaben sind unvollständig.' };
+    letter.empf = b.empf;
+    letter.gruppen = b.empf === '1' ? gruppen : [];
+    letter.users = b.empf === '2' ? users : [];
+    return { status: 'ok' };
+  }
+  if (b.s === 'status' && (b.status === '1' || b.status === '0')) {
+    letter.status = b.status === '1' ? 1 : 2;
+    return { status: 'ok' };
+  }
+  return { status: 'error', msg: 'Unbekannte Anfrage.' };
+}
+
+handle('moduleScript', 'module/jq_elterninformation.php', (req) => {
+  const q = req.query;
+  if (!staff(req, q.key) || q.kid !== req.inst.kid || q.typ !== '2' || q.d !== 'viewlist') return { status: 'error', msg: 'Keine Berechtigung.' };
+  const letter = writtenLetters(req).find((l) => l.id === q.id);
+  if (!letter) return { status: 'error', msg: 'Diesen Elternbrief gibt es nicht (mehr).' };
+  const readers = LETTER_READERS[letter.id] ?? [];
+  return {
+    status: 'ok', titel: letter.titel, views: readers.length === 0 ? '0' : readers.length,
+    view: { chatid: readers.map((r) => r.chatid), user: readers.map((r) => r.user), date: readers.map((r) => r.date) },
+  };
+}, { method: 'GET' });
+
+// ---- pupil notices
+
+export interface PupilNotice {
+  id: string;
+  titel: string;
+  cont: string;
+  lehrer: string;
+  lehrer_cid: string;
+}
+
+export const PUPIL_NOTICES: PupilNotice[] = [
+  {
+    id: '41', titel: 'Bücherei am Dienstag geschlossen', lehrer: 'Lisa Brandt', lehrer_cid: '505',
+    cont: '<p>Die Schulbücherei bleibt am <b>Dienstag</b> wegen einer Fortbildung geschlossen. Ausgeliehene Bücher können am Mittwoch zurückgegeben werden.</p>',
+  },
+  {
+    id: '42', titel: 'Sportfest: Turnbeutel nicht vergessen', lehrer: 'Jonas Keller', lehrer_cid: '502',
+    cont: '<p>Am Donnerstag ist Sportfest. Bitte denkt an Turnschuhe, Trinkflasche und Sonnencreme.</p>',
+  },
+];
+
+/** Switch `pupilNotices`: "none" answers the list with `anzahl` 0, "null" with null. */
+handle('main', 'schuelerinfo', (req) => {
+  const q = req.query;
+  const account = accountByKey(req.inst, q.key);
+  if (!account || q.kid !== account.kid) return null;
+  const read = req.store<Record<string, boolean>>('noticesRead', () => ({ '42': true }));
+  if (q.s === 'view') {
+    const notice = PUPIL_NOTICES.find((n) => n.id === q.u);
+    if (!notice) return { anzahl: 0 };
+    const status = read[notice.id] ? 1 : 0;
+    read[notice.id] = true;
+    return { anzahl: 1, info: { titel: notice.titel, cont: notice.cont, status, lehrer: notice.lehrer, lehrer_cid: notice.lehrer_cid } };
+  }
+  if (req.switches.pupilNotices === 'null') return null;
+  const shown = req.switches.pupilNotices === 'none' ? [] : PUPIL_NOTICES;
+  return {
+    anzahl: shown.length,
+    info: {
+      id: shown.map((n) => n.id), titel: shown.map((n) => n.titel), cont: shown.map((n) => n.cont),
+      status: shown.map((n) => (read[n.id] ? 1 : 0)), lehrer: shown.map((n) => n.lehrer), lehrer_cid: shown.map((n) => n.lehrer_cid),
+    },
+  };
+}, { method: 'GET' });
+
 // ---- attachments
 
 const FILES = 'v1.1/files/ebrief/';
@@ -153,6 +304,7 @@ const PDF_BYTES = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<
 handle('main', `${FILES}bild.svg`, () => ({ raw: PICTURE_SVG, contentType: 'image/svg+xml' }), { method: 'GET' });
 handle('main', `${FILES}seite.svg`, () => ({ raw: PAGE_SVG, contentType: 'image/svg+xml' }), { method: 'GET' });
 handle('main', `${FILES}datei.pdf`, () => ({ raw: PDF_BYTES, contentType: 'application/pdf' }), { method: 'GET' });
+handle('main', `${FILES}clip.mp4`, () => ({ raw: '', contentType: 'video/mp4' }), { method: 'GET' });
 handle('main', `${FILES}datei.bin`, () => ({ raw: 'Moravelle', contentType: 'application/octet-stream' }), { method: 'GET' });
 
 export function fileAddress(req: DoubleRequest, name: string, id: string): string {

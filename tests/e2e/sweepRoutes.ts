@@ -28,6 +28,8 @@ const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
   // category 21 and post 21 (with an open poll); album 31
   blog: { u: '21' }, gallery: { s: '31' },
   zugaenge: { u: '3101' },
+  // notice 41, still unread
+  schuelermsg: { u: '41' },
 };
 
 /**
@@ -45,6 +47,11 @@ const FURTHER_ADDRESSES: readonly SweptRoute[] = [
   { name: 'modul?d=gallery', address: 'modul.html?d=gallery', initialisers: ['qel_gallery'], handlers: [] },
   { name: 'modul?d=blog&s=view&u=24', address: 'modul.html?d=blog&s=view&u=24', initialisers: ['qel_blog_post'], handlers: [] },
   { name: 'regist', address: 'regist.html', initialisers: [], handlers: [] },
+  ...['text', 'empf', 'status'].map((s) => ({
+    name: `edit_elternbrief?s=${s}`, address: `edit_elternbrief.html?u=301&s=${s}`, initialisers: ['qel_elternbriefe_edit_roh'], handlers: [],
+  })),
+  { name: 'edit_elternbrief?s=empf (parents)', address: 'edit_elternbrief.html?u=302&s=empf', initialisers: ['qel_elternbriefe_edit_roh'], handlers: [] },
+  { name: 'viewlist_elternbrief?u=301', address: 'viewlist_elternbrief.html?u=301', initialisers: ['qel_elternbriefe_viewlist'], handlers: [] },
 ];
 
 /**

@@ -1,0 +1,222 @@
+// Changing a written letter, one aspect per page: its title, text and attachments,
+// its recipients, or whether it is a draft or public; and the ways from a letter's
+// options to that page and to the list of who has read it.
+import { Check } from 'lucide';
+import { getCookie } from '../shell/cookies.ts';
+import { decodeToText } from '../shell/content.ts';
+import { sanitizeToFragment } from '../shell/formatted.ts';
+import { byId, h, setHidden } from '../shell/dom.ts';
+import { encodeValue } from '../shell/encoding.ts';
+import { showErrorCard } from '../shell/errorCard.ts';
+import { drawIcon } from '../shell/iconDraw.ts';
+import { showToast } from '../shell/notices.ts';
+import { repeatUntil } from '../shell/pageScope.ts';
+import { pageContext } from '../shell/pageContext.ts';
+import { readEnvelope, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/request.ts';
+import { t } from '../translations/render.ts';
+import { createSwitch, switchIsOn } from '../platform/switch.ts';
+import { openInView } from '../platform/webview.ts';
+import { attachmentRow, placeAttachmentParts, storedAttachments, wireUploadForm } from './attachments.ts';
+import { loadGruppenBriefe, loadUserBriefe, LIST_PAUSE_MS, LIST_TRIES, parseIds, recipientList, tickTile, whenGroupsShown } from './recipients.ts';
+import {
+  filterSheet, groupStep, hiddenField, LETTER_SCRIPT, letterEditor, makeLetterEditor, OWN_LETTERS_ADDRESS, parentStep, saveSheet, stepOne,
+  stepThree, writeTitleLine,
+} from './writing.ts';
+
+const ASPECTS: Record<string, string> = { 1: 'text', 2: 'empf', 3: 'status' };
+
+export function letterAddress(id: string): string {
+  return `modul.html?d=elternbriefe&s=view&u=${encodeValue(id)}`;
+}
+
+function optionId(): string {
+  return byId<HTMLInputElement>('eb_option_id')?.value ?? '';
+}
+
+/** From a letter's options: the page that changes one aspect of it. */
+export function eb_edit(n: number | string): void {
+  const aspect = ASPECTS[String(n)];
+  if (!aspect) return;
+  openInView(`edit_elternbrief.html?u=${encodeValue(optionId())}&s=${aspect}`);
+}
+
+/** From a letter's options: who has read it (1), or the letter itself (2). */
+export function eb_viewlist(n: number | string): void {
+  const id = optionId();
+  if (String(n) === '1') openInView(`viewlist_elternbrief.html?u=${encodeValue(id)}`);
+  else if (String(n) === '2') openInView(letterAddress(id));
+}
+
+function statusInput(): HTMLInputElement | null {
+  return byId<HTMLInputElement>('switch-4');
+}
+
+function statusSection(): HTMLElement {
+  const toggle = createSwitch(document, { on: false, onLabel: '', offLabel: '', label: 'Öffentlich', qa: 'status-switch' });
+  const input = toggle.querySelector('input');
+  if (input) input.id = 'switch-4';
+  const word = (label: string, on: boolean, qa: string): HTMLElement =>
+    h('button', { cls: 'eb-switch-word', qa, action: 'eb-status-word', attrs: { type: 'button', 'data-on': on ? '1' : '0' }, text: label });
+  return h('div', { id: 'add_brief_status', cls: 'eb-step', hidden: true },
+    h('div', { cls: 'card eb-heading' }, h('strong', { text: 'Status vom Elternbrief ändern:' })),
+    h('div', { cls: 'card eb-switch-row' }, word('Entwurf', false, 'status-draft'), toggle, word('Öffentlich', true, 'status-public')));
+}
+
+export function setStatusSwitch(on: boolean): void {
+  const input = statusInput();
+  if (input) input.checked = on;
+}
+
+function saveOverlay(): HTMLElement {
+  return h('div', { id: 'eb_savelaod', cls: 'eb-save-overlay', qa: 'save-overlay', hidden: true },
+    h('div', { cls: 'eb-save-spinner' }, h('div', { cls: 'spinner eb-green-spinner' })));
+}
+
+function cancelLink(): { text: string; href: string; qa: string } {
+  return { text: 'Abbrechen', href: OWN_LETTERS_ADDRESS, qa: 'cancel' };
+}
+
+/** Builds the edit page for the letter `u` and loads the letter. */
+export function qel_elternbriefe_edit_roh(u?: string): void {
+  const id = u ?? '';
+  const picture = byId('userimg');
+  picture?.replaceChildren();
+  setHidden(picture, true);
+  setHidden(byId('laden'), false);
+  void loadGruppenBriefe();
+  writeTitleLine(cancelLink());
+  const container = byId('modul_content');
+  if (!container) return;
+  const first = stepOne();
+  first.hidden = true;
+  container.append(saveOverlay(), hiddenField('eb_code', id), saveSheet(), filterSheet(), first, groupStep(), parentStep(), statusSection(),
+    hiddenField('eb_art'), stepThree());
+  placeAttachmentParts();
+  wireUploadForm();
+  void qel_elternbriefe_edit(getCookie('code_v3'), getCookie('typ_v3'), getCookie('kid_v3'), id, pageContext().s);
+  makeLetterEditor();
+}
+
+function editAddress(id: string, s: string): string {
+  return `edit_elternbrief.html?u=${encodeValue(id)}${s ? `&s=${encodeValue(s)}` : ''}`;
+}
+
+/** Loads the letter and fills the section the page address asks for. */
+export async function qel_elternbriefe_edit(key: string, typ: string, kid: string, id: string, s: string): Promise<void> {
+  let reply: ReturnType<typeof readEnvelope> | null = null;
+  const loaded = await repeatUntil(async () => {
+    const outcome = await requestJson({
+      service: 'main', modul: 'elterninformation_v3', keys: { key, typ, kid }, fields: { s: 'view', u: id }, formatted: true,
+    });
+    if (!outcome.ok) return false;
+    reply = readEnvelope(outcome.value);
+    return true;
+  }, { delayMs: LIST_PAUSE_MS, maxTries: LIST_TRIES });
+  const letter = reply as ReturnType<typeof readEnvelope> | null;
+  if (!loaded || letter === null || letter.kind !== 'ok') {
+    // a refused or empty reply has no letter to change: the way to load it again, and the service's message
+    const container = byId('modul_content');
+    if (!container) return;
+    showErrorCard(container, editAddress(id, s));
+    if (letter?.kind === 'refused' && letter.msg !== '') container.appendChild(h('p', { cls: 'eb-refused', qa: 'refused-msg', text: letter.msg }));
+    return;
+  }
+  fillSection(letter.data, s);
+}
+
+function infoOf(letter: Record<string, unknown>): Record<string, unknown> {
+  const info = letter.info;
+  return typeof info === 'object' && info !== null && !Array.isArray(info) ? (info as Record<string, unknown>) : {};
+}
+
+export function fillSection(letter: Record<string, unknown>, s: string): void {
+  const info = infoOf(letter);
+  const save = (n: number): void => writeTitleLine(cancelLink(), { text: 'Speichern', action: 'saveEditBrief', args: [n], qa: 'save' });
+  if (s === 'text') {
+    setHidden(byId('add_brief_3'), false);
+    const title = byId<HTMLInputElement>('eb_titel');
+    if (title) title.value = decodeToText(text(info.titel));
+    letterEditor()?.setContent(sanitizeToFragment(text(info.cont)));
+    setHidden(byId('laden'), true);
+    save(1);
+    const list = byId('pdflist');
+    for (const a of storedAttachments(letter.attch)) list?.appendChild(attachmentRow(a));
+    return;
+  }
+  if (s === 'empf') {
+    const chosen = text(info.choose_list);
+    const art = byId<HTMLInputElement>('eb_art');
+    if (text(info.choose_art) === 'user') {
+      if (art) art.value = '2';
+      setHidden(byId('add_brief_2_u'), false);
+      void loadUserBriefe(chosen);
+    } else {
+      if (art) art.value = '1';
+      setHidden(byId('add_brief_2_g'), false);
+      whenGroupsShown(() => {
+        for (const group of parseIds(chosen)) tickTile('katwahl', group);
+      });
+    }
+    setHidden(byId('laden'), true);
+    save(2);
+    return;
+  }
+  if (s === 'status') {
+    setHidden(byId('add_brief_status'), false);
+    setStatusSwitch(text(info.entwurf) === '1');
+    setHidden(byId('laden'), true);
+    save(3);
+  }
+  // any other aspect: only the loader stays, with "Abbrechen" as the way back
+}
+
+/** The fields of one of the three saves. */
+export function editFields(n: number): Record<string, string> | null {
+  const keys = { key: getCookie('code_v3'), kid: getCookie('kid_v3'), typ: getCookie('typ_v3') };
+  const id = byId<HTMLInputElement>('eb_code')?.value ?? '';
+  if (n === 1) {
+    return { d: 'edit', s: 'text', ...keys, titel: byId<HTMLInputElement>('eb_titel')?.value ?? '', cont: letterEditor()?.getHtml() ?? '', id };
+  }
+  if (n === 2) {
+    const kind = byId<HTMLInputElement>('eb_art')?.value ?? '';
+    const list = recipientList(kind);
+    return { d: 'edit', s: 'empf', ...keys, gruppen: list, users: list, empf: kind, id };
+  }
+  if (n === 3) return { d: 'edit', s: 'status', ...keys, status: statusInput() && switchIsOn(statusInput() as HTMLInputElement) ? '1' : '0', id };
+  return null;
+}
+
+function wideToast(message: string): void {
+  showToast('toast-error', message);
+  byId('toast-error')?.classList.add('toast-wide');
+}
+
+function savedOverlay(id: string): void {
+  const overlay = byId('eb_savelaod');
+  if (!overlay) return;
+  overlay.classList.add('eb-saved');
+  overlay.replaceChildren(h('div', { cls: 'eb-saved-box', qa: 'saved' },
+    drawIcon(document, Check, 'check', 'eb-saved-tick'),
+    h('a', { cls: 'eb-pill', qa: 'saved-letter', attrs: { href: letterAddress(id) }, text: 'Elternbrief anzeigen' }),
+    h('a', { cls: 'eb-pill', qa: 'saved-overview', attrs: { href: OWN_LETTERS_ADDRESS }, text: 'Übersicht meiner Elternbriefe' })));
+}
+
+export async function saveEditBrief(n: number | string): Promise<void> {
+  const fields = editFields(Number(n));
+  const overlay = byId('eb_savelaod');
+  if (!fields || !overlay || !overlay.hidden) return;
+  overlay.hidden = false;
+  const outcome = await requestJson({ service: 'moduleScript', path: LETTER_SCRIPT, method: 'POST', keys: false, fields });
+  const reply = outcome.ok ? readEnvelope(outcome.value) : null;
+  if (reply?.kind === 'ok') {
+    savedOverlay(fields.id ?? '');
+    return;
+  }
+  overlay.hidden = true;
+  wideToast(reply?.kind === 'refused' && reply.msg !== '' ? reply.msg : t('sys_keineVerbindung'));
+}
+
+export function statusWord(on: boolean): void {
+  setStatusSwitch(on);
+}

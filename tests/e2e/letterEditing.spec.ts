@@ -1,0 +1,44 @@
+import { test, expect } from './fixtures.ts';
+import { FramePage, SAMPLE_PARENT_SESSION } from './pages/FramePage.ts';
+import { RecordsPage } from './pages/RecordsPage.ts';
+
+test('the educator adds a group to a letter\'s recipients, saves, and sees who has read it', async ({ page, context, baseURL, double, pageErrors }) => {
+  await RecordsPage.signInEducator(context, baseURL ?? '');
+  await page.goto('/edit_elternbrief.html?u=301&s=empf');
+  const tiles = page.locator('[data-qa="group-tile"]');
+  await expect(tiles).toHaveText(['Igel', 'Füchse', 'Bären (Vorschule)']);
+  await expect(page.locator('.katwahl.eb-on')).toHaveText(['Igel', 'Füchse']);
+  await page.locator('.katwahl_4').click();
+  await page.locator('[data-qa="save"]').click();
+  await expect(page.locator('[data-qa="saved"]')).toBeVisible();
+  const save = (await double.log()).find((e) => e.fields.d === 'edit');
+  expect(save?.fields).toMatchObject({ s: 'empf', gruppen: '["1","2","4"]', users: '["1","2","4"]', empf: '1', id: '301' });
+  await expect(page.locator('[data-qa="saved-overview"]')).toHaveAttribute('href', 'modul.html?d=elternbriefe&s=erzieher');
+
+  await page.goto('/edit_elternbrief.html?u=301&s=empf');
+  await expect(page.locator('.katwahl.eb-on')).toHaveText(['Igel', 'Füchse', 'Bären (Vorschule)']);
+
+  await page.goto('/viewlist_elternbrief.html?u=301');
+  await expect(page.locator('[data-qa="seen-title"]')).toHaveText('Laternenfest am Freitag');
+  await expect(page.locator('[data-qa="reader-name"]')).toHaveText(['Anna Berger', 'Sabine Weber']);
+  await expect(page.locator('[data-qa="reader-date"]').first()).toHaveText('03.11.2026 18:04');
+  await page.goto('/viewlist_elternbrief.html?u=302');
+  await expect(page.locator('#dliste')).toHaveText('Noch niemand.');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the sample parent opens a pupil notice by its address and sees it turn read', async ({ page, context, baseURL, double, pageErrors }) => {
+  void double; // the test's own copy of the sample institution, whose notice 41 is still unread
+  await FramePage.signIn(context, baseURL ?? '', SAMPLE_PARENT_SESSION);
+  await page.goto('/modul.html?d=schuelermsg');
+  await expect(page.locator('[data-qa="notice-card"]')).toHaveCount(2);
+  await expect(page.locator('[data-qa="read-chip"]')).toHaveText(['Ungelesen', 'Gelesen']);
+  await page.locator('[data-qa="read-more"]').first().click();
+  await page.waitForURL(/d=schuelermsg&s=view&u=41$/);
+  await expect(page.locator('#eb_titel')).toHaveText('Bücherei am Dienstag geschlossen');
+  await expect(page.locator('#eb_cont b')).toHaveText('Dienstag');
+  await expect(page.locator('[data-qa="read-chip"]')).toHaveText('Gelesen');
+  await page.reload();
+  await expect(page.locator('[data-qa="read-chip"]')).toHaveText('Gelesen');
+  expect(pageErrors).toEqual([]);
+});
