@@ -255,7 +255,7 @@ describe('router run', () => {
   });
 
   it('shows the not-available notice, not a spinner, for an initialiser that is not built', async () => {
-    await route('modul.html?d=schuelermsg');
+    await route('modul.html?d=portfolio');
     expect(document.getElementById('modul_content')?.textContent).toContain(NOT_AVAILABLE_TEXT);
     expect(document.getElementById('laden')?.hidden).toBe(true);
     expect(document.querySelector('[data-action="notavailable-back"]')).not.toBeNull();
