@@ -17,6 +17,7 @@ import { PollAnswers, PollCard, readPoll, type PollKind } from './pollCard.ts';
 import { eb_edit, eb_viewlist, qel_elternbriefe_edit, qel_elternbriefe_edit_roh, saveEditBrief, statusWord } from './editing.ts';
 import { qel_elternbriefe_viewlist } from './seenList.ts';
 import { qel_schuelerinfo, qel_schuelerinfo_detail } from './notices.ts';
+import { belongSave, but_upload, delFile_Belong, sendeMsg_belong, showStoredPicture } from './homework.ts';
 import './letters.css';
 
 registerInitialisers({
@@ -29,6 +30,10 @@ registerInitialisers({
 
 registerHandlers({
   openFile: (address: string) => openFile(address),
+  but_upload: (ignored?: unknown) => but_upload(ignored),
+  delFile_Belong: (fileId: string | number, belong: string | number) => delFile_Belong(fileId, belong),
+  belongSave: () => belongSave(),
+  sendeMsg_belong: (belong: string | number) => sendeMsg_belong(belong),
   eb_setup: (step: number | string) => eb_setup(step),
   loadGruppenBriefe: () => loadGruppenBriefe(),
   loadUserBriefe: (preselection?: string) => loadUserBriefe(preselection),
@@ -76,6 +81,7 @@ const POLL_STEPS: Record<string, () => unknown> = {
 };
 
 registerActions({
+  'hw-picture': (data) => showStoredPicture(data.href ?? ''),
   'eb-preview': (_data, el) => openPreview(el),
   'eb-open-rename': (data) => {
     eb_changeFilename(data.id ?? '');

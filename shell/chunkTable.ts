@@ -77,10 +77,11 @@ export const CHUNK_TABLE = {
       'eb_changeFilename', 'eb_changeFilenameOk', 'eb_loadRotePic', 'eb_drehPic', 'pdfToImage', 'pdfdelImage', 'delFile', 'progress',
       'poll', 'poll_blog', 'showpollresult', 'showpollresult_blog', 'changepoll', 'pollcancel', 'PollAnswers', 'PollCard',
       'qel_elternbriefe_edit', 'saveEditBrief', 'eb_edit', 'eb_viewlist',
+      'but_upload', 'delFile_Belong', 'belongSave', 'sendeMsg_belong',
     ],
     actions: [
       'eb-preview', 'eb-open-rename', 'eb-open-rotate', 'eb-close-dialog', 'eb-choose-files', 'eb-filter-open', 'eb-filter-close',
-      'eb-save-close', 'poll-card', 'eb-status-word',
+      'eb-save-close', 'poll-card', 'eb-status-word', 'hw-picture',
     ],
   },
   absence: {

@@ -8,6 +8,8 @@ export interface AppSettings {
   trustLoopback: boolean;
   /** time limit of requests that set none of their own; the local stand-in may shorten it */
   requestTimeoutMs?: number;
+  /** the file host under whose domain an institution's host keeps handed-in homework files */
+  fileHostDomain: string;
 }
 
 declare global {
@@ -27,6 +29,7 @@ const FALLBACK: AppSettings = {
   },
   storeListing: 'https://play.google.com/store/apps/details?id=app.moravelle',
   trustLoopback: false,
+  fileHostDomain: 'files.moravelle.app',
 };
 
 function withSlash(address: string): string {
@@ -41,6 +44,7 @@ export function settings(): AppSettings {
     services,
     storeListing: given.storeListing ?? FALLBACK.storeListing,
     trustLoopback: given.trustLoopback === true,
+    fileHostDomain: typeof given.fileHostDomain === 'string' && given.fileHostDomain !== '' ? given.fileHostDomain : FALLBACK.fileHostDomain,
     ...(typeof given.requestTimeoutMs === 'number' && given.requestTimeoutMs > 0 ? { requestTimeoutMs: given.requestTimeoutMs } : {}),
   };
 }

@@ -13,6 +13,8 @@ window.MORAVELLE_SETTINGS = {
   // Loopback addresses of a local stand-in may be declared trusted for server
   // markup and scripts; no other plain-HTTP host ever is.
   trustLoopback: false,
+  // Handed-in homework files lie on an institution's host under this domain.
+  fileHostDomain: 'files.moravelle.app',
   // An open conversation counts its polls in a growing text; it stops growing here.
   chatCounterMaxLength: 64,
   // Requests that are tried again wait this long between tries, at most this many tries.
