@@ -6,7 +6,6 @@ import { onBackButton } from '../platform/backButton.ts';
 import { deviceProfile } from '../platform/device.ts';
 import { FileStorageError, openPersistentStorage } from '../platform/files.ts';
 import { showMessage } from '../platform/messageBox.ts';
-import { prepareScanner, scanCode } from '../platform/qrScanner.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground, setStatusBarLightContent } from '../platform/statusBar.ts';
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';
@@ -18,7 +17,7 @@ import { requestJson, type RequestSpec } from '../shell/request.ts';
 import { SESSION_FILE, STORED_SESSION_LIMIT, sessionFromCookies, storedSessionText, writeQrState, type QrState } from '../shell/session.ts';
 import { showText } from '../translations/render.ts';
 import { decodeEntities } from './decodeEntities.ts';
-import { NO_CONNECTION_TEXT, closeScannerView, kameradreh, licht, openScannerView, setShown, showResult } from './scannerPage.ts';
+import { NO_CONNECTION_TEXT, closeScannerView, kameradreh, licht, scanOnce, setShown, showResult } from './scannerPage.ts';
 
 export const STATUS_BAR = '#76bf5a';
 export const HOME_DELAY_MS = 500;
@@ -114,31 +113,8 @@ function underlined(word: string): HTMLElement {
 const SERVICE_ERROR = 'Es ist ein Fehler aufgetreten. Versuche es bitte erneut oder wende dich an das Sekretariat.';
 
 /** Opens the scanner view and scans one code. */
-export async function scan(): Promise<void> {
-  openScannerView(doc);
-  let prepared;
-  try {
-    prepared = await prepareScanner();
-  } catch {
-    doc.body.style.background = '#fff';
-    setShown(doc, 'btn', true);
-    setShown(doc, 'scannen', false);
-    setShown(doc, 'homescreen', false);
-    showResult(doc, {
-      icon: 'cross', bold: 'Fehlende Berechtigung', rescan: true,
-      text: 'Sie haben den Zugriff auf die Kamera verweigert. Um Fortzufahren, erlauben Sie der App den Kamera-Zugriff um den QR-Code Ihrer Kita zu scannen.',
-    });
-    return;
-  }
-  if (!prepared.authorized) return;
-  let scanned: string;
-  try {
-    scanned = await scanCode();
-  } catch (e) {
-    await displayContents(e, '');
-    return;
-  }
-  await displayContents(null, scanned);
+export function scan(): Promise<void> {
+  return scanOnce(doc, 'Sie haben den Zugriff auf die Kamera verweigert. Um Fortzufahren, erlauben Sie der App den Kamera-Zugriff um den QR-Code Ihrer Kita zu scannen.', displayContents);
 }
 
 /** Judges one scan; an error (a cancelled scan) leaves the scanner view as it is. */

@@ -2,7 +2,7 @@
 // page): the torch and camera switches, the scanner view's show and hide, and the
 // messages of the result view.
 import { Clock, Server, TriangleAlert, X, type IconNode } from 'lucide';
-import { setTorch, showPreview, stopScanner, useCamera } from '../platform/qrScanner.ts';
+import { prepareScanner, scanCode, setTorch, showPreview, stopScanner, useCamera } from '../platform/qrScanner.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 
 export const MESSAGE_ICONS = { cross: X, warning: TriangleAlert, server: Server, clock: Clock } as const satisfies Record<string, IconNode>;
@@ -96,4 +96,33 @@ export function showResult(doc: Document, message: ResultMessage | 'loading'): v
   if (message.text !== undefined) box.append(message.text);
   area.replaceChildren(box);
   setShown(doc, 'scannew', message.rescan);
+}
+
+/**
+ * Opens the scanner view and scans one code for `judge` (with the scanner's error, or
+ * none and the text). A refused camera shows the missing-permission message with
+ * `deniedText`; without permission and without an error nothing further happens.
+ */
+export async function scanOnce(doc: Document, deniedText: string, judge: (error: unknown, scanned: string) => Promise<void>): Promise<void> {
+  openScannerView(doc);
+  let prepared;
+  try {
+    prepared = await prepareScanner();
+  } catch {
+    doc.body.style.background = '#fff';
+    setShown(doc, 'btn', true);
+    setShown(doc, 'scannen', false);
+    setShown(doc, 'homescreen', false);
+    showResult(doc, { icon: 'cross', bold: 'Fehlende Berechtigung', text: deniedText, rescan: true });
+    return;
+  }
+  if (!prepared.authorized) return;
+  let scanned: string;
+  try {
+    scanned = await scanCode();
+  } catch (e) {
+    await judge(e, '');
+    return;
+  }
+  await judge(null, scanned);
 }

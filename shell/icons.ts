@@ -2,7 +2,7 @@
 // toolkit's icon classes and the module menu's tiles use, mapped onto lucide's line
 // icons; an unknown name gets a neutral dot.
 import {
-  ArrowLeft, QrCode, Baby, BookOpen, BriefcaseMedical, Bus, Calendar, CalendarCheck, CalendarDays, CalendarPlus, CalendarRange, Camera, Check,
+  ArrowLeft, LaptopMinimal, QrCode, Baby, BookOpen, BriefcaseMedical, Bus, Calendar, CalendarCheck, CalendarDays, CalendarPlus, CalendarRange, Camera, Check,
   CircleAlert, CircleCheck, CircleDot, CircleUser, Clock, ClipboardCheck, ClipboardList, Contact, CookingPot, Ellipsis, Eye,
   EyeOff, File, FileCheck, FileText, Folder, FolderOpen, Footprints, Frown, Heart, House, Image, Images, Info, Languages, Mail,
   MailOpen, Megaphone, MessageCircle, MessagesSquare, Newspaper, PenLine, RotateCw, Settings, Star, Sun, Thermometer, Timer,
@@ -21,7 +21,7 @@ export const ICONS = {
   newspaper: Newspaper, star: Star, heart: Heart, clock: Clock, cutlery: Utensils, bus: Bus, medkit: BriefcaseMedical,
   bullhorn: Megaphone, book: BookOpen, pen: PenLine, sun: Sun, thermometer: Thermometer, timer: Timer, clipboard: ClipboardList,
   'clipboard-check': ClipboardCheck, contact: Contact, pot: CookingPot, footprints: Footprints, 'user-check': UserCheck,
-  'user-plus': UserPlus, 'user-absent': UserX, trash: Trash2, smile: Smile, close: X, back: ArrowLeft, 'qr-code': QrCode,
+  'user-plus': UserPlus, 'user-absent': UserX, trash: Trash2, smile: Smile, close: X, back: ArrowLeft, laptop: LaptopMinimal, 'qr-code': QrCode,
   'rotate-left': RotateCcw, 'rotate-right': RotateCw, 'chevron-right': ChevronRight, history: History, neutral: CircleDot,
 } as const satisfies Record<string, IconNode>;
 

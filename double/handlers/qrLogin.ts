@@ -44,3 +44,17 @@ handle('messenger', 'v1.0/regist', (req) => {
   req.inst.devices[id] = { manufacturer: req.body.manufacturer ?? '', model: req.body.model ?? '', token: req.body.token ?? '' };
   return { raw: JSON.stringify({ deviceId: id }), contentType: 'text/plain; charset=utf-8' };
 }, { method: 'POST' });
+
+/**
+ * Linking a web log-in: the scanned text of the web version's code. "mrv-web-" and a
+ * fresh code links it (a new row of the list), "mrv-web-abgelaufen" is older than five
+ * minutes; an unknown key is no account.
+ */
+handle('cloud', 'applogin', (req) => {
+  const a = req.inst.accounts.find((x) => x.code === req.body.key);
+  if (!a) return { status: 'err404' };
+  const scanned = req.body.scan ?? '';
+  if (!scanned.startsWith('mrv-web-') || scanned === 'mrv-web-abgelaufen') return { status: 'err500' };
+  req.store<Array<Record<string, string>>>('webLinks', () => []).push({ key: a.code, scan: scanned });
+  return { status: 'ok200' };
+}, { method: 'POST' });

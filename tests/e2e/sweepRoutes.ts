@@ -52,6 +52,7 @@ const FURTHER_ADDRESSES: readonly SweptRoute[] = [
   })),
   { name: 'edit_elternbrief?s=empf (parents)', address: 'edit_elternbrief.html?u=302&s=empf', initialisers: ['qel_elternbriefe_edit_roh'], handlers: [] },
   { name: 'viewlist_elternbrief?u=301', address: 'viewlist_elternbrief.html?u=301', initialisers: ['qel_elternbriefe_viewlist'], handlers: [] },
+  { name: 'desktop', address: 'desktop.html', initialisers: [], handlers: [] },
 ];
 
 /**

@@ -20,3 +20,19 @@ test('a parent sees her linked web log-ins and logs one out', async ({ page, dou
   await expect(rows).toHaveCount(2);
   expect(pageErrors).toEqual([]);
 });
+
+test('a parent links a web log-in by scanning its code and comes back to the list', async ({ page, double }) => {
+  await page.addInitScript(() => {
+    window.__moravelleQrScanner = { permission: 'granted', results: [{ text: 'mrv-web-abgelaufen' }, { text: 'mrv-web-4711' }] };
+  });
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('eltern@sonnenschein.example', 'Sonne2027!');
+  await page.waitForURL(/\/home\.html$/);
+  await page.goto('/desktop.html');
+  await expect(page.locator('[data-qa="scan-message"]')).toContainText('Jeder QR-Code ist maximal 5 Minuten gültig.');
+  await page.locator('[data-qa="scan-again"]').click();
+  await page.waitForURL(/\/desktop_v3\.html$/);
+  const link = (await double.log()).filter((e) => e.path === 'applogin').at(-1);
+  expect(link?.fields).toMatchObject({ scan: 'mrv-web-4711', typ: '1', kid: '4711' });
+});
