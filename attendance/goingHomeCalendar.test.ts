@@ -203,6 +203,15 @@ describe('the kid-mode screen', () => {
     expect(document.querySelector('[data-qa="error-card"] button')?.getAttribute('data-href')).toBe('kindermodus.html?s=a%20b&t=null&u=7');
   });
 
+  it('gives the page\'s report sheet native date fields and no area for extra buttons', async () => {
+    loadPageBody('kindermodus.html');
+    answer = () => ({ status: 'ok', cont: '' });
+    await qel_kindermodus('k9', '4', '4711', 'null', 'null', 'null');
+    expect(document.getElementById('morebtns')).toBeNull();
+    expect([$<HTMLInputElement>('kneu_von').type, $<HTMLInputElement>('kneu_bis').type]).toEqual(['date', 'date']);
+    expect(document.getElementById('show_kneu_von')).toBeNull();
+  });
+
   it('a refusal shows its text in a card', async () => {
     answer = () => ({ status: 'err', msg: 'Nicht freigegeben.' });
     await qel_kindermodus('k9', '4', '4711', 'null', 'null', 'null');

@@ -10,7 +10,25 @@ export function kidModeAddress(s: string, t: string, u: string): string {
   return `kindermodus.html?s=${encodeValue(s)}&t=${encodeValue(t)}&u=${encodeValue(u)}`;
 }
 
+/**
+ * The kid-mode page's report sheet: native date fields in place of the app's date
+ * picker, and no area for the server's extra buttons.
+ */
+export function kidModeSheet(): void {
+  byId('morebtns')?.remove();
+  for (const id of ['kneu_von', 'kneu_bis']) {
+    const field = byId<HTMLInputElement>(id);
+    const picker = byId(`show_${id}`);
+    if (!field || !picker) continue;
+    field.type = 'date';
+    field.className = 'absence-date-native';
+    field.setAttribute('aria-label', picker.dataset.place ?? '');
+    picker.remove();
+  }
+}
+
 export async function qel_kindermodus(key: string, typ: string, kid: string, s: string, t: string, u: string): Promise<void> {
+  kidModeSheet();
   const outcome = await requestJson({
     service: 'light', modul: 'kindermodus', keys: { key, typ, kid }, fields: { s, t, u }, tags: ['app', 'version', 'lang'],
   });
