@@ -36,4 +36,6 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'modul blog post', path: '/modul.html?d=blog&s=view&u=21', timing: 'blog-post', signedIn: true },
   { name: 'modul gallery', path: '/modul.html?d=gallery', timing: 'gallery-tile', signedIn: true },
   { name: 'modul termine', path: '/modul.html?d=termine', timing: 'termine-card', signedIn: true },
+  { name: 'modul elternbriefe', path: '/modul.html?d=elternbriefe', timing: 'letter-card', signedIn: true },
+  { name: 'modul elternbrief', path: '/modul.html?d=elternbriefe&s=view&u=12', timing: 'letter', signedIn: true },
 ];

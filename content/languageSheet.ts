@@ -2,8 +2,9 @@
 // and loading states, its entries, the search, and the module page's form of it.
 import { later } from '../shell/pageScope.ts';
 import { byId, fadeInEl, hideEl, make, showEl } from './dom.ts';
-import { FLAG_FOLDER, flagFile } from './newsFeedReply.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { languageEntry } from '../shell/languageEntry.ts';
+
+export { languageEntry };
 
 export const HOME_SHEET_PX = 450;
 export const MODULE_SHEET_PX = 350;
@@ -109,23 +110,6 @@ export function installSearch(doc: Document = document): void {
     if (e.target instanceof HTMLElement && e.target.id === 'translate_suche') suchTranslte(doc);
   };
   for (const type of ['click', 'keydown', 'keypress', 'keyup', 'input']) doc.addEventListener(type, run);
-}
-
-/** One language entry: a blank and the label, with its flag picture at the left. */
-export function languageEntry(doc: Document, action: string, land: string, name: string, icon: string): HTMLElement {
-  const entry = make(doc, 'a', 'sprachbox', 'language-entry');
-  entry.dataset.action = action;
-  entry.dataset.lang = land;
-  const file = flagFile(icon);
-  if (file) {
-    const flag = make(doc, 'img', 'sprachbox-flag');
-    flag.src = FLAG_FOLDER + encodeValue(file);
-    flag.width = 22;
-    flag.alt = '';
-    entry.appendChild(flag);
-  }
-  entry.append(` ${name}`);
-  return entry;
 }
 
 /** The module page's form of the sheet, for pages whose markup carries none. */

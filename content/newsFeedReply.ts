@@ -107,9 +107,4 @@ export function tabBadge(bell: string): string | null {
   return b;
 }
 
-/** A flag picture's file name from a reply: a plain base name, else null. */
-export function flagFile(icon: string): string | null {
-  return /^[A-Za-z0-9_-][A-Za-z0-9_. -]{0,80}\.(?:png|svg|jpe?g|gif|webp)$/i.test(icon) && !icon.includes('..') ? icon : null;
-}
-
-export const FLAG_FOLDER = 'images/flags/all_flags/';
+export { flagFile, FLAG_FOLDER } from '../shell/languageEntry.ts';

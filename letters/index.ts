@@ -18,6 +18,11 @@ import { eb_edit, eb_viewlist, qel_elternbriefe_edit, qel_elternbriefe_edit_roh,
 import { qel_elternbriefe_viewlist } from './seenList.ts';
 import { qel_schuelerinfo, qel_schuelerinfo_detail } from './notices.ts';
 import { belongSave, but_upload, delFile_Belong, sendeMsg_belong, showStoredPicture } from './homework.ts';
+import { qel_elternbriefe, show_ebrief } from './letterList.ts';
+import { gelesenEBrief, qel_elternbrief_detail } from './letterView.ts';
+import { closeOptions, openOptions } from './optionsSheet.ts';
+import { callHandlerLoaded } from '../shell/chunks.ts';
+import { openInView } from '../platform/webview.ts';
 import './letters.css';
 
 registerInitialisers({
@@ -26,6 +31,8 @@ registerInitialisers({
   qel_elternbriefe_viewlist: (u?: string) => qel_elternbriefe_viewlist(u),
   qel_schuelerinfo: (key, typ, kid) => qel_schuelerinfo(key, typ, kid),
   qel_schuelerinfo_detail: (key, typ, kid, u) => qel_schuelerinfo_detail(key, typ, kid, u),
+  qel_elternbriefe: (key, typ, kid) => qel_elternbriefe(key, typ, kid),
+  qel_elternbrief_detail: (key, typ, kid, u) => qel_elternbrief_detail(key, typ, kid, u),
 });
 
 registerHandlers({
@@ -49,6 +56,8 @@ registerHandlers({
   pdfdelImage: (id: string | number) => pdfdelImage(id),
   delFile: (id: string | number) => delFile(id),
   progress: (event: ProgressLike) => progress(event),
+  show_ebrief: (tab: number | string) => show_ebrief(tab),
+  gelesenEBrief: (id: string | number) => gelesenEBrief(String(id)),
   poll: (id: string) => poll(id),
   poll_blog: (id: string) => poll_blog(id),
   showpollresult: (id: string) => showpollresult(id),
@@ -99,6 +108,15 @@ registerActions({
   },
   'eb-filter-close': () => closeSheet('eb_filter_modal'),
   'eb-save-close': () => closeSheet('eb_save_modal'),
+  'eb-tab': (data) => show_ebrief(data.tab ?? '1'),
+  'eb-add': () => openInView('add_elternbrief.html'),
+  'eb-options': (data) => openOptions(document, data.id),
+  // a row of the options sheet: the editing pages' functions by name, or closing
+  'eb-option': (data) => {
+    closeOptions();
+    return data.fn ? callHandlerLoaded(data.fn, [Number(data.arg)]) : undefined;
+  },
+  'eb-receipt': (data) => gelesenEBrief(data.id ?? ''),
   // the poll card's buttons: `data-do` says which
   'poll-card': (data) => POLL_STEPS[data.do ?? '']?.(),
   'eb-status-word': (data) => statusWord(data.on === '1'),

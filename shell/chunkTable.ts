@@ -71,17 +71,20 @@ export const CHUNK_TABLE = {
     actions: ['chat', 'profile-sheet', 'profile-sheet-close', 'profile-picture', 'messenger-switch'],
   },
   letters: {
-    initialisers: ['qel_elternbriefe_add', 'qel_elternbriefe_edit_roh', 'qel_elternbriefe_viewlist', 'qel_schuelerinfo', 'qel_schuelerinfo_detail'],
+    initialisers: [
+      'qel_elternbriefe_add', 'qel_elternbriefe_edit_roh', 'qel_elternbriefe_viewlist', 'qel_schuelerinfo', 'qel_schuelerinfo_detail',
+      'qel_elternbriefe', 'qel_elternbrief_detail',
+    ],
     handlers: [
       'openFile', 'eb_setup', 'loadGruppenBriefe', 'loadUserBriefe', 'eb_katwahl', 'eb_usawahl', 'eb_filterkat', 'eb_search',
       'eb_changeFilename', 'eb_changeFilenameOk', 'eb_loadRotePic', 'eb_drehPic', 'pdfToImage', 'pdfdelImage', 'delFile', 'progress',
       'poll', 'poll_blog', 'showpollresult', 'showpollresult_blog', 'changepoll', 'pollcancel', 'PollAnswers', 'PollCard',
       'qel_elternbriefe_edit', 'saveEditBrief', 'eb_edit', 'eb_viewlist',
-      'but_upload', 'delFile_Belong', 'belongSave', 'sendeMsg_belong',
+      'but_upload', 'delFile_Belong', 'belongSave', 'sendeMsg_belong', 'show_ebrief', 'gelesenEBrief',
     ],
     actions: [
       'eb-preview', 'eb-open-rename', 'eb-open-rotate', 'eb-close-dialog', 'eb-choose-files', 'eb-filter-open', 'eb-filter-close',
-      'eb-save-close', 'poll-card', 'eb-status-word', 'hw-picture',
+      'eb-save-close', 'poll-card', 'eb-status-word', 'hw-picture', 'eb-tab', 'eb-add', 'eb-options', 'eb-option', 'eb-receipt',
     ],
   },
   absence: {

@@ -48,11 +48,16 @@ function setReadState(doc: Document, chip: HTMLElement, read: boolean, label?: s
   chip.dataset.state = read ? 'read' : 'unread';
   const text = doc.createElement('span');
   text.className = 'str_gelesen';
-  if (label !== undefined) text.textContent = label;
+  const shown = chip.querySelector('.str_gelesen')?.textContent ?? null;
+  if (shown !== null && shown !== chip.dataset.label) {
+    // a translation wrote the label since the chip was drawn: the read chip keeps it
+    text.textContent = shown;
+  } else if (label !== undefined) text.textContent = label;
   else {
     text.textContent = read ? 'Gelesen' : 'Ungelesen';
     showText(text, read ? 'module_ebrief_gelesen' : 'module_ebrief_ungelesen');
   }
+  chip.dataset.label = text.textContent ?? '';
   chip.replaceChildren(read
     ? chipIcon(doc, 'item-chip-read', Check, 'check')
     : chipIcon(doc, 'item-chip-unread', Eye, 'eye'), text);

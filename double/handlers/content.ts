@@ -8,6 +8,8 @@ import {
   ALBUMS, APPOINTMENT_ANSWERS, APPOINTMENTS, BLOG_CATEGORIES, BLOG_NAME, BLOG_POSTS, BLOG_READ, BLOG_VOTES,
 } from '../samplePublished.ts';
 import { PUPIL_NOTICES } from './letters.ts';
+import { LETTERS } from '../sampleLetters.ts';
+import { keepVote, readVote } from '../votes.ts';
 
 const PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">'
@@ -162,6 +164,13 @@ handle('moduleScript', 'module/translater.php', (req) => {
     const text = lang === 'de' ? item : item[lang];
     return { titel: text.titel, cont: text.cont, translate_orginal: labels.original };
   }
+  if (art === 'elternbrief') {
+    const letter = LETTERS.find((l) => String(l.id) === id);
+    if (letter) {
+      const text = lang === 'en' ? letter.en : letter;
+      return { titel: text.titel, cont: text.cont, gelesen: labels.gelesen, translate: labels.translate };
+    }
+  }
   if (art === 'blog') {
     const post = BLOG_POSTS.find((p) => String(p.id) === id);
     if (post) {
@@ -199,9 +208,7 @@ function blogState(req: DoubleRequest): { read: Map<string, Set<number>>; votes:
   return req.store('blog', () => {
     const votes = new Map<number, Map<string, number[]>>();
     for (const [post, who, answers] of BLOG_VOTES) {
-      const byPerson = votes.get(post) ?? new Map<string, number[]>();
-      byPerson.set(who, answers);
-      votes.set(post, byPerson);
+      keepVote(votes, post, who, answers);
     }
     return { read: new Map(Object.entries(BLOG_READ).map(([who, ids]) => [who, new Set(ids)])), votes };
   });
@@ -277,21 +284,9 @@ handle('main', 'blog', (req) => {
   const post = BLOG_POSTS.find((p) => String(p.id) === u);
   if (s !== 'poll' || !post?.poll) return { status: 'err', msg: 'Diese Umfrage gibt es nicht.' };
   if (post.poll.ende === 1) return { status: 'err', msg: 'Die Umfrage ist beendet.' };
-  let answers: number[];
-  try {
-    const parsed = JSON.parse(t) as { antw?: unknown };
-    answers = Array.isArray(parsed.antw) ? parsed.antw.map((x) => Number(x)) : [];
-  } catch {
-    answers = [];
-  }
-  const count = post.poll.antw.length;
-  const valid = answers.length > 0 && answers.every((n) => Number.isInteger(n) && n >= 1 && n <= count)
-    && (post.poll.mehrauswahl === 2 || answers.length === 1);
-  if (!valid) return { status: 'err', msg: 'Die Antwort passt nicht zur Umfrage.' };
-  const { votes } = blogState(req);
-  const byPerson = votes.get(post.id) ?? new Map<string, number[]>();
-  byPerson.set(a.chatid, answers);
-  votes.set(post.id, byPerson);
+  const picked = readVote(t, post.poll.antw.length, post.poll.mehrauswahl === 2);
+  if (!picked) return { status: 'err', msg: 'Die Antwort passt nicht zur Umfrage.' };
+  keepVote(blogState(req).votes, post.id, a.chatid, picked);
   return { status: 'ok', msg: '' };
 }, { method: 'POST' });
 

@@ -1,11 +1,13 @@
-// Parent letters as staff write them: the groups and parents a letter can go to,
-// saving a new letter, and the attachments filed under a letter's identifier
-// (upload, delete, rename, turning a picture, a PDF shown as a picture).
+// Parent letters: as staff write them (the groups and parents a letter can go to,
+// saving a new letter, the attachments filed under a letter's identifier: upload,
+// delete, rename, turning a picture, a PDF shown as a picture) and as they are read.
 import { findHandler, handle } from '../registry.ts';
 import { picture } from './device.ts';
 import { accountByKey, type Account } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
 import { turnChildPicture } from './records.ts';
+import { LETTER_READERS as SAMPLE_READERS, LETTER_VOTES, LETTERS, type Letter } from '../sampleLetters.ts';
+import { keepVote, readVote } from '../votes.ts';
 
 /** A parent a letter can go to: account id, name, children line, groups. */
 export interface LetterParent {
@@ -165,14 +167,13 @@ function datumNow(d = new Date()): string {
 /** Switch `letterLists`: "refused" answers the group and parent lists with an error. */
 handle('main', 'elterninformation_v3', (req) => {
   const q = req.query;
+  // the lists of a letter's recipients are staff's; everything else is read by every account
+  if (q.s === 'view') return viewReply(req);
+  if (q.s !== 'gruppen' && q.s !== 'user') return readerReply(req);
   if (!staff(req, q.key) || q.kid !== req.inst.kid) return { status: 'error', msg: 'Keine Berechtigung.' };
   if (req.switches.letterLists === 'refused') return { status: 'error', msg: 'Die Liste ist gerade nicht verfügbar.' };
   if (q.s === 'gruppen') {
     return { status: 'ok', anzahl: LETTER_GROUPS.length, id: LETTER_GROUPS.map((g) => g.id), name: LETTER_GROUPS.map((g) => g.name) };
-  }
-  if (q.s === 'view') {
-    const letter = writtenLetters(req).find((l) => l.id === q.u);
-    return letter ? letterView(req, letter) : { status: 'error', msg: 'Diesen Elternbrief gibt es nicht (mehr).' };
   }
   if (q.s === 'user') {
     return {
@@ -389,3 +390,157 @@ handle('main', 'roatepic', (req) => {
       return { status: 'error', msg: 'Unbekannte Anfrage.' };
   }
 }, { method: 'GET' });
+
+// Reading letters: the sample letters and those written in the app.
+
+/** A letter as readers and its author see it, with the accounts it reaches. */
+interface ReadableLetter extends Omit<Letter, 'id'> {
+  id: string;
+  reaches(chatid: string): boolean;
+}
+
+function readable(req: DoubleRequest): ReadableLetter[] {
+  const sample = LETTERS.map((l): ReadableLetter => ({
+    ...l, id: String(l.id), reaches: (who) => (SAMPLE_READERS[who]?.reads ?? []).includes(l.id),
+  }));
+  const written = writtenLetters(req).map((w): ReadableLetter => ({
+    id: w.id, titel: w.titel, cont: w.cont, en: { titel: w.titel, cont: w.cont }, autorCid: w.authorChatid, autor: w.author,
+    readReceipt: 0, reaktion: 0, public: w.status === 1 ? 1 : 0, chooseArt: w.empf === '2' ? 'user' : 'gruppe',
+    chooseAnz: w.empf === '2' ? w.users.length : w.gruppen.length, views: 0, reaches: (who) => letterReaches(w, who),
+  }));
+  return [...sample, ...written];
+}
+
+interface ReadingState {
+  read: Map<string, Set<string>>;
+  votes: Map<string, Map<string, number[]>>;
+}
+
+function readingState(req: DoubleRequest): ReadingState {
+  return req.store('letterReading', () => {
+    const votes = new Map<string, Map<string, number[]>>();
+    for (const [id, who, answers] of LETTER_VOTES) {
+      keepVote(votes, String(id), who, answers);
+    }
+    return { read: new Map(Object.entries(SAMPLE_READERS).map(([who, r]) => [who, new Set(r.read.map(String))])), votes };
+  });
+}
+
+function readSet(req: DoubleRequest, a: Account): Set<string> {
+  const { read } = readingState(req);
+  const set = read.get(a.chatid) ?? new Set<string>();
+  read.set(a.chatid, set);
+  return set;
+}
+
+/** The letters an account may open: those that reach it and those it wrote. */
+function openable(req: DoubleRequest, a: Account, id: string): ReadableLetter | undefined {
+  return readable(req).find((l) => l.id === id && (l.autorCid === a.chatid || (l.public === 1 && l.reaches(a.chatid))));
+}
+
+const LANGUAGES = { anzahl_langs: 2, uebersetzer: { land: ['en', 'fr'], icon: ['United-Kingdom.png', 'France.png'], name: ['Englisch', 'Französisch'] } };
+
+/** Switch `lettersReply` replaces the list reply. */
+function letterList(req: DoubleRequest, a: Account): unknown {
+  if (req.switches.lettersReply !== undefined) return req.switches.lettersReply;
+  const all = readable(req);
+  if (req.query.meine === '1' && a.konto === 2) {
+    const own = all.filter((l) => l.autorCid === a.chatid);
+    return {
+      konto: a.konto, anzahl: own.length,
+      info: {
+        id: own.map((l) => l.id), titel: own.map((l) => l.titel), cont: own.map((l) => l.cont), public: own.map((l) => l.public),
+        views: own.map((l) => l.views), choose_art: own.map((l) => l.chooseArt), choose_anz: own.map((l) => l.chooseAnz),
+      },
+    };
+  }
+  const reads = all.filter((l) => l.public === 1 && l.reaches(a.chatid));
+  const read = readSet(req, a);
+  return {
+    konto: a.konto, anzahl: reads.length,
+    info: {
+      id: reads.map((l) => l.id), titel: reads.map((l) => l.titel), cont: reads.map((l) => l.cont),
+      status: reads.map((l) => (read.has(l.id) ? 1 : 0)), reaktion: reads.map((l) => l.reaktion),
+      lehrer: reads.map((l) => l.autor), lehrer_cid: reads.map((l) => l.autorCid),
+    },
+  };
+}
+
+function readingView(req: DoubleRequest, a: Account, id: string): Record<string, unknown> {
+  const letter = openable(req, a, id);
+  if (!letter) return { anzahl: 0 };
+  const read = readSet(req, a);
+  const wasRead = read.has(letter.id);
+  // opening a letter that asks for no receipt reads it
+  if (letter.readReceipt !== 1) read.add(letter.id);
+  const mine = readingState(req).votes.get(letter.id)?.get(a.chatid);
+  return {
+    anzahl: 1,
+    info: {
+      id: letter.id, titel: letter.titel, cont: letter.cont, status: wasRead ? 1 : 0, lehrer: letter.autor,
+      lehrer_cid: letter.autorCid, edit: letter.autorCid === a.chatid ? 1 : 0,
+    },
+    read_receipt: letter.readReceipt,
+    poll: letter.poll
+      ? { status: 1, frage: letter.poll.frage, anzahl: letter.poll.antw.length, antw: letter.poll.antw, mehrauswahl: letter.poll.mehrauswahl, mystimme: mine ? 1 : 0 }
+      : { status: 0 },
+    ...LANGUAGES,
+  };
+}
+
+function pollResults(req: DoubleRequest, a: Account, id: string): unknown {
+  const answers = openable(req, a, id)?.poll?.antw ?? [];
+  const votes = readingState(req).votes.get(id) ?? new Map<string, number[]>();
+  const erg = answers.map((_, i) => {
+    const n = [...votes.values()].filter((v) => v.includes(i + 1)).length;
+    return `${n} ${n === 1 ? 'Stimme' : 'Stimmen'}`;
+  });
+  const mine = votes.get(a.chatid) ?? [];
+  return { anzahl: answers.length, erg, meineantw: mine.length, meine: mine };
+}
+
+/**
+ * One letter, as its readers see it and, for a letter written in the app, with what
+ * the edit page reads of it (recipients, draft flag, attachments).
+ */
+function viewReply(req: DoubleRequest): unknown {
+  const a = accountByKey(req.inst, req.query.key);
+  if (!a) return { status: 'error', msg: 'Zugang unbekannt.' };
+  const reading = readingView(req, a, req.query.u ?? '');
+  const written = writtenLetters(req).find((l) => l.id === req.query.u);
+  if (!written || (written.authorChatid !== a.chatid && a.konto === 1)) {
+    return reading.anzahl === 0 ? { ...reading, status: 'error', msg: 'Diesen Elternbrief gibt es nicht (mehr).' } : reading;
+  }
+  const edit = letterView(req, written);
+  return { ...reading, ...edit, info: { ...(reading.info as object | undefined), ...(edit.info as object) } };
+}
+
+/** The reading side: the list (`meine` = 1: the own letters), one letter, the receipt, a poll's results. Switch `receiptRefused`. */
+function readerReply(req: DoubleRequest): unknown {
+  const a = accountByKey(req.inst, req.query.key);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const { s, u = '' } = req.query;
+  if (s === 'view') return readingView(req, a, u);
+  if (s === 'pollresult') return pollResults(req, a, u);
+  if (s === 'read_receipt') {
+    if (req.switches.receiptRefused === true) return { status: 'err', msg: 'Die Lesebestätigung ist für diesen Brief geschlossen.' };
+    const letter = openable(req, a, u);
+    if (!letter) return { status: 'err', msg: 'Diesen Elternbrief gibt es nicht (mehr).' };
+    readSet(req, a).add(letter.id);
+    return { status: 'ok', msg: '' };
+  }
+  return letterList(req, a);
+}
+
+/** A vote: the keys and `lang` in the query, `s` = "poll", `u` and `t` in the body. */
+handle('main', 'elterninformation_v3', (req) => {
+  const a = accountByKey(req.inst, req.query.key);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const { s, u = '', t = '' } = req.body;
+  const letter = openable(req, a, u);
+  if (s !== 'poll' || !letter?.poll) return { status: 'err', msg: 'Diese Umfrage gibt es nicht.' };
+  const picked = readVote(t, letter.poll.antw.length, letter.poll.mehrauswahl === 2);
+  if (!picked) return { status: 'err', msg: 'Die Antwort passt nicht zur Umfrage.' };
+  keepVote(readingState(req).votes, letter.id, a.chatid, picked);
+  return { status: 'ok', msg: '' };
+}, { method: 'POST' });

@@ -30,6 +30,8 @@ const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
   zugaenge: { u: '3101' },
   // notice 41, still unread
   schuelermsg: { u: '41' },
+  // a letter with a poll that the parent and the staff member both read
+  elternbriefe: { u: '12' },
 };
 
 /**
@@ -53,6 +55,8 @@ const FURTHER_ADDRESSES: readonly SweptRoute[] = [
   { name: 'edit_elternbrief?s=empf (parents)', address: 'edit_elternbrief.html?u=302&s=empf', initialisers: ['qel_elternbriefe_edit_roh'], handlers: [] },
   { name: 'viewlist_elternbrief?u=301', address: 'viewlist_elternbrief.html?u=301', initialisers: ['qel_elternbriefe_viewlist'], handlers: [] },
   { name: 'desktop', address: 'desktop.html', initialisers: [], handlers: [] },
+  // the own letters of an educator: the others get the reading view
+  { name: 'modul?d=elternbriefe&s=erzieher', address: 'modul.html?d=elternbriefe&s=erzieher', initialisers: ['qel_elternbriefe'], handlers: [] },
 ];
 
 /**
