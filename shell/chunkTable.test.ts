@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { CHUNK_NAMES, CHUNK_TABLE, FEATURE_AREAS, PAGE_PRELOADS, chunkEntry, type ChunkName, type NameKind } from './chunkTable.ts';
 import { loadModuleRoutes, planChunks, planRouter } from './router.ts';
 
@@ -10,6 +10,28 @@ await loadModuleRoutes();
 const TABLE_FILE = 'shell/chunkTable.ts';
 const KINDS: NameKind[] = ['initialisers', 'handlers', 'actions'];
 const isArea = (chunk: ChunkName): boolean => (FEATURE_AREAS as readonly string[]).includes(chunk);
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** The app's source files (pages, partials, shell, platform, feature areas), tests aside. */
+function sourceFiles(dir: string): { path: string; text: string }[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) return n === 'lang' || n === 'previous' ? [] : sourceFiles(p);
+    return /\.(ts|html)$/.test(n) && !n.endsWith('.test.ts') ? [{ path: relative(ROOT, p), text: readFileSync(p, 'utf8') }] : [];
+  });
+}
+const SOURCES = ['www', 'shell', 'platform', 'translations', ...FEATURE_AREAS].flatMap((d) => sourceFiles(join(ROOT, d)));
+
+/**
+ * Whether markup outside the area can carry the action: its name stands quoted in a
+ * page, a partial, the shell or another area. An action that only the area's own
+ * markup carries is registered before that markup exists, so the table need not hold it.
+ */
+function usedOutside(area: ChunkName, action: string): boolean {
+  const quoted = new RegExp(`['"\`]${action.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')}['"\`]`);
+  return SOURCES.some((f) => f.path !== TABLE_FILE && !f.path.startsWith(`${area}/`) && quoted.test(f.text));
+}
 
 interface Names {
   initialisers: string[];
@@ -50,8 +72,13 @@ describe('the chunk table', () => {
     const problems: string[] = [];
     for (const kind of KINDS) {
       const listed = CHUNK_TABLE[chunk][kind] as readonly string[];
+      // an area's actions that only its own markup carries stay out of the table (it loads with every page)
+      const ownOnly = (name: string): boolean => kind === 'actions' && isArea(chunk) && !usedOutside(chunk, name);
       for (const name of names[kind]) {
-        if (!listed.includes(name)) problems.push(`${file} registers \`${name}\`: add it to ${TABLE_FILE} under ${chunk}.${kind}`);
+        if (!listed.includes(name) && !ownOnly(name)) problems.push(`${file} registers \`${name}\`: add it to ${TABLE_FILE} under ${chunk}.${kind}`);
+        if (listed.includes(name) && ownOnly(name)) {
+          problems.push(`${TABLE_FILE} lists the action \`${name}\` under ${chunk}.${kind}, which only ${chunk}'s own markup carries: remove it there`);
+        }
       }
       for (const name of listed) {
         if (!names[kind].includes(name)) problems.push(`${TABLE_FILE} lists \`${name}\` under ${chunk}.${kind}, but ${file} does not register it: remove it there`);
@@ -59,6 +86,16 @@ describe('the chunk table', () => {
     }
     expect(problems, problems.join('\n')).toEqual([]);
   }, 20_000);
+
+  it('keeps each area to its own modules, so an action only its markup carries loads with it', () => {
+    const crossing = SOURCES.flatMap((f) => {
+      const area = FEATURE_AREAS.find((a) => f.path.startsWith(`${a}/`));
+      if (!area) return [];
+      const others = [...f.text.matchAll(/from '\.\.\/([a-z]+)\//g)].map((m) => m[1]!).filter((d) => d !== area && isArea(d as ChunkName));
+      return others.map((d) => `${f.path} imports from ${d}/: reach it by name through loadHandler`);
+    });
+    expect(crossing, crossing.join('\n')).toEqual([]);
+  });
 
   it('holds each name in one chunk only', () => {
     const problems: string[] = [];

@@ -1,14 +1,16 @@
 // Which lazily loaded chunk holds each initialiser, handler and `data-action` name.
 // Plain data: the router, the delegated listener and the global handler stubs read
 // it to load a chunk before its first use. A unit test checks that each chunk's
-// entry registers exactly the names listed here.
+// entry registers exactly the names listed here; of an area's actions, only those
+// that markup outside the area carries (pages, partials, the shell), since its own
+// markup exists only once the area has loaded.
 
 export interface ChunkNames {
   /** names the router calls (registry initialisers, `page:<name>` set-ups) */
   readonly initialisers: readonly string[];
   /** global functions that markup and server screens call by name */
   readonly handlers: readonly string[];
-  /** `data-action` names of the markup we render */
+  /** `data-action` names that markup outside the chunk carries (a page's own markup, the shell's) */
   readonly actions: readonly string[];
 }
 
@@ -36,10 +38,8 @@ export const CHUNK_TABLE = {
       'desktopReply', 'browser', 'deviceLogout', 'deviceAllLogout', 'GodeviceLogout', 'GoAlldeviceLogout', 'checkExistsDevice', 'backToList',
     ],
     actions: [
-      'login', 'changelang', 'wahllang', 'sehePassword', 'openMore', 'update-holen', 'zugang-reload', 'fingerprint-retry',
-      'fingerprint-back', 'push-switch', 'fprint-switch', 'settings-open-sheet', 'settings-close-sheet', 'plz-back',
-      'kid-sheet-close', 'approval-ask', 'approval-keep',
-      'usermenu-show-accounts', 'usermenu-switch', 'weblogins-close',
+      'login', 'changelang', 'sehePassword', 'openMore', 'update-holen', 'push-switch', 'fprint-switch',
+      'settings-open-sheet', 'settings-close-sheet', 'kid-sheet-close', 'weblogins-close',
     ],
   },
   content: {
@@ -53,8 +53,7 @@ export const CHUNK_TABLE = {
       'terminteilnahme', 'showCalendarTeilnehmer', 'listecal', 'addTermin',
     ],
     actions: [
-      'home-tab', 'news-translate', 'news-original', 'box-language', 'brief-language', 'blog-language', 'more-language',
-      'language-sheet-close', 'open-language-sheet', 'plan-chooser-open', 'open-universal', 'gallery-picture', 'termin',
+      'box-language', 'brief-language', 'language-sheet-close', 'open-language-sheet', 'termin',
     ],
   },
   messaging: {
@@ -82,10 +81,7 @@ export const CHUNK_TABLE = {
       'qel_elternbriefe_edit', 'saveEditBrief', 'eb_edit', 'eb_viewlist',
       'but_upload', 'delFile_Belong', 'belongSave', 'sendeMsg_belong', 'show_ebrief', 'gelesenEBrief',
     ],
-    actions: [
-      'eb-preview', 'eb-open-rename', 'eb-open-rotate', 'eb-close-dialog', 'eb-choose-files', 'eb-filter-open', 'eb-filter-close',
-      'eb-save-close', 'poll-card', 'eb-status-word', 'hw-picture', 'eb-tab', 'eb-add', 'eb-options', 'eb-option', 'eb-receipt',
-    ],
+    actions: none,
   },
   absence: {
     initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste', 'qel_voranmeldung_erzieher'],
@@ -101,8 +97,7 @@ export const CHUNK_TABLE = {
       'modalDetails', 'kindsbox',
     ],
     actions: [
-      'absence-ask-withdraw', 'absence-keep', 'absence-sheet-close', 'absence-sheet-step', 'absence-pick-date', 'date-picker-cancel',
-      'va-edit', 'va-cancel', 'va-switch-child', 'wizard-close', 'wizard-step', 'va-staff-details', 'va-staff-close',
+      'absence-sheet-close', 'absence-sheet-step', 'absence-pick-date', 'date-picker-cancel', 'wizard-close', 'wizard-step',
     ],
   },
   attendance: {
@@ -123,9 +118,7 @@ export const CHUNK_TABLE = {
       'loadAlleingeherKalender', 'openAlleingeherKalender', 'saveAlleingeherSend', 'countTage', 'allgeher_wahl', 'editAgeher',
       'allgeher_wahl_ok', 'alleingeher_delwahl', 'derweekday', 'checkToAlleingeher', 'derTagDay',
     ],
-    actions: ['att-select', 'att-interim', 'att-close', 'att-step', 'att-report', 'kue-groups', 'kue-groups-close', 'dp-load', 'dp-tab',
-      'agc-understood', 'agc-close-box', 'agc-back', 'agc-day-close', 'agc-done', 'agc-choose', 'agc-edit',
-    ],
+    actions: none,
   },
   records: {
     initialisers: ['qel_kindergruppen', 'qel_abholberechtigung', 'qel_abholberechtigung_liste', 'qel_acceptance', 'qel_acceptance_detail'],
@@ -140,8 +133,8 @@ export const CHUNK_TABLE = {
       'legalGuardiansDelOk', 'notfalluserNew', 'notfallEdit', 'notfallDelOk', 'anschriftNew', 'anschriftEdit', 'anschriftDelOk',
     ],
     actions: [
-      'rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-show-picture', 'rec-later', 'pu-group', 'pu-photo', 'pu-detail-close',
-      'acc-open', 'acc-chooser-close', 'acc-chooser-veil', 'rec-doc-open', 'rec-rename-cancel', 'rec-rotate-close', 'rec-changepic-close', 'rec-item-options',
+      'rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-later', 'pu-detail-close', 'rec-rename-cancel',
+      'rec-rotate-close', 'rec-changepic-close',
     ],
   },
   // the shell's own screens that only some pages show

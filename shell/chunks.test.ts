@@ -122,9 +122,9 @@ describe('the router and chunks', () => {
 
 describe('data-action names of the page markup', () => {
   it('a tap on an action whose chunk is not loaded loads it and runs the action once', async () => {
-    openPage('home.html', '<a id="tab" data-action="home-tab" data-tab="2">Tab</a>');
+    openPage('home.html', '<a id="tab" data-action="box-language" data-tab="2">Tab</a>');
     const action = vi.fn();
-    const load = vi.fn(() => Promise.resolve().then(() => registerAction('home-tab', action)));
+    const load = vi.fn(() => Promise.resolve().then(() => registerAction('box-language', action)));
     provideChunkLoaders({ content: load });
     installActionListener(document);
     document.getElementById('tab')!.click();
