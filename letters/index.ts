@@ -23,6 +23,12 @@ import { gelesenEBrief, qel_elternbrief_detail } from './letterView.ts';
 import { closeOptions, openOptions } from './optionsSheet.ts';
 import { callHandlerLoaded } from '../shell/chunks.ts';
 import { openInView } from '../platform/webview.ts';
+import { downloaden, openInViewer, removeFile } from './downloadSheet.ts';
+import { formularLeeren, formularSearch, openFormKat, qel_lehrer_formulare, qel_mydocs, setOwnPartsPlacer } from './documents.ts';
+import { changeOwnFilename, changeOwnFilenameOk, delOwnFile, placeOwnUploadParts } from './ownUploads.ts';
+import { handler } from '../shell/registry.ts';
+import { pageContext } from '../shell/pageContext.ts';
+import { openNewWindow } from '../platform/newWindow.ts';
 import './letters.css';
 
 registerInitialisers({
@@ -33,6 +39,8 @@ registerInitialisers({
   qel_schuelerinfo_detail: (key, typ, kid, u) => qel_schuelerinfo_detail(key, typ, kid, u),
   qel_elternbriefe: (key, typ, kid) => qel_elternbriefe(key, typ, kid),
   qel_elternbrief_detail: (key, typ, kid, u) => qel_elternbrief_detail(key, typ, kid, u),
+  qel_mydocs: (key, typ, kid, art) => qel_mydocs(key, typ, kid, art ?? ''),
+  qel_lehrer_formulare: (key, typ, kid) => qel_lehrer_formulare(key, typ, kid),
 });
 
 registerHandlers({
@@ -74,7 +82,22 @@ registerHandlers({
   saveEditBrief: (n: number | string) => saveEditBrief(n),
   eb_edit: (n: number | string) => eb_edit(n),
   eb_viewlist: (n: number | string) => eb_viewlist(n),
+  downloaden: (address: unknown, name: unknown, mode: unknown, size?: unknown, format?: unknown) => downloaden(address, name, mode, size, format),
+  removeFile: (name: unknown) => removeFile(name),
+  openFormKat: (id?: string | number) => openFormKat(id),
+  formularSearch: () => formularSearch(),
+  formularLeeren: () => formularLeeren(),
 });
+
+// The own-documents page keeps its files elsewhere: its delete and rename go to that service.
+if (pageContext().page === 'modul_docs') {
+  registerHandlers({
+    delFile: (id: string | number) => delOwnFile(id),
+    eb_changeFilename: (id: string | number) => changeOwnFilename(id),
+    eb_changeFilenameOk: () => changeOwnFilenameOk(),
+  });
+  setOwnPartsPlacer(placeOwnUploadParts);
+}
 
 const POLL_STEPS: Record<string, () => unknown> = {
   save: () => {
@@ -120,4 +143,13 @@ registerActions({
   // the poll card's buttons: `data-do` says which
   'poll-card': (data) => POLL_STEPS[data.do ?? '']?.(),
   'eb-status-word': (data) => statusWord(data.on === '1'),
+  'doc-open': (data) => {
+    if (data.href) openNewWindow(data.href);
+  },
+  'doc-rename': (data) => {
+    (handler('eb_changeFilename') as ((id: string) => void) | undefined)?.(data.id ?? '');
+    openModal(byId('changeFilename') as HTMLElement);
+  },
+  'form-download': (data) => downloaden(data.path, data.titel, 0, data.size, data.format),
+  'dl-open': (data) => openInViewer(data.href ?? ''),
 });

@@ -17,12 +17,22 @@ function failedSheet(doc: Document): void {
   sheet.replaceChildren(mark, line, close);
 }
 
+/** What the opener may take: a plain file name of the app's folder, or a file's http(s) address. */
+export function openableFile(decoded: string): boolean {
+  if (/^https?:\/\/[^/\s]/i.test(decoded)) return true;
+  return /^[A-Za-z0-9_][A-Za-z0-9_. -]*$/.test(decoded) && !decoded.includes('..');
+}
+
 export async function openFile(address: string, doc: Document = document): Promise<void> {
   let decoded = address;
   try {
     decoded = decodeURIComponent(address);
   } catch {
     // an address that is not encoded opens as it is
+  }
+  if (!openableFile(decoded)) {
+    failedSheet(doc);
+    return;
   }
   try {
     await openWithSystem(decoded);

@@ -72,7 +72,7 @@ export const CHUNK_TABLE = {
   letters: {
     initialisers: [
       'qel_elternbriefe_add', 'qel_elternbriefe_edit_roh', 'qel_elternbriefe_viewlist', 'qel_schuelerinfo', 'qel_schuelerinfo_detail',
-      'qel_elternbriefe', 'qel_elternbrief_detail',
+      'qel_elternbriefe', 'qel_elternbrief_detail', 'qel_mydocs', 'qel_lehrer_formulare',
     ],
     handlers: [
       'openFile', 'eb_setup', 'loadGruppenBriefe', 'loadUserBriefe', 'eb_katwahl', 'eb_usawahl', 'eb_filterkat', 'eb_search',
@@ -80,6 +80,7 @@ export const CHUNK_TABLE = {
       'poll', 'poll_blog', 'showpollresult', 'showpollresult_blog', 'changepoll', 'pollcancel', 'PollAnswers', 'PollCard',
       'qel_elternbriefe_edit', 'saveEditBrief', 'eb_edit', 'eb_viewlist',
       'but_upload', 'delFile_Belong', 'belongSave', 'sendeMsg_belong', 'show_ebrief', 'gelesenEBrief',
+      'downloaden', 'removeFile', 'openFormKat', 'formularSearch', 'formularLeeren',
     ],
     actions: none,
   },

@@ -42,6 +42,17 @@ describe('cloaseDownload', () => {
     expect(document.getElementById('footer-bar')!.style.opacity).toBe('1');
   });
 
+  it('closes every sheet a page opened, found by class as well as by id', () => {
+    document.body.innerHTML = `<i class="downloadArrow"></i><i class="downloadArrow"></i>
+      <div id="bgdownload" class="bgdownload"></div><div id="downloadwindow" class="downloadwindow"></div>
+      <div class="bgdownload"></div><div class="downloadwindow"></div>`;
+    cloaseDownload();
+    expect(Array.from(document.querySelectorAll<HTMLElement>('.downloadArrow')).map((a) => a.style.display)).toEqual(['none', 'none']);
+    expect(Array.from(document.querySelectorAll<HTMLElement>('.downloadwindow')).map((w) => w.style.opacity)).toEqual(['0', '0']);
+    vi.advanceTimersByTime(600);
+    expect(document.querySelectorAll('.bgdownload')).toHaveLength(0);
+  });
+
   it('does nothing harmful on a page without the sheet', () => {
     expect(() => {
       cloaseDownload();

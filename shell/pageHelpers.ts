@@ -19,16 +19,21 @@ export function htmlDecode(markup: unknown): string {
   return markupToText(markup);
 }
 
-/** Closes the download sheet: arrow hidden, sheet and backdrop faded, then the tab bar back. */
+/** Elements found by id or by class: each sheet that a download opened carries both. */
+function idOrClass(doc: Document, name: string): HTMLElement[] {
+  const found = new Set<HTMLElement>(Array.from(doc.getElementsByClassName(name)).filter((e): e is HTMLElement => e instanceof HTMLElement));
+  const byId = doc.getElementById(name);
+  if (byId) found.add(byId);
+  return [...found];
+}
+
+/** Closes the download sheets: arrows hidden, sheets and backdrops faded, then the tab bar back. */
 export function cloaseDownload(doc: Document = document): void {
-  const arrow = doc.getElementById('downloadArrow');
-  if (arrow) arrow.style.display = 'none';
-  const sheet = doc.getElementById('downloadwindow');
-  if (sheet) fadeOut(sheet);
-  const backdrop = doc.getElementById('bgdownload');
-  if (backdrop) fadeOut(backdrop);
+  for (const arrow of idOrClass(doc, 'downloadArrow')) arrow.style.display = 'none';
+  for (const sheet of idOrClass(doc, 'downloadwindow')) fadeOut(sheet);
+  for (const backdrop of idOrClass(doc, 'bgdownload')) fadeOut(backdrop);
   later(600, () => {
-    doc.getElementById('bgdownload')?.remove();
+    for (const backdrop of idOrClass(doc, 'bgdownload')) backdrop.remove();
     const bar = doc.getElementById('footer-bar');
     if (bar) fadeIn(bar);
   });

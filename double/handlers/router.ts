@@ -141,10 +141,3 @@ handle('messenger', 'v1.0/desktop', (req) => {
   logins.splice(0, logins.length, ...(which === 'all' ? [] : logins.filter((l) => l.id !== which)));
   return { status: 'ok' };
 }, { method: 'POST' });
-
-/** Only the documents hub's count; the document lists belong to the documents area. */
-handle('main', 'mydocs', (req) => {
-  const a = account(req);
-  if (req.query.d !== 'count_fileforme') return { status: 'err', msg: 'Nicht vorhanden.' };
-  return { status: 'ok', count: a ? Number(req.switches.docsCount ?? (a.konto === 1 ? 2 : 0)) : 0 };
-}, { method: 'GET' });
