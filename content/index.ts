@@ -21,6 +21,7 @@ import {
 } from './appointments.ts';
 import { universalFormAddress } from './published.ts';
 import { openInView } from '../platform/webview.ts';
+import { registerPortfolioPages } from './portfolioPages.ts';
 import './content.css';
 import './published.css';
 
@@ -40,6 +41,7 @@ registerInitialisers({
 });
 
 registerInstitutionPages();
+registerPortfolioPages();
 
 registerHandlers({
   homeTabWahl: (link: string) => homeTabWahl(link),

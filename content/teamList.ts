@@ -14,13 +14,12 @@ import { telAddress } from '../platform/telephone.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { sameValue } from './flags.ts';
 import { fitCards, moduleContainer, showRefused } from './infoCards.ts';
+import { LOGO_PLACEHOLDER, PERSON_PLACEHOLDER } from './personPictures.ts';
 import { plainText } from './plainText.ts';
 import { hideLoader, make } from './dom.ts';
 
 export type TeamKind = 'team' | 'responsible';
 
-export const PERSON_PLACEHOLDER = 'img/user.png';
-export const LOGO_PLACEHOLDER = 'img/logo_ohne_txt.png';
 
 /** Where the reload of each list leads: each list reopens itself. */
 export function teamAddress(kind: TeamKind): string {

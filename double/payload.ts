@@ -45,6 +45,7 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'main krankmeldung_neu': ['morecont', 'morebtns'],
   'main kinderakte': ['mycode', 'morecode'],
   'light freizeitangebote': ['cont'],
+  'main portfolio': ['cont'],
 };
 
 /** Members that never carry text, whatever their value looks like. */

@@ -3,9 +3,14 @@
 
 const OPEN = 'bottom-sheet-open';
 
+/** The backdrop's id: the one the sheet names in `data-backdrop`, else the sheet's id with "-backdrop". */
+function backdropId(sheet: HTMLElement): string {
+  return sheet.dataset.backdrop || `${sheet.id}-backdrop`;
+}
+
 function backdropOf(sheet: HTMLElement): HTMLElement {
   const doc = sheet.ownerDocument;
-  const id = `${sheet.id}-backdrop`;
+  const id = backdropId(sheet);
   let backdrop = doc.getElementById(id);
   if (!backdrop) {
     backdrop = doc.createElement('div');
@@ -18,8 +23,8 @@ function backdropOf(sheet: HTMLElement): HTMLElement {
   return backdrop;
 }
 
-/** The sheet `id`, made once with the toolkit's classes when the page has none. */
-export function ensureBottomSheet(id: string, doc: Document = document): HTMLElement {
+/** The sheet `id`, made once with the toolkit's classes when the page has none; `backdrop` names its backdrop. */
+export function ensureBottomSheet(id: string, doc: Document = document, backdrop?: string): HTMLElement {
   let sheet = doc.getElementById(id);
   if (!sheet) {
     sheet = doc.createElement('div');
@@ -27,6 +32,7 @@ export function ensureBottomSheet(id: string, doc: Document = document): HTMLEle
     sheet.hidden = true;
     doc.body.appendChild(sheet);
   }
+  if (backdrop) sheet.dataset.backdrop = backdrop;
   sheet.classList.add('bottom-sheet');
   sheet.setAttribute('role', 'dialog');
   return sheet;
@@ -41,7 +47,7 @@ export function openBottomSheet(sheet: HTMLElement): void {
 export function closeBottomSheet(sheet: HTMLElement): void {
   sheet.classList.remove(OPEN);
   sheet.hidden = true;
-  const backdrop = sheet.ownerDocument.getElementById(`${sheet.id}-backdrop`);
+  const backdrop = sheet.ownerDocument.getElementById(backdropId(sheet));
   if (backdrop) backdrop.hidden = true;
 }
 

@@ -47,10 +47,12 @@ export const CHUNK_TABLE = {
       'qel_news', 'qel_homeslide', 'qel_globalNews', 'qel_qelnews', 'qel_qelnews_view',
       'qel_uzeiten', 'qel_team', 'qel_schulsozialarbeiter', 'qel_wochenplan', 'qel_freizeitangebote', 'qel_freizeitangebote_detail',
       'qel_blog', 'qel_blog_kat', 'qel_blog_post', 'qel_gallery', 'qel_termine',
+      'qel_portfolio_kidslist', 'qel_portfolio_kindview', 'qel_portfolio_album', 'qel_portfolio_universal', 'qel_portfolio',
+      'qel_portfolio_detail', 'qel_portfolio_folie',
     ],
     handlers: [
       'homeTabWahl', 'translateBox', 'box_language', 'brief_language', 'blog_language', 'moreLanguage', 'suchTranslte',
-      'terminteilnahme', 'showCalendarTeilnehmer', 'listecal', 'addTermin',
+      'terminteilnahme', 'showCalendarTeilnehmer', 'listecal', 'addTermin', 'portfolioKat',
     ],
     actions: [
       'box-language', 'brief-language', 'language-sheet-close', 'open-language-sheet', 'termin',

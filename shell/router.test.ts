@@ -10,6 +10,12 @@ import type { TitleText, Titles } from './routes.ts';
 // the module pages' routes, which those pages load first
 await loadModuleRoutes();
 
+// Every screen is built now: the parents' portfolio stands in for one still to come, its initialiser in no chunk.
+vi.mock('./chunkTable.ts', async (original) => {
+  const real = await original<typeof import('./chunkTable.ts')>();
+  return { ...real, chunkOf: (kind: Parameters<typeof real.chunkOf>[0], name: string) => (name === 'qel_portfolio' ? undefined : real.chunkOf(kind, name)) };
+});
+
 // The shell's own branches (menu, list) send requests; here they never get an answer.
 vi.mock('./request.ts', async (original) => ({
   ...(await original<typeof import('./request.ts')>()),

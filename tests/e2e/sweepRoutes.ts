@@ -22,6 +22,9 @@ export interface SweptRoute {
 const SAMPLE_PARAMS: Record<ParamName, string> = { d: '', s: 'x', u: '1', t: '1', kw: '', jahr: '' };
 /** Entries of the sample institution that a detail route shows when given its id. */
 const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
+  // a child of the staff's portfolio (and its first album) and its server page for a new album;
+  // a child of the sample parent (and its first album)
+  portfolio_erzieher: { u: '12', s: 'new_album' }, portfolio: { u: 'c1' },
   qelnews: { u: '71' }, universal: { s: 'mydevices' }, voranmeldung: { u: 'c1' }, abholberechtigung_erzieher: { u: '1' }, acceptance: { u: '801', t: 'c1' },
   // a real week code, so the double answers with the days of a real week
   dienstplan: { u: '1-2027' }, stempeluhr: { u: '1-2027' },
@@ -39,6 +42,7 @@ const SAMPLE_IDS: Record<string, Partial<Record<ParamName, string>>> = {
  * the tables: each with the double's ids that fill it with real content.
  */
 const FURTHER_ADDRESSES: readonly SweptRoute[] = [
+  { name: 'modul?d=portfolio_erzieher&s=edit_album&u=121', address: 'modul.html?d=portfolio_erzieher&s=edit_album&u=121', initialisers: ['qel_portfolio_universal'], handlers: [] },
   { name: 'chat?d=user', address: 'chat.html?d=user&u=505', initialisers: ['page:chat'], handlers: [] },
   { name: 'chat?d=gruppe', address: 'chat.html?d=gruppe&u=7001', initialisers: ['page:chat'], handlers: [] },
   // the parents' pick-up page runs a script of its own, outside the router's tables
