@@ -120,7 +120,13 @@ for (const [page, name] of [['mydata', 'myDataSetup'], ['mykids', 'myKidsSetup']
 }
 registerInitialiser('qel_freischalten', (key, typ, kid) => approval('qel_freischalten')(key, typ, kid) as Promise<void>);
 registerInitialiser('qel_freischalten_detail', (key, typ, kid, u) => approval('qel_freischalten_detail')(key, typ, kid, u) as Promise<void>);
+const info = lazy(() => import('./infoScreens.ts') as unknown as Module);
+for (const name of ['sendFehler', 'sendFehlerTicket']) registerHandler(name, info(name));
+registerInitialiser('page:support', (_k, _t, _i, _d, s, u, t) => info('supportPageSetup')(s ?? '', u ?? '', t ?? '') as Promise<void>);
+registerInitialiser('page:page', (_k, _t, _i, d, _s, u) => info('infoPageSetup')(d ?? '', u ?? '') as Promise<void>);
 registerActions({
+  'imprint-call': (data) => info('callInstitution')(data.tel),
+  'info-back': () => info('goBack')(),
   'kid-sheet-close': () => own('closeKidSheet')(),
   'approval-ask': () => approval('askDecline')(),
   'approval-keep': () => approval('keepApplication')(),

@@ -46,6 +46,12 @@ export const SERVER_MARKUP: Record<string, readonly string[]> = {
   'main kinderakte': ['mycode', 'morecode'],
   'light freizeitangebote': ['cont'],
   'main portfolio': ['cont'],
+  // whole replies of markup: the ticket list, a ticket, the privacy statements, the terms
+  'messenger v1.0/support': [''],
+  'messenger dsgvo/': [''],
+  'messenger dsgvo/4711': [''],
+  'messenger dsgvo/4712': [''],
+  'main nutzung': [''],
 };
 
 /** Members that never carry text, whatever their value looks like. */

@@ -22,6 +22,7 @@ export const CHUNK_TABLE = {
     initialisers: [
       'page:login', 'page:settings', 'page:zugang', 'page:notifications', 'page:create_account', 'page:nobmail', 'page:pwlost',
       'page:mydata', 'page:mykids', 'page:konto_einrichtung', 'page:changemyregistdata', 'qel_freischalten', 'qel_freischalten_detail',
+      'page:support', 'page:page',
     ],
     handlers: [
       'login', 'logout', 'logoutCookie', 'decodeEntities', 'qel_rlogin', 'wahllang', 'sehePassword', 'openMore', 'onDeviceReady',
@@ -36,6 +37,7 @@ export const CHUNK_TABLE = {
       'canceleditKindAnmeldung', 'savemychanges', 'delKonto', 'cancelDelKonto', 'freischaltenBoxChecked', 'accountFreischalten',
       'openUserMenu', 'closeUserMenu', 'loadMyData', 'switchKonto',
       'desktopReply', 'browser', 'deviceLogout', 'deviceAllLogout', 'GodeviceLogout', 'GoAlldeviceLogout', 'checkExistsDevice', 'backToList',
+      'sendFehler', 'sendFehlerTicket',
     ],
     actions: [
       'login', 'changelang', 'sehePassword', 'openMore', 'update-holen', 'push-switch', 'fprint-switch',

@@ -2,9 +2,25 @@
 
 export type ServiceName = 'main' | 'messenger' | 'light' | 'moduleScript' | 'cloud' | 'authCode';
 
+/** The operator of the app, as its imprint names it (read by `operator.ts`). */
+export interface OperatorData {
+  company: string;
+  owner: string;
+  street: string;
+  /** postcode and town */
+  town: string;
+  phone: string;
+  mail: string;
+  web: string;
+  vatId: string;
+  /** the operator's logo, an address of the app's pictures */
+  logo: string;
+}
+
 export interface AppSettings {
   services: Record<ServiceName, string>;
   storeListing: string;
+  operator?: OperatorData;
   trustLoopback: boolean;
   /** time limit of requests that set none of their own; the local stand-in may shorten it */
   requestTimeoutMs?: number;

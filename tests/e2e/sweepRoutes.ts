@@ -61,6 +61,13 @@ const FURTHER_ADDRESSES: readonly SweptRoute[] = [
   { name: 'desktop', address: 'desktop.html', initialisers: [], handlers: [] },
   // the own letters of an educator: the others get the reading view
   { name: 'modul?d=elternbriefe&s=erzieher', address: 'modul.html?d=elternbriefe&s=erzieher', initialisers: ['qel_elternbriefe'], handlers: [] },
+  { name: 'support?s=create', address: 'support.html?s=create', initialisers: ['page:support'], handlers: [] },
+  { name: 'support?s=ticket', address: 'support.html?s=ticket&u=tk8q2&t=5101', initialisers: ['page:support'], handlers: [] },
+  ...['qelnews', 'nutzung', 'datenschutz', 'qel', 'impressum'].map((d) => ({
+    name: `page?d=${d}`, address: `page.html?d=${d}${d === 'qelnews' ? '&u=1' : ''}`, initialisers: ['page:page'], handlers: [],
+  })),
+  // the legacy privacy page carries its own script, outside the router's tables
+  { name: 'datenschutz', address: 'datenschutz.html', initialisers: [], handlers: [] },
 ];
 
 /**

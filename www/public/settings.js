@@ -10,6 +10,18 @@ window.MORAVELLE_SETTINGS = {
     authCode: 'https://auth.moravelle.app/',
   },
   storeListing: 'https://play.google.com/store/apps/details?id=app.moravelle',
+  // The operator of the app, as its imprint names it; the logo is one of the app's pictures.
+  operator: {
+    company: 'Moravelle Software GmbH',
+    owner: 'Max Mustermann',
+    street: 'Musterstraße 1',
+    town: '12345 Musterstadt',
+    phone: '+49 (0) 123 456789-0',
+    mail: 'info@moravelle.example',
+    web: 'https://www.moravelle.example/',
+    vatId: 'DE000000000',
+    logo: 'img/logo.svg',
+  },
   // Loopback addresses of a local stand-in may be declared trusted for server
   // markup and scripts; no other plain-HTTP host ever is.
   trustLoopback: false,
