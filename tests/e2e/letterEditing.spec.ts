@@ -2,9 +2,13 @@ import { test, expect } from './fixtures.ts';
 import { FramePage, SAMPLE_PARENT_SESSION } from './pages/FramePage.ts';
 import { RecordsPage } from './pages/RecordsPage.ts';
 
-test('the educator adds a group to a letter\'s recipients, saves, and sees who has read it', async ({ page, context, baseURL, double, pageErrors }) => {
+test('the educator opens an own letter\'s options, adds a group to its recipients, saves, goes back to the overview and sees who has read it', async ({ page, context, baseURL, double, pageErrors }) => {
   await RecordsPage.signInEducator(context, baseURL ?? '');
-  await page.goto('/edit_elternbrief.html?u=301&s=empf');
+  await page.goto('/modul.html?d=elternbriefe&s=erzieher');
+  const options = (title: string): Promise<void> => page.locator('[data-qa="letter-card"]', { hasText: title }).locator('[data-qa="letter-options-open"]').click();
+  await options('Laternenfest am Freitag');
+  await page.locator('[data-qa="letter-option"]', { hasText: 'Empfänger bearbeiten' }).click();
+  await page.waitForURL(/edit_elternbrief\.html\?u=301&s=empf$/);
   const tiles = page.locator('[data-qa="group-tile"]');
   await expect(tiles).toHaveText(['Igel', 'Füchse', 'Bären (Vorschule)']);
   await expect(page.locator('.katwahl.eb-on')).toHaveText(['Igel', 'Füchse']);
@@ -17,8 +21,12 @@ test('the educator adds a group to a letter\'s recipients, saves, and sees who h
 
   await page.goto('/edit_elternbrief.html?u=301&s=empf');
   await expect(page.locator('.katwahl.eb-on')).toHaveText(['Igel', 'Füchse', 'Bären (Vorschule)']);
-
-  await page.goto('/viewlist_elternbrief.html?u=301');
+  await page.locator('[data-qa="save"]').click();
+  await page.locator('[data-qa="saved-overview"]').click();
+  await page.waitForURL(/modul\.html\?d=elternbriefe&s=erzieher$/);
+  await options('Laternenfest am Freitag');
+  await page.locator('[data-qa="letter-option"]', { hasText: 'Gesehen-Liste' }).click();
+  await page.waitForURL(/viewlist_elternbrief\.html\?u=301$/);
   await expect(page.locator('[data-qa="seen-title"]')).toHaveText('Laternenfest am Freitag');
   await expect(page.locator('[data-qa="reader-name"]')).toHaveText(['Anna Berger', 'Sabine Weber']);
   await expect(page.locator('[data-qa="reader-date"]').first()).toHaveText('03.11.2026 18:04');

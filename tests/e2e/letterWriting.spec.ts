@@ -1,7 +1,11 @@
 import { test, expect } from './fixtures.ts';
 import { RecordsPage } from './pages/RecordsPage.ts';
+import { FramePage, type SampleAccount } from './pages/FramePage.ts';
+import { LettersPage } from './pages/LettersPage.ts';
 
-test('the educator writes a letter to one group with a title, bold text and a PDF and publishes it', async ({ page, context, baseURL, double, pageErrors }) => {
+const PARENT: SampleAccount = { code: 'k-parent-8f3a', typ: '1', kid: '4711', chatid: '501', name: 'Anna Berger' };
+
+test('the educator writes a letter to one group with a title, bold text and a PDF, publishes it and finds it among the own letters; a parent of that group finds it unread', async ({ page, context, baseURL, double, pageErrors }) => {
   await RecordsPage.signInEducator(context, baseURL ?? '');
   await page.goto('/add_elternbrief.html');
   await expect(page.locator('[data-qa="back-link"]')).toHaveAttribute('href', 'modul.html?d=elternbriefe');
@@ -31,6 +35,8 @@ test('the educator writes a letter to one group with a title, bold text and a PD
   await page.locator('[data-qa="save"]').click();
   await page.locator('[data-qa="save-publish"]').click();
   await page.waitForURL(/modul\.html\?d=elternbriefe&s=erzieher$/);
+  const letters = new LettersPage(page);
+  await expect(letters.card('Elternabend im Mai')).toBeVisible();
 
   const log = await double.log();
   const saved = log.find((e) => e.path === 'module/jq_elterninformation.php' && e.fields.d === 'neu');
@@ -39,5 +45,10 @@ test('the educator writes a letter to one group with a title, bold text and a PD
   expect(saved?.fields.cont).toMatch(/^<p>Liebe Eltern,(?: |&nbsp;)<b>bitte kommen<\/b>(?: |&nbsp;)alle\.<\/p>$/);
   expect(saved?.fields.id).toMatch(/^4711_\d{13}$/);
   expect(uploaded?.fields.id).toBe(saved?.fields.id);
+
+  await FramePage.signIn(context, baseURL ?? '', PARENT);
+  await page.goto('/modul.html?d=elternbriefe');
+  await expect(letters.card('Elternabend im Mai')).toBeVisible();
+  await expect(letters.tab(1)).toHaveText('Ungelesen (5)');
   expect(pageErrors).toEqual([]);
 });
