@@ -427,11 +427,11 @@ function setPdfState(id: string, shown: boolean, picture: string | null): void {
   r.querySelector('.pdftoimglink')?.replaceWith(pdfEntry(id, shown));
 }
 
-export async function pdfToImage(id: string | number): Promise<void> {
-  const key = String(id);
-  working(key, [h('div', { cls: 'spinner eb-white-spinner' }), h('span', { text: 'PDF wird als Bild umgewandelt ...' })]);
+/** One step of a PDF attachment's picture (make or delete it): the spinner, the request, the outcome. */
+async function pdfPictureStep(key: string, busy: Node[], d: string, after: Record<string, string>, done: (path: string) => void): Promise<void> {
+  working(key, busy);
   const { typ, key: userKey, kid } = baseFields();
-  const outcome = await roatepic({ typ, key: userKey, kid, d: 'pdf', s: 'ebrief', id: key });
+  const outcome = await roatepic({ typ, key: userKey, kid, d, s: 'ebrief', id: key, ...after });
   doneWorking(key);
   if (!outcome.ok) {
     whole(NO_CONNECTION_SIE);
@@ -442,26 +442,19 @@ export async function pdfToImage(id: string | number): Promise<void> {
     whole(reply.kind === 'refused' ? reply.msg : '');
     return;
   }
-  setPdfState(key, true, safeImage(text(reply.data.path)));
+  done(text(reply.data.path));
+}
+
+export async function pdfToImage(id: string | number): Promise<void> {
+  const key = String(id);
+  const busy = [h('div', { cls: 'spinner eb-white-spinner' }), h('span', { text: 'PDF wird als Bild umgewandelt ...' })];
+  await pdfPictureStep(key, busy, 'pdf', {}, (path) => setPdfState(key, true, safeImage(path)));
 }
 
 export async function pdfdelImage(id: string | number): Promise<void> {
   const key = String(id);
-  working(key, [h('div', { cls: 'spinner eb-white-spinner' })]);
-  const { typ, key: userKey, kid } = baseFields();
   const u = pageContext().page === 'edit_elternbrief' ? letterId() : '';
-  const outcome = await roatepic({ typ, key: userKey, kid, d: 'delpdfimg', s: 'ebrief', id: key, u });
-  doneWorking(key);
-  if (!outcome.ok) {
-    whole(NO_CONNECTION_SIE);
-    return;
-  }
-  const reply = readEnvelope(outcome.value);
-  if (reply.kind !== 'ok') {
-    whole(reply.kind === 'refused' ? reply.msg : '');
-    return;
-  }
-  setPdfState(key, false, null);
+  await pdfPictureStep(key, [h('div', { cls: 'spinner eb-white-spinner' })], 'delpdfimg', { u }, () => setPdfState(key, false, null));
 }
 
 export async function delFile(id: string | number): Promise<void> {
