@@ -56,6 +56,8 @@ export interface Figures {
   heapEndKb: number;
   /** the language chunks the page loaded (translations/lang/*) */
   languageChunks: string[];
+  /** gzip bytes of each script the page loaded, by file name */
+  jsFiles?: Record<string, number>;
 }
 
 type Result = { page: string; app: Figures; baseline: Figures; ratio: Record<string, number> } | { page: string; error: string };
@@ -146,21 +148,24 @@ function collectLoads(page: Page): Loaded[] {
   return loads;
 }
 
-function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'jsGzipNoLang' | 'cssBytes' | 'cssGzip' | 'languageChunks'> {
+function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'jsGzipNoLang' | 'cssBytes' | 'cssGzip' | 'languageChunks' | 'jsFiles'> {
   const totals = { jsBytes: 0, jsGzip: 0, cssBytes: 0, cssGzip: 0 };
   let jsGzipNoLang = 0;
   const seen = new Set<string>();
   const languageChunks: string[] = [];
+  const jsFiles: Record<string, number> = {};
   for (const l of loads) {
     if (seen.has(l.url)) continue;
     seen.add(l.url);
+    const gzip = gzipSync(l.body, { level: 9 }).length;
     totals[`${l.kind}Bytes`] += l.body.length;
-    totals[`${l.kind}Gzip`] += gzipSync(l.body, { level: 9 }).length;
+    totals[`${l.kind}Gzip`] += gzip;
+    if (l.kind === 'js') jsFiles[new URL(l.url).pathname.split('/').pop()!] = gzip;
     const lang = /\/assets\/([a-z]{2})-[\w-]+\.js$/.exec(l.url);
     if (lang) languageChunks.push(lang[1]!);
-    else if (l.kind === 'js') jsGzipNoLang += gzipSync(l.body, { level: 9 }).length;
+    else if (l.kind === 'js') jsGzipNoLang += gzip;
   }
-  return { ...totals, jsGzipNoLang, languageChunks };
+  return { ...totals, jsGzipNoLang, languageChunks, jsFiles };
 }
 
 async function heapKb(cdp: CDPSession): Promise<number> {
@@ -243,11 +248,11 @@ async function baselineAddress(browser: Browser, target: BenchPage): Promise<str
   return ((await res.json()) as { url: string }).url;
 }
 
-const NUMERIC: ReadonlyArray<Exclude<keyof Figures, 'languageChunks' | 'cpuPctByType'>> = ['shownMs', 'jsBytes', 'jsGzip', 'jsGzipNoLang', 'cssBytes', 'cssGzip', 'cpuMs', 'cpuAllPct', 'heapStartKb', 'heapEndKb'];
+const NUMERIC: ReadonlyArray<Exclude<keyof Figures, 'languageChunks' | 'cpuPctByType' | 'jsFiles'>> = ['shownMs', 'jsBytes', 'jsGzip', 'jsGzipNoLang', 'cssBytes', 'cssGzip', 'cpuMs', 'cpuAllPct', 'heapStartKb', 'heapEndKb'];
 
 function summarise(xs: Figures[]): Figures {
   const byType = xs.find((x) => x.cpuPctByType)?.cpuPctByType;
-  const out = { languageChunks: xs[0]?.languageChunks ?? [], ...(byType ? { cpuPctByType: byType } : {}) } as Figures;
+  const out = { languageChunks: xs[0]?.languageChunks ?? [], jsFiles: xs[0]?.jsFiles ?? {}, ...(byType ? { cpuPctByType: byType } : {}) } as Figures;
   for (const k of NUMERIC) out[k] = median(xs.map((x) => x[k]).filter((v) => !Number.isNaN(v)));
   return out;
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { CHUNK_NAMES, CHUNK_TABLE, FEATURE_AREAS, PAGE_PRELOADS, chunkEntry, type ChunkName, type NameKind } from './chunkTable.ts';
+import { dirname, posix } from 'node:path';
+import {
+  CHUNK_NAMES, CHUNK_TABLE, FEATURE_AREAS, PAGE_PRELOADS, SCREEN_CHUNKS, chunkArea, chunkEntry, type ChunkName, type NameKind,
+} from './chunkTable.ts';
 import { loadModuleRoutes, planChunks, planRouter } from './router.ts';
 
 // the module pages' routes, which those pages load first
@@ -9,7 +12,8 @@ await loadModuleRoutes();
 
 const TABLE_FILE = 'shell/chunkTable.ts';
 const KINDS: NameKind[] = ['initialisers', 'handlers', 'actions'];
-const isArea = (chunk: ChunkName): boolean => (FEATURE_AREAS as readonly string[]).includes(chunk);
+/** A chunk of a feature area: the area's index or one of its screen chunks. */
+const isArea = (chunk: ChunkName): boolean => chunkArea(chunk) !== undefined;
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -22,15 +26,45 @@ function sourceFiles(dir: string): { path: string; text: string }[] {
   });
 }
 const SOURCES = ['www', 'shell', 'platform', 'translations', ...FEATURE_AREAS].flatMap((d) => sourceFiles(join(ROOT, d)));
+const SOURCE_TEXT = new Map(SOURCES.map((f) => [f.path, f.text]));
+
+const areaChunks = (area: string): ChunkName[] => CHUNK_NAMES.filter((c) => chunkArea(c) === area);
+const ENTRIES = new Set(CHUNK_NAMES.filter(isArea).map(chunkEntry));
+
+/** The area's modules the chunk brings: its entry and what that imports, statically or on demand, short of another chunk's entry. */
+function reach(chunk: ChunkName): Set<string> {
+  const area = chunkArea(chunk)!;
+  const seen = new Set<string>();
+  const queue = [chunkEntry(chunk)];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const m of (SOURCE_TEXT.get(file) ?? '').matchAll(/(?:from |import\(?\s*)'(\.[^']+\.ts)'/g)) {
+      const target = posix.normalize(posix.join(dirname(file), m[1]!));
+      if (target.startsWith(`${area}/`) && !ENTRIES.has(target)) queue.push(target);
+    }
+  }
+  return seen;
+}
+
+/** The modules only this chunk brings: markup they build exists only once the chunk is there. */
+function chunkModules(chunk: ChunkName): Set<string> {
+  const own = reach(chunk);
+  for (const other of areaChunks(chunkArea(chunk)!)) if (other !== chunk) for (const f of reach(other)) own.delete(f);
+  return own;
+}
 
 /**
- * Whether markup outside the area can carry the action: its name stands quoted in a
- * page, a partial, the shell or another area. An action that only the area's own
- * markup carries is registered before that markup exists, so the table need not hold it.
+ * Whether markup that does not load with the chunk can carry the action: its name
+ * stands quoted in a page, a partial, the shell, another area or another chunk of
+ * the same area. An action that only the chunk's own markup carries is registered
+ * before that markup exists, so the table need not hold it.
  */
-function usedOutside(area: ChunkName, action: string): boolean {
+function usedOutside(chunk: ChunkName, action: string): boolean {
   const quoted = new RegExp(`['"\`]${action.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')}['"\`]`);
-  return SOURCES.some((f) => f.path !== TABLE_FILE && !f.path.startsWith(`${area}/`) && quoted.test(f.text));
+  const own = chunkModules(chunk);
+  return SOURCES.some((f) => f.path !== TABLE_FILE && !own.has(f.path) && quoted.test(f.text));
 }
 
 interface Names {
@@ -53,8 +87,8 @@ async function namesOf(chunk: ChunkName): Promise<{ file: string; names: Names }
   const before = await registered();
   let file: string;
   if (isArea(chunk)) {
-    file = `${chunk}/index.ts`;
-    await import(`../${chunk}/index.ts`);
+    file = chunkEntry(chunk);
+    await import(`../${file}`);
   } else {
     const { SCREENS } = await import('./routeSteps.ts');
     const load = SCREENS[chunk as keyof typeof SCREENS];
@@ -112,12 +146,17 @@ describe('the chunk table', () => {
     expect(problems, problems.join('\n')).toEqual([]);
   });
 
-  it('has a loader for every chunk: the areas in the shared page script, the shell screens in routeSteps.ts', async () => {
+  it('has a loader for every chunk: the areas and their screen chunks in the shared page script, the shell screens in routeSteps.ts', async () => {
     const entry = readFileSync(resolve(import.meta.dirname, '../www/scripts/custom.ts'), 'utf8');
-    const missing = FEATURE_AREAS.filter((area) => !entry.includes(`${area}: () => import('../../${area}/index.ts')`));
-    expect(missing, `give www/scripts/custom.ts a loader for ${missing.join(', ')}`).toEqual([]);
+    const areaChunks = [...FEATURE_AREAS, ...Object.keys(SCREEN_CHUNKS)] as ChunkName[];
+    const missing = areaChunks.filter((chunk) => !entry.includes(`${chunk}: () => import('../../${chunkEntry(chunk)}')`));
+    expect(missing, `give www/scripts/custom.ts a loader for ${missing.map((c) => `${c}: () => import('../../${chunkEntry(c)}')`).join(', ')}`).toEqual([]);
+    for (const chunk of Object.keys(SCREEN_CHUNKS) as ChunkName[]) {
+      expect(chunkArea(chunk), `${chunk}'s entry ${chunkEntry(chunk)} lies in a feature area's folder`).toBeDefined();
+      expect(existsSync(resolve(ROOT, chunkEntry(chunk))), `${chunkEntry(chunk)} exists`).toBe(true);
+    }
     const { SCREENS } = await import('./routeSteps.ts');
-    expect([...FEATURE_AREAS, ...Object.keys(SCREENS)].sort()).toEqual([...CHUNK_NAMES].sort());
+    expect([...areaChunks, ...Object.keys(SCREENS)].sort()).toEqual([...CHUNK_NAMES].sort());
     const steps = readFileSync(resolve(import.meta.dirname, 'routeSteps.ts'), 'utf8');
     for (const screen of Object.keys(SCREENS) as ChunkName[]) {
       expect(steps, `the build finds ${screen}'s chunk as ${chunkEntry(screen)}`).toContain(`${screen}: () => import('./${chunkEntry(screen).slice('shell/'.length)}')`);

@@ -158,6 +158,13 @@ export type NameKind = keyof ChunkNames;
 /** The feature areas among the chunks: their folder holds an `index.ts` that is the chunk's entry. */
 export const FEATURE_AREAS = ['accounts', 'content', 'messaging', 'letters', 'absence', 'attendance', 'records'] as const satisfies readonly ChunkName[];
 
+/**
+ * Screens of an area that are chunks of their own beside the area's index, so a
+ * page loads only the screens its route calls: the chunk's entry module, inside
+ * its area's folder, registers the chunk's names as the index does.
+ */
+export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {};
+
 export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];
 
 /** The chunk that holds `name` of `kind`, or undefined when no chunk lists it. */
@@ -172,7 +179,15 @@ export function tableNames(kind: NameKind): string[] {
 
 /** The module that is `chunk`'s entry, from the repository root. */
 export function chunkEntry(chunk: ChunkName): string {
+  const own = SCREEN_CHUNKS[chunk];
+  if (own) return own;
   return (FEATURE_AREAS as readonly string[]).includes(chunk) ? `${chunk}/index.ts` : `shell/${chunk}.ts`;
+}
+
+/** The feature area a chunk belongs to: the area itself or one of its screen chunks; undefined for the shell's screens. */
+export function chunkArea(chunk: ChunkName): (typeof FEATURE_AREAS)[number] | undefined {
+  const entry = chunkEntry(chunk);
+  return FEATURE_AREAS.find((area) => entry.startsWith(`${area}/`));
 }
 
 /**
