@@ -64,7 +64,7 @@ function languagePreload(): Plugin {
           queue.push(...c.imports);
         }
         if (!loadsLanguage) return html;
-        const script = `<script>(function(){var m=${JSON.stringify(languages)};var c='';document.cookie.split(';').forEach(function(p){p=p.replace(/^\\s+/,'');if(!c&&p.indexOf('myspeak=')===0){try{c=decodeURIComponent(p.slice(8))}catch(e){c=p.slice(8)}}});var l=document.createElement('link');l.rel='modulepreload';l.href=m[c]||m.de;document.head.appendChild(l)})()</script>`;
+        const script = `<script>(function(){var m=${JSON.stringify(languages)};var c='';document.cookie.split(';').forEach(function(p){p=p.replace(/^\\s+/,'');if(!c&&p.indexOf('myspeak=')===0){try{c=decodeURIComponent(p.slice(8))}catch(e){c=p.slice(8)}}});var l=document.createElement('link');l.rel='modulepreload';l.fetchPriority='high';l.href=m[c]||m.de;document.head.appendChild(l)})()</script>`;
         // Before the settings file, so the chunk's request leaves with the first ones.
         const before = html.includes('<script src="settings.js">') ? '<script src="settings.js">' : '<script type="module"';
         return html.replace(before, `${script}\n  ${before}`);
@@ -101,14 +101,43 @@ function routePreloads(): Plugin {
           for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
           queue.push(...c.imports);
         }
+        // A chunk of library modules alone (a picture of the icon set) is preloaded by a
+        // script after the language's preload: as links, dozens of them would hold it up.
+        const ownCode = (f: string): boolean => byFile.get(f)?.moduleIds.some((id) => !id.includes('/node_modules/')) ?? true;
+        const fresh = [...files].filter((f) => !html.includes(`"./${f}"`));
+        const library = fresh.filter((f) => !ownCode(f)).map((f) => `./${f}`);
         const links = [
           ...[...styles].filter((f) => !html.includes(`"./${f}"`)).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
-          ...[...files].filter((f) => !html.includes(`"./${f}"`)).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+          ...fresh.filter(ownCode).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
         ];
+        if (library.length > 0) {
+          const script = `<script>${JSON.stringify(library)}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})</script>`;
+          const before = html.includes('<script src="settings.js">') ? '<script src="settings.js">' : '<script type="module"';
+          html = html.replace(before, `${script}\n  ${before}`);
+        }
         return links.length > 0 ? html.replace('</head>', `  ${links.join('\n  ')}\n</head>`) : html;
       },
     },
   };
+}
+
+const SHARED_ENTRY_ID = resolve(import.meta.dirname, 'www/scripts/custom.ts');
+let sharedModules: Set<string> | undefined;
+
+/** 'shell' for a module of the shared page script's static imports, so they share one chunk. */
+function sharedScriptModule(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
+  if (!sharedModules) {
+    sharedModules = new Set();
+    const queue = [SHARED_ENTRY_ID];
+    while (queue.length > 0) {
+      const m = queue.pop()!;
+      // a library's barrel would bring every module it re-exports
+      if (sharedModules.has(m) || m.includes('/node_modules/')) continue;
+      sharedModules.add(m);
+      queue.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
+    }
+  }
+  return sharedModules.has(id) ? 'shell' : null;
 }
 
 // Every build checks the byte budgets of scripts/budgets.ts and fails when one breaks.
@@ -158,6 +187,19 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, process.env.MORAVELLE_DIST ?? 'dist'),
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: pages },
+    // No browser the app runs in lacks module preloads.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: pages,
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the pages load at their start from the shell is one file, not a dozen small ones.
+            // The modules the shared page script imports statically are one file, not a dozen small ones.
+            { name: sharedScriptModule, debugName: 'shell' },
+          ],
+        },
+      },
+    },
   },
 });

@@ -3,7 +3,7 @@
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { findChromium } from '../scripts/chromium.mjs';
-const PORT = 4393; const BASE = `http://127.0.0.1:${PORT}`;
+const PORT = Number(process.env.PORT ?? 4393); const BASE = `http://127.0.0.1:${PORT}`;
 const path = process.argv[2] ?? '/home.html'; const signedIn = process.argv[3] !== 'out';
 const child = spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(PORT), '--quiet'], { stdio: 'inherit' });
 for (let i = 0; i < 150; i++) { try { if ((await fetch(`${BASE}/__double/ping`)).ok) break; } catch { /* */ } await new Promise((r) => setTimeout(r, 100)); }

@@ -2,7 +2,7 @@
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { findChromium } from '../scripts/chromium.mjs';
-const PORT = 4391; const BASE = `http://127.0.0.1:${PORT}`;
+const PORT = Number(process.env.PORT ?? 4391); const BASE = `http://127.0.0.1:${PORT}`;
 //   tsx bench/trace.ts /home.html [out]     (out: signed out)
 const path = process.argv[2] ?? '/home.html'; const signedIn = process.argv[3] !== 'out';
 const child = spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(PORT), '--quiet'], { stdio: 'inherit' });

@@ -17,7 +17,8 @@ export function startToolkit(win: Window = window): void {
     header.classList.toggle('header-active', win.scrollY > 60);
   };
   win.addEventListener('scroll', update, { passive: true });
-  update();
+  // Read with the first frame: the scroll position asks for a layout, which that frame makes anyway.
+  win.requestAnimationFrame(update);
 }
 
 export function fadeOut(el: HTMLElement, ms = 300): void {

@@ -17,8 +17,9 @@ export function setText(el: Element, value: string): void {
  */
 let loading: Promise<void> | null = null;
 export function loadSanitizer(): Promise<void> {
-  loading ??= import('./formatted.ts')
-    .then((m) => m.loadPurifier())
+  // the rules and DOMPurify side by side: the rules' own import of DOMPurify finds it under way
+  loading ??= Promise.all([import('./formatted.ts'), import('dompurify')])
+    .then(([m]) => m.loadPurifier())
     .catch((e: unknown) => {
       loading = null;
       throw e;
