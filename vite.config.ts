@@ -187,6 +187,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, process.env.MORAVELLE_DIST ?? 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // The empty-state animations are fetched when one shows, not carried inside the script.
+    assetsInlineLimit: (file: string) => (/[\\/]lotti[\\/]/.test(file) ? false : undefined),
     // No browser the app runs in lacks module preloads.
     modulePreload: { polyfill: false },
     rollupOptions: {
