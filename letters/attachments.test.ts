@@ -8,8 +8,10 @@ import { openNewWindow } from '../platform/newWindow.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import {
   attachmentRow, delFile, DETAIL_LIMIT, eb_changeFilename, eb_changeFilenameOk, eb_drehPic, eb_loadRotePic, openPreview, pdfdelImage,
-  pdfToImage, placeAttachmentParts, progress, uploadChosen, uploadOverlay, type Attachment,
+  pdfToImage, placeAttachmentParts, uploadChosen, type Attachment,
 } from './attachments.ts';
+import { uploadOverlay } from './uploadOverlay.ts';
+import { progress } from './uploadParts.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/transfer.ts', () => ({ httpUpload: vi.fn() }));

@@ -1,7 +1,7 @@
 // Attachments of a letter: the upload of chosen files with its overlay, one row per
 // stored file with its menu, renaming, turning a picture, showing a PDF as a picture
 // and deleting. Files are filed on the service under the letter's identifier.
-import { CircleCheck, EllipsisVertical, FileText, Play, RotateCcw, RotateCw, Square, SquareCheck, TriangleAlert, X } from 'lucide';
+import { CircleCheck, EllipsisVertical, FileText, Play, RotateCcw, RotateCw, Square, SquareCheck, TriangleAlert } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { safeImage, safeLink } from '../shell/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
@@ -10,18 +10,19 @@ import { showNotice } from '../shell/notices.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later } from '../shell/pageScope.ts';
 import { readEnvelope, text } from '../shell/replies.ts';
-import { LONG_UPLOAD_TIMEOUT_MS, requestJson, type Failure } from '../shell/request.ts';
+import { requestJson, type Failure } from '../shell/request.ts';
 import { upload } from '../shell/upload.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
-import { openFileChooser } from '../platform/fileChooser.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
 import { closeModal } from '../platform/modal.ts';
 import { openNewWindow } from '../platform/newWindow.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
-import { fadeIn, fadeOut } from '../platform/toolkit.ts';
+import { fadeOut } from '../platform/toolkit.ts';
+import {
+  dialogClose, hideUploadOverlay, NO_CONNECTION_SIE, progress, renameDialog, showUploadOverlay, splitName, uploadForm, uploadSpec, wireFileForm,
+} from './uploadParts.ts';
 
 const FILE_PATH = 'v1.1/jq_cloud_elternbrief.php';
-export const NO_CONNECTION_SIE = 'Es konnte keine Verbindung zum Server hergestellt werden. Versuchen Sie es bitte erneut.';
 /** The most of a failed upload's response text the notice shows. */
 export const DETAIL_LIMIT = 300;
 
@@ -61,31 +62,12 @@ function icon(node: Parameters<typeof drawIcon>[1], name: string, cls = ''): SVG
   return drawIcon(document, node, name, cls);
 }
 
-// ---- the upload form, the overlay and the two dialogs
-
-/** The hidden upload form, outside the page content. */
-export function uploadForm(): HTMLFormElement {
-  const input = h('input', { id: 'fileupload2', attrs: { type: 'file', name: 'image[]', multiple: '' }, hidden: true });
-  const heic = h('input', { id: 'heicfile', attrs: { type: 'hidden' } });
-  const form = h('form', { id: 'imageuploadform2', attrs: { enctype: 'multipart/form-data', method: 'post' }, hidden: true }, input, heic);
-  return form;
-}
-
-export function uploadOverlay(): HTMLElement {
-  return h('div', { cls: 'progress-header eb-progress', qa: 'upload-overlay', hidden: true },
-    h('div', { cls: 'eb-progress-box' },
-      h('div', { cls: 'eb-progress-track' }, h('div', { cls: 'progress-bar striped moving', attrs: { role: 'progressbar' } })),
-      h('div', { cls: 'progress-info', text: 'Datei wird hochgeladen' })));
-}
-
-function closeButton(dialog: string): HTMLButtonElement {
-  return h('button', { cls: 'eb-dialog-close', action: 'eb-close-dialog', attrs: { type: 'button', 'aria-label': 'Schließen', 'data-dialog': dialog } }, icon(X, 'x'));
-}
+// ---- the dialogs
 
 export function rotateDialog(): HTMLElement {
   return h('div', { id: 'rotePicture', cls: 'modal-layer eb-dialog', qa: 'rotate-dialog', hidden: true, attrs: { role: 'dialog' } },
     h('div', { cls: 'modal-box' },
-      h('div', { cls: 'eb-dialog-head' }, h('strong', { text: 'Bild drehen' }), closeButton('rotePicture')),
+      h('div', { cls: 'eb-dialog-head' }, h('strong', { text: 'Bild drehen' }), dialogClose('rotePicture')),
       h('input', { id: 'rotepicid', attrs: { type: 'hidden' } }),
       h('div', { cls: 'eb-rotate-area' },
         h('div', { id: 'loadDrehPic', cls: 'eb-rotate-pic' }),
@@ -93,17 +75,6 @@ export function rotateDialog(): HTMLElement {
       h('div', { cls: 'eb-rotate-buttons' },
         h('button', { cls: 'eb-round-button', qa: 'turn-left', action: 'eb_drehPic', args: ['l'], attrs: { type: 'button', 'aria-label': 'Nach links drehen' } }, icon(RotateCcw, 'rotate-ccw')),
         h('button', { cls: 'eb-round-button', qa: 'turn-right', action: 'eb_drehPic', args: ['r'], attrs: { type: 'button', 'aria-label': 'Nach rechts drehen' } }, icon(RotateCw, 'rotate-cw')))));
-}
-
-export function renameDialog(): HTMLElement {
-  return h('div', { id: 'changeFilename', cls: 'modal-layer eb-dialog', qa: 'rename-dialog', hidden: true, attrs: { role: 'dialog' } },
-    h('div', { cls: 'modal-box' },
-      h('div', { cls: 'eb-dialog-head' }, h('strong', { text: 'Dateiname bearbeiten' }), closeButton('changeFilename')),
-      h('input', { id: 'changeFilenameId', attrs: { type: 'hidden' } }),
-      h('div', { cls: 'eb-rename-row' },
-        h('input', { id: 'changeFilenameName', cls: 'eb-field', attrs: { type: 'text', placeholder: 'Dateiname', 'aria-label': 'Dateiname' } }),
-        h('span', { id: 'changeFilenameNameArt', cls: 'eb-rename-ending' })),
-      h('button', { cls: 'eb-button eb-button-wide', qa: 'rename-save', action: 'eb_changeFilenameOk', attrs: { type: 'button' }, text: 'Speichern' })));
 }
 
 /** The form and both dialogs, once per page, at the end of the body. */
@@ -205,43 +176,6 @@ function whole(message: string): void {
 
 // ---- uploading
 
-export interface ProgressLike {
-  loaded: number;
-  total: number;
-  lengthComputable?: boolean;
-}
-
-/** The upload's progress listener: the bar and its line of every overlay of the page. */
-export function progress(event: ProgressLike): void {
-  if (event.lengthComputable === false || !(event.total > 0)) return;
-  const percent = (event.loaded * 100) / event.total;
-  for (const bar of Array.from(document.querySelectorAll<HTMLElement>('.progress-bar'))) {
-    bar.style.width = `${percent}%`;
-    bar.textContent = '';
-    if (percent >= 100) bar.classList.remove('striped', 'moving');
-  }
-  for (const info of Array.from(document.querySelectorAll<HTMLElement>('.progress-info'))) {
-    if (percent >= 100) info.replaceChildren(h('div', { cls: 'spinner eb-white-spinner' }));
-    else info.textContent = `${Math.round(percent)}% hochgeladen`;
-  }
-}
-
-export function showUploadOverlay(): void {
-  for (const bar of Array.from(document.querySelectorAll<HTMLElement>('.progress-bar'))) {
-    bar.style.width = '0%';
-    bar.classList.add('striped', 'moving');
-  }
-  for (const info of Array.from(document.querySelectorAll<HTMLElement>('.progress-info'))) info.textContent = 'Datei wird hochgeladen';
-  for (const overlay of Array.from(document.querySelectorAll<HTMLElement>('.progress-header'))) {
-    overlay.hidden = false;
-    fadeIn(overlay);
-  }
-}
-
-export function hideUploadOverlay(): void {
-  for (const overlay of Array.from(document.querySelectorAll<HTMLElement>('.progress-header'))) overlay.hidden = true;
-}
-
 /** The details of a failed upload as one JSON line; the response text cut short, never an address. */
 export function failureDetails(failure: Failure): string {
   const base = failure.kind === 'http' || failure.kind === 'notJson'
@@ -255,14 +189,6 @@ export function showUploadFailure(failure: Failure): void {
   showNotice('notification-err2', `Fehler: ${failureDetails(failure)}`);
   const line = document.getElementById('err_smg2');
   line?.prepend(icon(TriangleAlert, 'triangle-alert', 'eb-warning'), ' ');
-}
-
-/** The fields of one upload, in the order the service reads them; files go first. */
-export function uploadSpec(files: readonly File[], path: string, fields: Record<string, string>): Parameters<typeof upload>[0] {
-  return {
-    service: 'main', path, keys: false, fields, parts: 'filesFirst', timeoutMs: LONG_UPLOAD_TIMEOUT_MS,
-    files: files.map((file) => ({ field: 'image[]', file, name: file.name })),
-  };
 }
 
 function attachmentOf(reply: Record<string, unknown>): Attachment | null {
@@ -297,29 +223,9 @@ export async function uploadChosen(files: readonly File[]): Promise<void> {
   if (a) byId('pdflist')?.appendChild(attachmentRow(a));
 }
 
-/** The change listener of the file chooser and the send listener of the form, once per page. */
+/** The upload form's listeners: chosen files go to the letter's attachments. */
 export function wireUploadForm(send: (files: File[]) => Promise<void> = uploadChosen): void {
-  const form = byId<HTMLFormElement>('imageuploadform2');
-  const input = byId<HTMLInputElement>('fileupload2');
-  if (!form || !input || form.dataset.wired) return;
-  form.dataset.wired = '1';
-  input.addEventListener('change', () => {
-    if ((input.files?.length ?? 0) === 0) return;
-    if (typeof form.requestSubmit === 'function') form.requestSubmit();
-    else form.dispatchEvent(new Event('submit', { cancelable: true }));
-  });
-  form.addEventListener('submit', (e) => {
-    e.preventDefault();
-    const files = Array.from(input.files ?? []);
-    void send(files).finally(() => {
-      input.value = '';
-    });
-  });
-}
-
-export function chooseFiles(): void {
-  const input = byId<HTMLInputElement>('fileupload2');
-  if (input) openFileChooser(input);
+  wireFileForm(send);
 }
 
 // ---- requests on one row
@@ -330,12 +236,6 @@ function roatepic(fields: Record<string, string>): ReturnType<typeof requestJson
 
 function baseFields(): { typ: string; key: string; kid: string } {
   return { typ: '2', key: getCookie('code_v3'), kid: getCookie('kid_v3') };
-}
-
-/** A file name split at its last point: the name and the ending with its point. */
-export function splitName(name: string): [string, string] {
-  const at = name.lastIndexOf('.');
-  return at < 0 ? [name, ''] : [name.slice(0, at), name.slice(at)];
 }
 
 export function eb_changeFilename(id: string | number): void {

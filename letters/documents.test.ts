@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionListener } from '../shell/actions.ts';
 import { useTable } from '../translations/index.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
-import { FAIL, serve, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
-import { formatIcon, formularLeeren, openFormKat, qel_lehrer_formulare, qel_mydocs, uploadState } from './documents.ts';
+import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
+import { formatIcon, formularLeeren, openFormKat, qel_lehrer_formulare, qel_mydocs, setOwnPartsPlacer, uploadState } from './documents.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 
@@ -114,6 +114,48 @@ describe('empty replies', () => {
     serve(() => FAIL);
     await qel_lehrer_formulare('k', '1', '4711');
     expect(document.querySelector('[data-qa="error-card"] button')?.getAttribute('data-href')).toBe('modul.html?d=formulare');
+  });
+});
+
+describe('the own uploads\' parts, which load with code of their own', () => {
+  const OWN = { anzahl: 1, id: ['901'], titel: ['Impfpass.pdf'], path: ['https://f.test/1.pdf'], format: ['pdf'], size: ['1 KB'], datum: [''], kat: [''], status: [0], hinweis: [''] };
+  afterEach(() => setOwnPartsPlacer(() => undefined));
+
+  it('are asked for before the request leaves, and the list waits for them', async () => {
+    const order: string[] = [];
+    let arrive = (): void => undefined;
+    setOwnPartsPlacer(() => {
+      order.push('parts');
+      return new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+    });
+    seen = serve(() => {
+      order.push('request');
+      return OWN;
+    });
+    const opening = qel_mydocs('k', '1', '4711', 'myfiles');
+    await settle();
+    expect(order).toEqual(['parts', 'request']);
+    expect(document.querySelector('#myUL')).toBeNull();
+    arrive();
+    await opening;
+    expect(document.querySelectorAll('#myUL [data-qa="doc-delete"]')).toHaveLength(1);
+  });
+
+  it('that fail to load leave no list whose delete would reach another service, only the way to load again', async () => {
+    setOwnPartsPlacer(() => Promise.reject(new Error('chunk')));
+    await openDocs(OWN, 'myfiles');
+    expect(document.querySelector('#myUL')).toBeNull();
+    expect(document.querySelector('[data-qa="error-card"] button')?.getAttribute('data-href')).toBe('modul.html?d=mydocs');
+  });
+
+  it('are not asked for on the documents for the user', async () => {
+    const placer = vi.fn();
+    setOwnPartsPlacer(placer);
+    await openDocs(docs(0, [['Hausordnung', 'pdf', '']]));
+    expect(placer).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('#myUL .doc-item')).toHaveLength(1);
   });
 });
 

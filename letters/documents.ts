@@ -13,14 +13,17 @@ import { cell, count, isEmptyReply, isRecord, member, unwrapJsonText } from '../
 import { requestJson } from '../shell/request.ts';
 import { t } from '../translations/render.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
-import { uploadOverlay } from './attachments.ts';
+import { uploadOverlay } from './uploadOverlay.ts';
 
 export type DocumentsArt = 'kita' | 'myfiles';
 
-let placeOwnParts: () => void = () => undefined;
+let placeOwnParts: () => void | Promise<void> = () => undefined;
 
-/** How the own-uploads screen gets its upload form and rename dialog (set by the page's script). */
-export function setOwnPartsPlacer(fn: () => void): void {
+/**
+ * How the own-uploads screen gets its upload form, rename dialog and file handlers
+ * (set by the page's script); a promise when they arrive with code still to load.
+ */
+export function setOwnPartsPlacer(fn: () => void | Promise<void>): void {
   placeOwnParts = fn;
 }
 
@@ -208,9 +211,11 @@ export function showDocuments(value: unknown, art: DocumentsArt): void {
 export async function qel_mydocs(key: string, typ: string, kid: string, art: string): Promise<void> {
   keepTitles();
   const kind: DocumentsArt = art === 'myfiles' ? 'myfiles' : 'kita';
-  if (kind === 'myfiles') placeOwnParts();
+  // the own uploads' parts load beside the request
+  const parts = kind === 'myfiles' ? Promise.resolve(placeOwnParts()).then(() => true, () => false) : Promise.resolve(true);
   const outcome = await requestJson({ service: 'main', modul: 'mydocs', keys: { key, typ, kid }, fields: { lang: getCookie('myspeak'), art: kind } });
-  if (!outcome.ok) {
+  // without them the list's delete and rename would reach the letter attachments' service
+  if (!outcome.ok || !(await parts)) {
     const container = byId('modul_content');
     if (container) showErrorCard(container, 'modul.html?d=mydocs');
     return;

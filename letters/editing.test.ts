@@ -5,12 +5,15 @@ import { useTable } from '../translations/index.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { openInView } from '../platform/webview.ts';
-import { eb_edit, eb_viewlist, qel_elternbriefe_edit_roh, saveEditBrief, statusWord } from './editing.ts';
+import { qel_elternbriefe_edit_roh, saveEditBrief, statusWord } from './editing.ts';
+import { eb_edit, eb_viewlist } from './letterOptions.ts';
 import { resetRecipients } from './recipients.ts';
 import { qel_elternbriefe_viewlist } from './seenList.ts';
 import { NOTICE_READ_AFTER_MS, qel_schuelerinfo, qel_schuelerinfo_detail } from './notices.ts';
 import { letterEditor } from './writing.ts';
 import './index.ts';
+import './editingScreens.ts';
+import './writingScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: () => '' }));

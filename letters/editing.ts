@@ -1,6 +1,5 @@
 // Changing a written letter, one aspect per page: its title, text and attachments,
-// its recipients, or whether it is a draft or public; and the ways from a letter's
-// options to that page and to the list of who has read it.
+// its recipients, or whether it is a draft or public.
 import { Check } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { decodeToText } from '../shell/content.ts';
@@ -16,37 +15,10 @@ import { readEnvelope, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 import { t } from '../translations/render.ts';
 import { createSwitch, switchIsOn } from '../platform/switch.ts';
-import { openInView } from '../platform/webview.ts';
 import { attachmentRow, placeAttachmentParts, storedAttachments, wireUploadForm } from './attachments.ts';
 import { loadGruppenBriefe, loadUserBriefe, LIST_PAUSE_MS, LIST_TRIES, parseIds, recipientList, tickTile, whenGroupsShown } from './recipients.ts';
-import {
-  filterSheet, groupStep, hiddenField, LETTER_SCRIPT, letterEditor, makeLetterEditor, OWN_LETTERS_ADDRESS, parentStep, saveSheet, stepOne,
-  stepThree, writeTitleLine,
-} from './writing.ts';
-
-const ASPECTS: Record<string, string> = { 1: 'text', 2: 'empf', 3: 'status' };
-
-export function letterAddress(id: string): string {
-  return `modul.html?d=elternbriefe&s=view&u=${encodeValue(id)}`;
-}
-
-function optionId(): string {
-  return byId<HTMLInputElement>('eb_option_id')?.value ?? '';
-}
-
-/** From a letter's options: the page that changes one aspect of it. */
-export function eb_edit(n: number | string): void {
-  const aspect = ASPECTS[String(n)];
-  if (!aspect) return;
-  openInView(`edit_elternbrief.html?u=${encodeValue(optionId())}&s=${aspect}`);
-}
-
-/** From a letter's options: who has read it (1), or the letter itself (2). */
-export function eb_viewlist(n: number | string): void {
-  const id = optionId();
-  if (String(n) === '1') openInView(`viewlist_elternbrief.html?u=${encodeValue(id)}`);
-  else if (String(n) === '2') openInView(letterAddress(id));
-}
+import { LETTER_SCRIPT, letterAddress, OWN_LETTERS_ADDRESS, writeTitleLine } from './letterLinks.ts';
+import { filterSheet, groupStep, hiddenField, letterEditor, makeLetterEditor, parentStep, saveSheet, stepOne, stepThree } from './writing.ts';
 
 function statusInput(): HTMLInputElement | null {
   return byId<HTMLInputElement>('switch-4');

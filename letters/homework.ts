@@ -14,7 +14,7 @@ import { getCookie } from '../shell/cookies.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { t } from '../translations/index.ts';
-import { progress } from './attachments.ts';
+import { progress } from './uploadParts.ts';
 
 const BELONG = 'v1.1/jq_schulaufgaben_belong.php';
 

@@ -9,6 +9,9 @@ import { qel_elternbriefe, show_ebrief } from './letterList.ts';
 import { gelesenEBrief, qel_elternbrief_detail } from './letterView.ts';
 import { recipientsWord } from './letterReply.ts';
 import './index.ts';
+import './listScreens.ts';
+import './viewScreens.ts';
+import './pollScreens.ts';
 import '../content/index.ts';
 import { ensureModuleSheet } from '../content/languageSheet.ts';
 
@@ -137,9 +140,9 @@ describe('the own letters', () => {
     expect(document.querySelector('[data-qa="seen-chip"]')?.getAttribute('href')).toBe('viewlist_elternbrief.html?u=7');
     expect(texts('[data-qa="recipients-chip"]')).toEqual(['2x Gruppen', '3x Prsonen']);
     document.querySelectorAll<HTMLElement>('[data-qa="letter-options-open"]')[1]?.click();
-    await settle();
+    // the sheet's code comes with the first tap
+    await vi.waitFor(() => expect(qa('letter-options')?.hidden).toBe(false));
     expect((document.getElementById('eb_option_id') as HTMLInputElement).value).toBe('8');
-    expect(qa('letter-options')?.hidden).toBe(false);
     expect(texts('[data-qa="letter-option"]')).toEqual([
       'Inhalt bearbeiten', 'Empfänger bearbeiten', 'Status ändern', 'Elternbrief anzeigen', 'Gesehen-Liste anzeigen', 'Abbrechen',
     ]);

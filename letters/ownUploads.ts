@@ -1,20 +1,22 @@
 // The files a user hands in on the page `modul_docs`: uploading, deleting and
-// renaming them, with the overlay and rename dialog of the letter attachments.
+// renaming them, with the upload parts the letter attachments use too.
+import { registerActions } from '../shell/actions.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { byId } from '../shell/dom.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../shell/pageScope.ts';
 import { readEnvelope, text } from '../shell/replies.ts';
+import { registerHandlers } from '../shell/registry.ts';
 import { requestJson } from '../shell/request.ts';
 import { upload } from '../shell/upload.ts';
 import { t } from '../translations/render.ts';
 import { askYesNo } from '../platform/messageBox.ts';
 import { closeModal } from '../platform/modal.ts';
 import { fadeOut } from '../platform/toolkit.ts';
-import {
-  hideUploadOverlay, NO_CONNECTION_SIE, progress, renameDialog, showUploadOverlay, splitName, uploadForm, uploadSpec, wireUploadForm,
-} from './attachments.ts';
 import { ownItem } from './documents.ts';
+import {
+  chooseFiles, hideUploadOverlay, NO_CONNECTION_SIE, progress, renameDialog, showUploadOverlay, splitName, uploadForm, uploadSpec, wireFileForm,
+} from './uploadParts.ts';
 
 const FILES_PATH = 'v1.1/jq_myfiles.php';
 /** The new item's light green ground gives way to the list's grey after this long. */
@@ -31,7 +33,7 @@ function owned(id: string): HTMLElement[] {
 export function placeOwnUploadParts(doc: Document = document): void {
   if (!doc.getElementById('imageuploadform2')) doc.body.appendChild(uploadForm());
   if (!doc.getElementById('changeFilename')) doc.body.appendChild(renameDialog());
-  wireUploadForm(uploadOwn);
+  wireFileForm(uploadOwn);
 }
 
 export async function uploadOwn(files: readonly File[]): Promise<void> {
@@ -110,4 +112,22 @@ export async function changeOwnFilenameOk(): Promise<void> {
       label.style.backgroundColor = 'transparent';
     });
   }
+}
+
+/**
+ * The page `modul_docs` keeps its files elsewhere: its delete and rename go to that
+ * service under the names the letter attachments use elsewhere, and its upload
+ * button and rename dialog work without the attachments' code.
+ */
+export function installOwnUploads(doc: Document = document): void {
+  registerHandlers({
+    delFile: (id: string | number) => delOwnFile(id),
+    eb_changeFilename: (id: string | number) => changeOwnFilename(id),
+    eb_changeFilenameOk: () => changeOwnFilenameOk(),
+  });
+  registerActions({
+    'eb-choose-files': () => chooseFiles(),
+    'eb-close-dialog': (data) => closeModal(byId(data.dialog ?? '')),
+  });
+  placeOwnUploadParts(doc);
 }

@@ -6,7 +6,7 @@ import de from '../translations/lang/de.ts';
 import { installActionListener } from '../shell/actions.ts';
 import { PollAnswers, PollCard, readPoll, type PollKind } from './pollCard.ts';
 import { changepoll, pollcancel, poll_blog, RESULT_RETRY, showpollresult_blog, tickedAnswers, VOTE_RETRY } from './poll.ts';
-import './index.ts';
+import './pollScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 

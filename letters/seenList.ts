@@ -8,8 +8,7 @@ import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { cell, count, member, readEnvelope, text } from '../shell/replies.ts';
 import { requestJson, serviceAddress } from '../shell/request.ts';
-import { letterAddress } from './editing.ts';
-import { LETTER_SCRIPT, OWN_LETTERS_ADDRESS, writeTitleLine } from './writing.ts';
+import { LETTER_SCRIPT, letterAddress, OWN_LETTERS_ADDRESS, writeTitleLine } from './letterLinks.ts';
 
 function readerRow(chatid: string, name: string, date: string): HTMLElement {
   const picture = h('img', {

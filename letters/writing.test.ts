@@ -6,7 +6,7 @@ import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fak
 import { openInView } from '../platform/webview.ts';
 import { eb_filterkat, eb_katwahl, eb_search, eb_usawahl, LIST_PAUSE_MS, LIST_TRIES, resetRecipients, showGroups, showParents } from './recipients.ts';
 import { eb_setup, letterCode, letterEditor, qel_elternbriefe_add } from './writing.ts';
-import './index.ts';
+import './writingScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: () => '' }));

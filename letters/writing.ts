@@ -1,7 +1,7 @@
 // Writing a new parent letter: recipients by group or by parent, a title and a
 // formatted text with attachments, saved as a draft or published. The same sections
 // serve the page that changes a written letter.
-import { ChevronLeft, Funnel, Paperclip, User, Users } from 'lucide';
+import { Funnel, Paperclip, User, Users } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
@@ -11,12 +11,10 @@ import { requestJson } from '../shell/request.ts';
 import { t } from '../translations/render.ts';
 import { createRichTextEditor, type RichTextEditor, type RichTextTool } from '../platform/richText.ts';
 import { openInView } from '../platform/webview.ts';
-import { chooseFiles, placeAttachmentParts, uploadOverlay, wireUploadForm } from './attachments.ts';
+import { placeAttachmentParts, wireUploadForm } from './attachments.ts';
+import { LETTER_SCRIPT, LETTERS_ADDRESS, OWN_LETTERS_ADDRESS, writeTitleLine } from './letterLinks.ts';
 import { eb_search, loadGruppenBriefe, loadUserBriefe, recipientList, tickedCount } from './recipients.ts';
-
-export const LETTERS_ADDRESS = 'modul.html?d=elternbriefe';
-export const OWN_LETTERS_ADDRESS = 'modul.html?d=elternbriefe&s=erzieher';
-export const LETTER_SCRIPT = 'module/jq_elterninformation.php';
+import { uploadOverlay } from './uploadOverlay.ts';
 
 export const LETTER_TOOLBAR: readonly RichTextTool[] = [
   'size', 'font', 'bold', 'italic', 'underline', 'clean', 'align', 'color', 'background', 'link',
@@ -47,40 +45,6 @@ export function makeLetterEditor(): RichTextEditor | null {
   if (!host) return null;
   editor = createRichTextEditor(host, { placeholder: 'Dein Text ...', toolbar: LETTER_TOOLBAR, heightPx: 300, label: 'Text des Elternbriefs' });
   return editor;
-}
-
-// ---- the title line
-
-export interface TitleLink {
-  text: string;
-  href?: string;
-  step?: number;
-  action?: string;
-  args?: readonly unknown[];
-  arrow?: boolean;
-  qa?: string;
-}
-
-function titleLink(link: TitleLink, cls: string): HTMLElement {
-  const action = link.step !== undefined ? 'eb_setup' : link.action;
-  const args = link.step !== undefined ? [link.step] : link.args;
-  const a = h('a', {
-    cls: `eb-title-link ${cls}`, qa: link.qa ?? cls,
-    ...(action ? { action, ...(args ? { args } : {}) } : {}),
-    attrs: { href: link.href ?? '#' },
-  });
-  if (link.arrow) a.appendChild(drawIcon(document, ChevronLeft, 'chevron-left', 'eb-title-arrow'));
-  if (link.text) a.append(link.arrow ? ' ' : '', link.text);
-  if (link.arrow && !link.text) a.setAttribute('aria-label', 'Zurück');
-  return a;
-}
-
-export function writeTitleLine(left: TitleLink, right?: TitleLink): void {
-  const line = byId('h2title');
-  if (!line) return;
-  const row = h('span', { cls: 'eb-title-row' }, titleLink(left, 'eb-title-left'));
-  if (right) row.appendChild(titleLink(right, 'eb-title-right'));
-  line.replaceChildren(row);
 }
 
 // ---- the sections
@@ -283,5 +247,3 @@ async function saveLetter(status: 1 | 2): Promise<void> {
 export function closeSheet(id: string): void {
   show(id, false);
 }
-
-export { chooseFiles };

@@ -74,19 +74,11 @@ export const CHUNK_TABLE = {
     actions: ['chat', 'profile-sheet', 'profile-sheet-close', 'profile-picture', 'messenger-switch'],
   },
   letters: {
-    initialisers: [
-      'qel_elternbriefe_add', 'qel_elternbriefe_edit_roh', 'qel_elternbriefe_viewlist', 'qel_schuelerinfo', 'qel_schuelerinfo_detail',
-      'qel_elternbriefe', 'qel_elternbrief_detail', 'qel_mydocs', 'qel_lehrer_formulare',
-    ],
+    initialisers: none,
     handlers: [
-      'openFile', 'eb_setup', 'loadGruppenBriefe', 'loadUserBriefe', 'eb_katwahl', 'eb_usawahl', 'eb_filterkat', 'eb_search',
-      'eb_changeFilename', 'eb_changeFilenameOk', 'eb_loadRotePic', 'eb_drehPic', 'pdfToImage', 'pdfdelImage', 'delFile', 'progress',
-      'poll', 'poll_blog', 'showpollresult', 'showpollresult_blog', 'changepoll', 'pollcancel', 'PollAnswers', 'PollCard',
-      'qel_elternbriefe_edit', 'saveEditBrief', 'eb_edit', 'eb_viewlist',
-      'but_upload', 'delFile_Belong', 'belongSave', 'sendeMsg_belong', 'show_ebrief', 'gelesenEBrief',
-      'downloaden', 'removeFile', 'openFormKat', 'formularSearch', 'formularLeeren',
+      'eb_edit', 'eb_viewlist', 'downloaden', 'removeFile', 'openFile', 'but_upload', 'delFile_Belong', 'belongSave', 'sendeMsg_belong', 'progress',
     ],
-    actions: none,
+    actions: ['eb-options', 'eb-option'],
   },
   absence: {
     initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste', 'qel_voranmeldung_erzieher'],
@@ -149,6 +141,28 @@ export const CHUNK_TABLE = {
   serverPage: { initialisers: ['qel_universal'], handlers: none, actions: none },
   languagePage: { initialisers: none, handlers: none, actions: ['sprache-wahl'] },
   pageSteps: { initialisers: none, handlers: none, actions: none },
+  // screen chunks of the letters
+  lettersList: { initialisers: ['qel_elternbriefe'], handlers: ['show_ebrief'], actions: none },
+  lettersView: { initialisers: ['qel_elternbrief_detail'], handlers: ['gelesenEBrief'], actions: none },
+  lettersPolls: {
+    initialisers: none,
+    handlers: ['poll', 'poll_blog', 'showpollresult', 'showpollresult_blog', 'changepoll', 'pollcancel', 'PollAnswers', 'PollCard'],
+    actions: ['poll-card'],
+  },
+  lettersNotices: { initialisers: ['qel_schuelerinfo', 'qel_schuelerinfo_detail'], handlers: none, actions: none },
+  lettersWriting: {
+    initialisers: ['qel_elternbriefe_add'],
+    handlers: [
+      'eb_setup', 'loadGruppenBriefe', 'loadUserBriefe', 'eb_katwahl', 'eb_usawahl', 'eb_filterkat', 'eb_search',
+      'eb_changeFilename', 'eb_changeFilenameOk', 'eb_loadRotePic', 'eb_drehPic', 'pdfToImage', 'pdfdelImage', 'delFile',
+    ],
+    actions: [
+      'eb-filter-open', 'eb-filter-close', 'eb-save-close', 'eb-preview', 'eb-open-rename', 'eb-open-rotate', 'eb-close-dialog', 'eb-choose-files',
+    ],
+  },
+  lettersEditing: { initialisers: ['qel_elternbriefe_edit_roh'], handlers: ['qel_elternbriefe_edit', 'saveEditBrief'], actions: none },
+  lettersSeen: { initialisers: ['qel_elternbriefe_viewlist'], handlers: none, actions: none },
+  lettersDocuments: { initialisers: ['qel_mydocs', 'qel_lehrer_formulare'], handlers: ['openFormKat', 'formularSearch', 'formularLeeren'], actions: none },
 } as const satisfies Record<string, ChunkNames>;
 
 export type ChunkName = keyof typeof CHUNK_TABLE;
@@ -163,7 +177,16 @@ export const FEATURE_AREAS = ['accounts', 'content', 'messaging', 'letters', 'ab
  * page loads only the screens its route calls: the chunk's entry module, inside
  * its area's folder, registers the chunk's names as the index does.
  */
-export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {};
+export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
+  lettersList: 'letters/listScreens.ts',
+  lettersView: 'letters/viewScreens.ts',
+  lettersPolls: 'letters/pollScreens.ts',
+  lettersNotices: 'letters/noticeScreens.ts',
+  lettersWriting: 'letters/writingScreens.ts',
+  lettersEditing: 'letters/editingScreens.ts',
+  lettersSeen: 'letters/seenScreens.ts',
+  lettersDocuments: 'letters/documentScreens.ts',
+};
 
 export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];
 
@@ -202,4 +225,7 @@ export const PAGE_PRELOADS: Readonly<Record<string, readonly ChunkName[]>> = {
   bell: ['notificationsList'],
   sprache: ['languagePage'],
   delkonto: ['languagePage'],
+  add_elternbrief: ['lettersWriting'],
+  edit_elternbrief: ['lettersEditing'],
+  viewlist_elternbrief: ['lettersSeen'],
 };
