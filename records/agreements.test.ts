@@ -9,7 +9,7 @@ import { openInView } from '../platform/webview.ts';
 import {
   acceptanceKids, answersText, BACK_TO_LIST_MS, CHOOSER_RETRY_MS, qel_acceptance, qel_acceptance_detail, resetAgreements, saveAcceptance,
 } from './agreements.ts';
-import './index.ts';
+import './agreementScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: () => '' }));

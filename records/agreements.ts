@@ -14,7 +14,7 @@ import { closeModal, openModal } from '../platform/modal.ts';
 import { createSwitch, switchIsOn } from '../platform/switch.ts';
 import { openInView } from '../platform/webview.ts';
 import { t } from '../translations/index.ts';
-import { USER_PICTURE } from './pickupStaff.ts';
+const USER_PICTURE = 'img/user.png';
 
 export const LIST_ADDRESS = 'modul.html?d=acceptance';
 export const CHOOSER_RETRY_MS = 3000;
@@ -100,7 +100,7 @@ export async function qel_acceptance(key: string, typ: string, kid: string): Pro
       ? { action: 'acc-open', attrs: { type: 'button', 'data-href': agreementAddress(id) } }
       : { action: 'acceptanceKids', args: [id], attrs: { type: 'button' } };
     rows.push(h('button', { cls: 'acc-row', qa: 'agreement-row', ...props },
-      h('div', { cls: 'acc-row-text' }, h('strong', { cls: 'acc-row-title', text: cell(reply, 'acceptance.titel', i) }), status), chevron()));
+      h('div', { cls: 'acc-row-text' }, h('strong', { cls: 'acc-row-title', text: cell(reply, 'acceptance.titel', i), attrs: { elementtiming: 'agreement-row' } }), status), chevron()));
   }
   area.append(h('div', { cls: 'card acc-card' }, h('div', { cls: 'acc-list' }, ...rows)));
   byId('accauswahl')?.remove();

@@ -6,7 +6,7 @@ import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fak
 import { raiseBackButton } from '../platform/backButton.ts';
 import { CARD_RETRY_MS, kindermenu, loadRohKind, resetCard } from './card.ts';
 import { readContacts } from './recordReply.ts';
-import './index.ts';
+import './cardScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: () => '' }));

@@ -15,7 +15,7 @@ import { birthYears, editorRemoveTags, fieldValues, mealFlags, splitBirthday, ty
 import {
   addAnschrift, addEltern, addNotfall, anschriftDelOk, delAnschrift, editAnschrift, editLegal_guardians, editNotfall, REMOVE_MS, resetLists,
 } from './recordLists.ts';
-import './index.ts';
+import './cardScreens.ts';
 import '../attendance/index.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));

@@ -8,7 +8,7 @@ import de from '../translations/lang/de.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { openInView } from '../platform/webview.ts';
 import { abholberechtigung_details, pickupMarking, qel_abholberechtigung, qel_abholberechtigung_liste } from './pickupStaff.ts';
-import './index.ts';
+import './pickupScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: () => '' }));

@@ -118,10 +118,14 @@ export const CHUNK_TABLE = {
     actions: none,
   },
   records: {
-    initialisers: ['qel_kindergruppen', 'qel_abholberechtigung', 'qel_abholberechtigung_liste', 'qel_acceptance', 'qel_acceptance_detail'],
+    initialisers: ['qel_kindergruppen'],
+    handlers: ['kinderakteSearch', 'kinderakteSearchCheck', 'qel_searchKinderakte', 'checkPageContent'],
+    actions: none,
+  },
+  recordsCard: {
+    initialisers: none,
     handlers: [
-      'kinderakteSearch', 'kinderakteSearchCheck', 'qel_searchKinderakte', 'checkPageContent', 'loadRohKind', 'kindermenu',
-      'load_abholberechtigungAkte', 'openMoreMenu', 'closeMoreMenu', 'abholberechtigung_details', 'acceptanceKids', 'saveAcceptance',
+      'loadRohKind', 'kindermenu', 'load_abholberechtigungAkte', 'openMoreMenu', 'closeMoreMenu',
       'kinderakteFiles', 'kinderakteFilesCancel', 'changeFilename', 'changeFilenameOk', 'delFileDocs', 'delKindPic', 'loadRotePic', 'drehPic',
       'aktebearbeiten', 'load_kinderakte', 'akteEdit', 'akteEditCancel', 'akteSave', 'freecont', 'editContCancel', 'saveAkteCont',
       'editorRemoveTags', 'addEltern', 'editLegal_guardians', 'delLegal_guardians', 'legalGuardiansCancel', 'legalGuardiansDelCancel',
@@ -129,10 +133,17 @@ export const CHUNK_TABLE = {
       'editAnschrift', 'delAnschrift', 'anschriftCancel', 'anschriftDelCancel', 'legalGuardiansNew', 'legalGuardiansEdit',
       'legalGuardiansDelOk', 'notfalluserNew', 'notfallEdit', 'notfallDelOk', 'anschriftNew', 'anschriftEdit', 'anschriftDelOk',
     ],
-    actions: [
-      'rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-later', 'pu-detail-close', 'rec-rename-cancel',
-      'rec-rotate-close', 'rec-changepic-close',
-    ],
+    actions: ['rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-later', 'rec-rename-cancel', 'rec-rotate-close', 'rec-changepic-close'],
+  },
+  recordsPickup: {
+    initialisers: ['qel_abholberechtigung', 'qel_abholberechtigung_liste'],
+    handlers: ['abholberechtigung_details'],
+    actions: ['pu-detail-close'],
+  },
+  recordsAgreements: {
+    initialisers: ['qel_acceptance', 'qel_acceptance_detail'],
+    handlers: ['acceptanceKids', 'saveAcceptance'],
+    actions: none,
   },
   // the shell's own screens that only some pages show
   moduleMenu: { initialisers: none, handlers: none, actions: none },
@@ -186,6 +197,9 @@ export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   lettersEditing: 'letters/editingScreens.ts',
   lettersSeen: 'letters/seenScreens.ts',
   lettersDocuments: 'letters/documentScreens.ts',
+  recordsCard: 'records/cardScreens.ts',
+  recordsPickup: 'records/pickupScreens.ts',
+  recordsAgreements: 'records/agreementScreens.ts',
 };
 
 export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];

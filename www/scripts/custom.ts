@@ -19,6 +19,9 @@ provideChunkLoaders({
   absence: () => import('../../absence/index.ts'),
   attendance: () => import('../../attendance/index.ts'),
   records: () => import('../../records/index.ts'),
+  recordsCard: () => import('../../records/cardScreens.ts'),
+  recordsPickup: () => import('../../records/pickupScreens.ts'),
+  recordsAgreements: () => import('../../records/agreementScreens.ts'),
 });
 
 void startPage();
