@@ -1,25 +1,18 @@
-// The record card of the page `kinder` with what opens from it: the editor with its
-// guardians, contacts and addresses, the documents and the child's picture. Loaded
-// when a child's tile is first tapped, not with the groups.
+// The record card of the page `kinder` with its documents and the child's picture.
+// Loaded when a child's tile is first tapped, not with the groups; the editor, which
+// opens from the card's menu, is a chunk of its own (editorScreens.ts).
 import { registerActions } from '../shell/actions.ts';
 import { safeImage } from '../shell/content.ts';
 import { byId, setHidden } from '../shell/dom.ts';
 import { moduleContainer, showNotAvailable } from '../shell/notAvailable.ts';
-import { handler, registerHandlers } from '../shell/registry.ts';
+import { registerHandlers } from '../shell/registry.ts';
+import { loadHandler, showChunkFailure } from '../shell/chunks.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { closeCard, closeMoreMenu, kindermenu, load_abholberechtigungAkte, loadRohKind, openMoreMenu } from './card.ts';
-import { akteEdit, akteEditCancel, akteSave, aktebearbeiten, editContCancel, editorRemoveTags, freecont, load_kinderakte, saveAkteCont } from './editor.ts';
-import {
-  addAnschrift, addEltern, addNotfall, anschriftCancel, anschriftDelCancel, anschriftDelOk, anschriftEdit, anschriftNew, delAnschrift,
-  delLegal_guardians, delNotfall, editAnschrift, editLegal_guardians, editNotfall, legalGuardiansCancel, legalGuardiansDelCancel,
-  legalGuardiansDelOk, legalGuardiansEdit, legalGuardiansNew, notfallCancel, notfallDelCancel, notfallDelOk, notfallEdit,
-  notfalluserCancel, notfalluserNew, toggleOptions,
-} from './recordLists.ts';
 import { changeFilename, changeFilenameOk, closeRename, delFileDocs, kinderakteFiles, kinderakteFilesCancel, openDocument } from './childFiles.ts';
 import { changePic, changePicsave, closeChangePic, closeRotate, delKindPic, drehPic, loadRotePic } from './childPicture.ts';
 import './records.css';
-import './editor.css';
 import './childFiles.css';
 
 registerHandlers({
@@ -36,40 +29,6 @@ registerHandlers({
   delKindPic: () => delKindPic(),
   loadRotePic: () => loadRotePic(),
   drehPic: (direction: string) => drehPic(direction),
-  aktebearbeiten: () => aktebearbeiten(),
-  load_kinderakte: () => load_kinderakte(),
-  akteEdit: (art: number | string) => akteEdit(art),
-  akteEditCancel: () => akteEditCancel(),
-  akteSave: (art: number | string) => akteSave(art),
-  freecont: (pane: number | string) => freecont(pane),
-  editContCancel: () => editContCancel(),
-  saveAkteCont: (pane: number | string) => saveAkteCont(pane),
-  editorRemoveTags: (markup: string) => editorRemoveTags(markup),
-  addEltern: () => addEltern(),
-  editLegal_guardians: (id: string | number) => editLegal_guardians(id),
-  delLegal_guardians: (id: string | number) => delLegal_guardians(id),
-  legalGuardiansCancel: () => legalGuardiansCancel(),
-  legalGuardiansDelCancel: (id: string | number) => legalGuardiansDelCancel(id),
-  addNotfall: () => addNotfall(),
-  notfalluserCancel: () => notfalluserCancel(),
-  editNotfall: (id: string | number) => editNotfall(id),
-  delNotfall: (id: string | number) => delNotfall(id),
-  notfallCancel: () => notfallCancel(),
-  notfallDelCancel: (id: string | number) => notfallDelCancel(id),
-  addAnschrift: () => addAnschrift(),
-  editAnschrift: (id: string | number) => editAnschrift(id),
-  delAnschrift: (id: string | number) => delAnschrift(id),
-  anschriftCancel: () => anschriftCancel(),
-  anschriftDelCancel: (id: string | number) => anschriftDelCancel(id),
-  legalGuardiansNew: () => legalGuardiansNew(),
-  legalGuardiansEdit: (id: string | number) => legalGuardiansEdit(id),
-  legalGuardiansDelOk: (id: string | number) => legalGuardiansDelOk(id),
-  notfalluserNew: () => notfalluserNew(),
-  notfallEdit: (id: string | number) => notfallEdit(id),
-  notfallDelOk: (id: string | number) => notfallDelOk(id),
-  anschriftNew: () => anschriftNew(),
-  anschriftEdit: (id: string | number) => anschriftEdit(id),
-  anschriftDelOk: (id: string | number) => anschriftDelOk(id),
 });
 
 function showPicture(address: string | null | undefined): void {
@@ -79,7 +38,6 @@ function showPicture(address: string | null | undefined): void {
 
 registerActions({
   'rec-card-close': () => closeCard(),
-  'rec-item-options': (_data, el) => toggleOptions(el),
   'rec-pic-menu': () => {
     const menu = byId('rec_pic_menu');
     setHidden(menu, !(menu?.hidden ?? false));
@@ -90,9 +48,14 @@ registerActions({
   },
   'rec-show-picture': (data) => showPicture(data.href),
   // Entries whose screens this version does not have yet say so instead of doing nothing.
-  'rec-later': (data) => {
+  'rec-later': async (data) => {
     setHidden(byId('rec_pic_menu'), true);
-    const fn = handler(data.name ?? '') as (() => unknown) | undefined;
+    // the entry's screen may be a chunk of its own (the editor): it loads first
+    const fn = await loadHandler(data.name ?? '').catch((e: unknown) => {
+      showChunkFailure(e);
+      return null;
+    });
+    if (fn === null) return undefined;
     if (fn) return fn();
     showNotAvailable(byId('rec_later') ?? moduleContainer());
     return undefined;

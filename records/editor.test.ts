@@ -16,6 +16,7 @@ import {
   addAnschrift, addEltern, addNotfall, anschriftDelOk, delAnschrift, editAnschrift, editLegal_guardians, editNotfall, REMOVE_MS, resetLists,
 } from './recordLists.ts';
 import './cardScreens.ts';
+import './editorScreens.ts';
 import '../attendance/index.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));

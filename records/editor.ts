@@ -15,9 +15,8 @@ import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { onBackButton } from '../platform/backButton.ts';
 import { dateField, dateValue } from '../platform/dateField.ts';
 import { numberStepper } from '../platform/numberStepper.ts';
-import { loadRohKind } from './card.ts';
 import { sign } from './icons.ts';
-import { buildLists, listsMarkup } from './recordLists.ts';
+import { buildLists, listsMarkup, reloadCard } from './recordLists.ts';
 import { editorContent, makeTextEditors, type TextPanes } from './textPanes.ts';
 import {
   birthYears, careHoursView, DEFAULT_MEAL_LABELS, editorRemoveTags, FIELD_ARTS, fieldValues, MEAL_BOXES, mealFlags, splitBirthday,
@@ -398,7 +397,7 @@ export function akteSave(art: number | string): Promise<void> {
       return;
     }
     const neu = text(envelope.data.neu);
-    void loadRohKind(child);
+    reloadCard(child);
     akteEditCancel();
     if (n === 4 || n === 8) setView(n, `${values[0]} Std./Woche`);
     else if (n === 5) setView(n, `${values[0]} ${values[1]}`);
@@ -451,7 +450,7 @@ export function saveAkteCont(pane: number | string): Promise<void> {
       saveFailed(envelope.kind === 'refused' ? envelope.msg : '');
       return;
     }
-    void loadRohKind(child);
+    reloadCard(child);
     void load_kinderakte();
     editContCancel();
   });

@@ -8,7 +8,6 @@ import { drawIcon } from '../shell/iconDraw.ts';
 import { handler } from '../shell/registry.ts';
 import { later } from '../shell/pageScope.ts';
 import { showNotice } from '../shell/notices.ts';
-import { loadRohKind } from './card.ts';
 import { sign } from './icons.ts';
 
 export const FADE_MS = 1000;
@@ -334,6 +333,12 @@ async function once(name: string, write: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Reloads the child's card: the editor opens only from the card, so the card's handler is there to call at once. */
+export function reloadCard(child: string): void {
+  const load = handler('loadRohKind') as ((id: string) => unknown) | undefined;
+  void load?.(child);
+}
+
 function reopenEditor(): void {
   const open = handler('aktebearbeiten') as (() => unknown) | undefined;
   void open?.();
@@ -343,7 +348,7 @@ function add(list: ListName, d: string, form: string, close: () => void): Promis
   return once(`${list}:new`, async () => {
     const child = childId();
     if (!(await send(d, 'POST', formValues(list, byId(form))))) return;
-    void loadRohKind(child);
+    reloadCard(child);
     close();
     reopenEditor();
   });
@@ -354,7 +359,7 @@ function change(list: ListName, d: string, id: string | number, close: () => voi
     const child = childId();
     const fields = formValues(list, part(boxOf(list, id), 'rec-item-edit') ?? null);
     if (!(await send(d, 'POST', { ...fields, u: String(id) }))) return;
-    void loadRohKind(child);
+    reloadCard(child);
     close();
     reopenEditor();
   });
@@ -364,7 +369,7 @@ function remove(list: ListName, d: string, id: string | number, close: () => voi
   return once(`${list}:del:${id}`, async () => {
     const child = childId();
     if (!(await send(d, 'GET', { u: String(id) }))) return;
-    void loadRohKind(child);
+    reloadCard(child);
     const box = boxOf(list, id);
     close();
     closeDelete(list, id);

@@ -127,13 +127,19 @@ export const CHUNK_TABLE = {
     handlers: [
       'loadRohKind', 'kindermenu', 'load_abholberechtigungAkte', 'openMoreMenu', 'closeMoreMenu',
       'kinderakteFiles', 'kinderakteFilesCancel', 'changeFilename', 'changeFilenameOk', 'delFileDocs', 'delKindPic', 'loadRotePic', 'drehPic',
+    ],
+    actions: ['rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-later', 'rec-rename-cancel', 'rec-rotate-close', 'rec-changepic-close'],
+  },
+  recordsEditor: {
+    initialisers: none,
+    handlers: [
       'aktebearbeiten', 'load_kinderakte', 'akteEdit', 'akteEditCancel', 'akteSave', 'freecont', 'editContCancel', 'saveAkteCont',
       'editorRemoveTags', 'addEltern', 'editLegal_guardians', 'delLegal_guardians', 'legalGuardiansCancel', 'legalGuardiansDelCancel',
       'addNotfall', 'notfalluserCancel', 'editNotfall', 'delNotfall', 'notfallCancel', 'notfallDelCancel', 'addAnschrift',
       'editAnschrift', 'delAnschrift', 'anschriftCancel', 'anschriftDelCancel', 'legalGuardiansNew', 'legalGuardiansEdit',
       'legalGuardiansDelOk', 'notfalluserNew', 'notfallEdit', 'notfallDelOk', 'anschriftNew', 'anschriftEdit', 'anschriftDelOk',
     ],
-    actions: ['rec-card-close', 'rec-pic-menu', 'rec-show-pic', 'rec-later', 'rec-rename-cancel', 'rec-rotate-close', 'rec-changepic-close'],
+    actions: none,
   },
   recordsPickup: {
     initialisers: ['qel_abholberechtigung', 'qel_abholberechtigung_liste'],
@@ -198,6 +204,7 @@ export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   lettersSeen: 'letters/seenScreens.ts',
   lettersDocuments: 'letters/documentScreens.ts',
   recordsCard: 'records/cardScreens.ts',
+  recordsEditor: 'records/editorScreens.ts',
   recordsPickup: 'records/pickupScreens.ts',
   recordsAgreements: 'records/agreementScreens.ts',
 };

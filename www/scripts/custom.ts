@@ -20,6 +20,7 @@ provideChunkLoaders({
   attendance: () => import('../../attendance/index.ts'),
   records: () => import('../../records/index.ts'),
   recordsCard: () => import('../../records/cardScreens.ts'),
+  recordsEditor: () => import('../../records/editorScreens.ts'),
   recordsPickup: () => import('../../records/pickupScreens.ts'),
   recordsAgreements: () => import('../../records/agreementScreens.ts'),
 });
