@@ -74,6 +74,7 @@ export function kindbox_neu(name: string, id: string, _meldung?: string): void {
   card.setAttribute('role', 'button');
   const label = make('div', 'krankkids-name', name);
   label.id = `kindname_${id}`;
+  label.setAttribute('elementtiming', 'absence-child');
   card.appendChild(label);
   list.appendChild(card);
 }

@@ -11,7 +11,7 @@ import { cellIdOf, krankWahlTag, miniCalendarFor14Days } from './dayGrids.ts';
 import {
   abmelden_atagzeit, kindbox, kranksend, kranksetup2, kranksetup3, mtab_setup3, resetWizard, sendecheck, starteMeldung,
 } from './olderWizard.ts';
-import './index.ts';
+import './wizardScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/messageBox.ts', () => ({ showMessage: vi.fn(() => Promise.resolve()) }));

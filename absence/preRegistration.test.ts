@@ -7,7 +7,7 @@ import { openInView } from '../platform/webview.ts';
 import { writeSignedOutState } from '../shell/session.ts';
 import { qel_voranmeldung, qel_voranmeldung_kind, wahlAbwesend } from './preRegistration.ts';
 import { resetSaving, saveVoranmeldung } from './saveWeek.ts';
-import './index.ts';
+import './weekScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/webview.ts', async (o) => ({ ...await o<typeof import('../platform/webview.ts')>(), openInView: vi.fn() }));

@@ -10,7 +10,7 @@ import {
   abmeldungBestaetigen, abmeldungBestaetigenDel, abmeldungBestaetigenDelCancel, abmeldungBestaetigenDelOk, qel_lehrer_krankliste,
   showNextWeekAbmeldungen, showNextWeekAbmeldungenBack,
 } from './staffList.ts';
-import './index.ts';
+import './staffScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 

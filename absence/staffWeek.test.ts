@@ -5,7 +5,7 @@ import { installActionListener } from '../shell/actions.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { signInStaff } from '../tests/unit/attendance/fakeLight.ts';
 import { kindsbox, qel_voranmeldung_erzieher } from './staffWeek.ts';
-import './index.ts';
+import './staffScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 

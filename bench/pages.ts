@@ -37,6 +37,7 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'modul gallery', path: '/modul.html?d=gallery', timing: 'gallery-tile', signedIn: true },
   { name: 'modul termine', path: '/modul.html?d=termine', timing: 'termine-card', signedIn: true },
   { name: 'modul elternbriefe', path: '/modul.html?d=elternbriefe', timing: 'letter-card', signedIn: true },
+  { name: 'modul krank', path: '/modul.html?d=krank', timing: 'absence-child', signedIn: true },
   { name: 'modul acceptance', path: '/modul.html?d=acceptance', timing: 'agreement-row', signedIn: true },
   { name: 'modul elternbrief', path: '/modul.html?d=elternbriefe&s=view&u=12', timing: 'letter', signedIn: true },
 ];

@@ -81,21 +81,34 @@ export const CHUNK_TABLE = {
     actions: ['eb-options', 'eb-option'],
   },
   absence: {
-    initialisers: ['qel_krankmeldung', 'qel_voranmeldung', 'qel_voranmeldung_kind', 'qel_lehrer_krankliste', 'qel_voranmeldung_erzieher'],
+    initialisers: ['qel_krankmeldung'],
     handlers: [
       'kindbox_neu', 'krank_Verlaufliste', 'delKeankMsg', 'kindverlaufalle', 'starteMeldungNeu', 'krankNeuAuswahl',
       'krankNeuAuswahlMoreBtn', 'krankCheckVorSenden', 'krankNeuSenden', 'mrv_calendar', 'mrv_calendarOK', 'mrv_calendarDel',
-      'wahlTag', 'wahlTagDatum', 'wahlAbwesend', 'hinweisWeg', 'saveVoranmeldung',
-      'abmeldungBestaetigen', 'abmeldungBestaetigenDel', 'abmeldungBestaetigenDelOk', 'abmeldungBestaetigenDelCancel',
-      'showNextWeekAbmeldungen', 'showNextWeekAbmeldungenBack', 'tabChange',
+    ],
+    actions: ['absence-sheet-close', 'absence-sheet-step', 'absence-pick-date', 'date-picker-cancel'],
+  },
+  absenceWizard: {
+    initialisers: none,
+    handlers: [
       'kindbox', 'starteMeldung', 'startekrank', 'startekrank2', 'starteabwesend', 'gtag_abmelden', 'abmeldenheute', 'abmeldenatag',
       'abmelden_atagzeit', 'kranksetup1', 'kranksetup2', 'kranksetup3', 'mtab_setup1', 'mtab_setup2', 'mtab_setup3',
       'sendecheck_gtag', 'sendecheck', 'kranksend', 'miniCalendarFor14Days', 'krankWahlTag', 'wahlAbwesendStunde', 'wahlAbwesendMin',
-      'modalDetails', 'kindsbox',
     ],
-    actions: [
-      'absence-sheet-close', 'absence-sheet-step', 'absence-pick-date', 'date-picker-cancel', 'wizard-close', 'wizard-step',
+    actions: ['wizard-close', 'wizard-step'],
+  },
+  absenceWeek: {
+    initialisers: ['qel_voranmeldung', 'qel_voranmeldung_kind'],
+    handlers: ['wahlTag', 'wahlTagDatum', 'wahlAbwesend', 'hinweisWeg', 'saveVoranmeldung'],
+    actions: none,
+  },
+  absenceStaff: {
+    initialisers: ['qel_lehrer_krankliste', 'qel_voranmeldung_erzieher'],
+    handlers: [
+      'abmeldungBestaetigen', 'abmeldungBestaetigenDel', 'abmeldungBestaetigenDelOk', 'abmeldungBestaetigenDelCancel',
+      'showNextWeekAbmeldungen', 'showNextWeekAbmeldungenBack', 'tabChange', 'modalDetails', 'kindsbox',
     ],
+    actions: none,
   },
   attendance: {
     initialisers: [
@@ -207,6 +220,9 @@ export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   recordsEditor: 'records/editorScreens.ts',
   recordsPickup: 'records/pickupScreens.ts',
   recordsAgreements: 'records/agreementScreens.ts',
+  absenceWizard: 'absence/wizardScreens.ts',
+  absenceWeek: 'absence/weekScreens.ts',
+  absenceStaff: 'absence/staffScreens.ts',
 };
 
 export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];
