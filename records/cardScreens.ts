@@ -67,36 +67,13 @@ registerActions({
 });
 
 // The pick-up page has operations of these names of its own, so the children page's
-// versions and its side of the cropper frame register on `kinder` alone. The frame is
-// reached only from the card's picture menu, so it is set up with the card.
+// versions register on `kinder` alone. The cropper frame, set up at the page's start
+// with the groups (index.ts), reaches them by name: it opens only from the card.
 const frame = (): Promise<typeof import('./cropperFrame.ts')> => import('./cropperFrame.ts');
-
-function hideChangePicAtOnce(): void {
-  setHidden(byId('changepic_bg'), true);
-  setHidden(byId('changepic'), true);
-}
-
-async function setUpKinderFrame(): Promise<void> {
-  const { demoUpload, closeFrame } = await frame();
-  demoUpload({
-    hidesContentOnChange: false,
-    photoDialog: { hide: hideChangePicAtOnce, show: () => changePic() },
-    save: () => changePicsave(closeFrame),
-    writesTexts: false,
-  });
-}
 
 if (pageContext().page === 'kinder') {
   registerHandlers({
     changePic: () => changePic(),
-    change_weiter: async () => (await frame()).changeWeiter(),
     changePicsave: async () => changePicsave((await frame()).closeFrame),
-    abbrechen: async () => (await frame()).abbrechen(),
-    popupResultChange: async (result: { src: string }) => (await frame()).popupResultChange(result),
   });
-  registerActions({
-    'cf-rotate': async (data) => (await frame()).turn(Number(data.deg)),
-    'cf-confirm-change': async () => (await frame()).confirmChange(),
-  });
-  void setUpKinderFrame();
 }
