@@ -14,6 +14,8 @@ test('home shows the feed with its tabs, notices and slider, and writes the sett
   await expect(home.tabs).toHaveCount(3);
   await expect(home.tabs.nth(1).locator('[data-qa="home-tab-badge"]')).toHaveText('2');
   await expect(home.notices).toHaveCount(2);
+  // the design class gives a notice its background, over the plain card's white (white text stays readable)
+  await expect(home.notice(11)).toHaveCSS('background-color', 'rgb(199, 40, 62)');
   await expect(home.slider).toBeVisible();
   await expect(home.slides).toHaveCount(3);
   await expect(page.locator('#laden')).toBeHidden();
