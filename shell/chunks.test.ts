@@ -110,6 +110,26 @@ describe('the router and chunks', () => {
     expect(document.querySelector('#modul_content [data-qa="error-card"]')).not.toBeNull();
   });
 
+  it.each([
+    ['more.html', 'moduleMenu', 'mystatus'],
+    ['bell.html', 'notificationsList', 'userbell'],
+  ] as const)('on %s the screen\'s first request leaves while its code is on the wire, and only once', async (page, chunk, modul) => {
+    openPage(page, '<h2 id="h2title"></h2><div id="laden" hidden></div>');
+    const { requestJson } = await import('./request.ts');
+    const sent = vi.mocked(requestJson);
+    sent.mockClear();
+    const code = deferred();
+    provideChunkLoaders({ [chunk]: () => code.promise.then(() => ({})) });
+    const routed = runRouter();
+    await settle();
+    expect(sent.mock.calls.map(([spec]) => spec.modul)).toEqual([modul]);
+    code.reject(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await routed;
+    await settle();
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the error card when a shell screen fails to load', async () => {
     openPage('modul.html?d=mydocs', '<h2 id="h2title"></h2><div id="laden" hidden></div><div id="modul_content"></div>');
     provideChunkLoaders({ documentsHub: () => Promise.reject(new Error('offline')) });

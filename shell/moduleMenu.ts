@@ -3,7 +3,8 @@
 import { showText } from '../translations/index.ts';
 import { addSoftHyphens } from './softHyphens.ts';
 import { DAYS, setCookie } from './cookies.ts';
-import { requestJson } from './request.ts';
+import type { Outcome } from './request.ts';
+import { askMenuStatus } from './screenRequests.ts';
 import { isRecord, member, readEnvelope, text } from './replies.ts';
 import { setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
@@ -197,13 +198,12 @@ export function applyMenuState(state: MenuState, doc: Document = document): void
 }
 
 /** The `more` branch: titles and tiles, then the status request, repeated after a pause until it is answered. */
-export async function startModuleMenu(doc: Document = document): Promise<void> {
-  const ask = (): ReturnType<typeof requestJson> => requestJson({ service: 'light', modul: 'mystatus', tags: ['lang', 'app', 'version'] });
-  // The first request leaves before the tiles are built: its keys are known already.
-  let first: ReturnType<typeof requestJson> | null = ask();
+export async function startModuleMenu(doc: Document = document, sent: Promise<Outcome<unknown>> = askMenuStatus()): Promise<void> {
+  // The first request left before the tiles are built (with the router's step, before this code arrived).
+  let first: Promise<Outcome<unknown>> | null = sent;
   buildMenu(doc);
   await repeatUntil(async () => {
-    const outcome = await (first ?? ask());
+    const outcome = await (first ?? askMenuStatus());
     first = null;
     if (!outcome.ok) return false;
     applyMenuState(menuState(outcome.value), doc);

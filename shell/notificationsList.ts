@@ -4,7 +4,8 @@ import { applyPageTexts, showText } from '../translations/index.ts';
 import { openInView } from '../platform/webview.ts';
 import { playAnimation } from '../platform/animationOnDemand.ts';
 import { pageSignal } from './pageScope.ts';
-import { requestJson } from './request.ts';
+import type { Outcome } from './request.ts';
+import { askBells } from './screenRequests.ts';
 import { parallelRows, unwrapJsonText } from './replies.ts';
 import { ownPageAddress } from './appPages.ts';
 import { APP_PAGE_NAMES } from './pageNames.ts';
@@ -118,10 +119,11 @@ function showNoConnection(doc: Document): void {
 }
 
 /** The `bell` branch: texts, then the list request. */
-export async function startNotificationsList(doc: Document = document): Promise<void> {
+export async function startNotificationsList(doc: Document = document, sent?: Promise<Outcome<unknown>>): Promise<void> {
   for (const el of Array.from(doc.querySelectorAll('.header-title, #h2title'))) showText(el, 'neues_titel');
   applyPageTexts(doc, ['neues_ungelesen', 'neues_gelesen', 'neues_leer']);
-  const outcome = await requestJson({ service: 'light', modul: 'userbell', tags: ['device', 'lang'] });
+  // sent with the router's step, before this code arrived
+  const outcome = await (sent ?? askBells());
   if (!outcome.ok) {
     showNoConnection(doc);
     return;

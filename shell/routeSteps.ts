@@ -10,6 +10,8 @@ import { REPLY_HANDLERS, type StepName } from './routes.ts';
 import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk, provideChunkLoaders } from './chunks.ts';
 import type { AddressParams } from './router.ts';
+import { askBells, askMenuStatus } from './screenRequests.ts';
+import type { Outcome } from './request.ts';
 
 // The shell's own screens that only some pages show, each its own chunk.
 export const SCREENS = {
@@ -113,13 +115,48 @@ const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
   krankCard: (env) => pageStep('krankCard', env),
   bulkSelectionBar: (env) => pageStep('bulkSelectionBar', env),
   documentsHub: (env) => withScreen('documentsHub', env, (m) => m.startDocumentsHub(env.doc)),
-  moduleMenu: (env) => withScreen('moduleMenu', env, (m) => m.startModuleMenu(env.doc)),
-  notificationsList: (env) => withScreen('notificationsList', env, (m) => m.startNotificationsList(env.doc)),
+  moduleMenu: (env) => {
+    const sent = takeFirstRequest('moduleMenu') ?? askMenuStatus();
+    return withScreen('moduleMenu', env, (m) => m.startModuleMenu(env.doc, sent));
+  },
+  notificationsList: (env) => {
+    const sent = takeFirstRequest('notificationsList') ?? askBells();
+    return withScreen('notificationsList', env, (m) => m.startNotificationsList(env.doc, sent));
+  },
   languagePage: (env) => withScreen('languagePage', env, (m) => m.startLanguagePage(env.doc)),
   accountDeletionTexts: (env) => withScreen('languagePage', env, (m) => m.startAccountDeletionPage(env.doc)),
   fingerprintRequest: (env) => pageStep('fingerprintRequest', env),
   linkedWebLogins: (env) => pageStep('linkedWebLogins', env),
 };
+
+/** The steps whose screen's first request can leave before the screen's code has arrived. */
+const FIRST_REQUESTS: Partial<Record<StepName, () => Promise<Outcome<unknown>>>> = {
+  moduleMenu: askMenuStatus,
+  notificationsList: askBells,
+};
+
+const sentFirst = new Map<StepName, Promise<Outcome<unknown>>>();
+
+function takeFirstRequest(name: StepName): Promise<Outcome<unknown>> | undefined {
+  const sent = sentFirst.get(name);
+  sentFirst.delete(name);
+  return sent;
+}
+
+/**
+ * Sends, while the router waits for the chunks, the first requests of the steps
+ * that run before any initialiser of the plan, in plan order: the server sees the
+ * requests in the order the steps would have sent them.
+ */
+export function sendFirstRequests(steps: ReadonlyArray<{ steps: readonly StepName[]; calls: readonly unknown[] }>): void {
+  for (const action of steps) {
+    for (const step of action.steps) {
+      const ask = FIRST_REQUESTS[step];
+      if (ask && !sentFirst.has(step)) sentFirst.set(step, ask());
+    }
+    if (action.calls.length > 0) return;
+  }
+}
 
 export function runStep(name: StepName, env: StepEnv): void | Promise<void> {
   return STEPS[name](env);

@@ -5,7 +5,7 @@ import { pageContext } from './pageContext.ts';
 import { initialiser } from './registry.ts';
 import { showErrorCard } from './errorCard.ts';
 import { moduleContainer, showNotAvailable } from './notAvailable.ts';
-import { runStep, stepChunks, type StepEnv } from './routeSteps.ts';
+import { runStep, sendFirstRequests, stepChunks, type StepEnv } from './routeSteps.ts';
 import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk } from './chunks.ts';
 import { writeTitles } from './routeTitles.ts';
@@ -251,6 +251,7 @@ export async function runRouter(doc: Document = document): Promise<void> {
     return true;
   });
   const plan = planRouter(address);
+  sendFirstRequests(plan);
   await Promise.allSettled(planChunks(plan).map((chunk) => loadChunk(chunk)));
   for (const action of plan) runAction(action, env);
   if (routesFailed) showErrorCard(moduleContainer(doc), address);
