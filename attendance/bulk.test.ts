@@ -9,7 +9,8 @@ import { drawGroupPage } from './groupPage.ts';
 import { applyChildDetail } from './tile.ts';
 import { allewaehlen, allSelectWahl, anmeldung_selectAll, selectAllAbwesend, selectAllAnwesend, selectAllOk } from './bulk.ts';
 import { searchNameAnwesenheit } from './filterSearch.ts';
-import './index.ts';
+import './groupScreens.ts';
+import './dialogScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 

@@ -9,7 +9,8 @@ import {
   changeAnwesend, changeBetreuungszeit, changeBetreuungszeitCancel, changeLastAnwesend, editBetreuzeit, LIST_RETRY_MS, LIST_TRIES,
   saveEditBrintzeitList, SAVED_FLASH_MS,
 } from './careTimes.ts';
-import './index.ts';
+import './groupScreens.ts';
+import './dialogScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 

@@ -9,7 +9,8 @@ import {
   changeEssen, editNotizen, editWahlSpeise, longAbsenceProblem, longAbwesend, MEAL_RETRY_MS, MEAL_TRIES, notizTage, saveEditEssen,
   saveLongAbwesend, saveNotizen,
 } from './dayNotes.ts';
-import './index.ts';
+import './groupScreens.ts';
+import './dialogScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 

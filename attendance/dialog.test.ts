@@ -5,7 +5,8 @@ import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
 import { useTable } from '../translations/index.ts';
 import { changeAnwesendNeu, wahlSpeise } from './dialog.ts';
 import { ensureChildDialog } from './dialogMarkup.ts';
-import './index.ts';
+import './groupScreens.ts';
+import './dialogScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 

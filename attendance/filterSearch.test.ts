@@ -6,7 +6,7 @@ import { readChildDetail } from './childDetail.ts';
 import { drawGroupPage } from './groupPage.ts';
 import { applyChildDetail } from './tile.ts';
 import { anw_filtermenu, anw_infowindow, openAbholerinfo, searchNameAnwesenheit, SEARCH_REPEAT_MS } from './filterSearch.ts';
-import './index.ts';
+import './groupScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 
@@ -100,6 +100,14 @@ describe('the windows', () => {
     expect(seen[0]?.query.slice(0, query.length)).toEqual(query);
     expect([q(`#${id}`).hidden, q(`#${id} .modal-load`).hidden, q(`#${id} #srv`).textContent]).toEqual([false, true, 'Hilfe']);
   });
+
+  // the page's own closing action, before anything a tap opens has loaded
+  it.each([['help', () => anw_infowindow(), 'modal_infowindow'], ['pick-up person', () => openAbholerinfo(801), 'modal_abholerinfo']])(
+    'the %s window closes by its closing mark', async (_n, open, id) => {
+      await open();
+      q(`#${id} .att-close`).click();
+      expect(q(`#${id}`).hidden).toBe(true);
+    });
 
   it.each([
     ['help, refused', () => anw_infowindow(), 'modal_infowindow', { status: 'err', msg: 'Keine Hilfe.' }, 'FehlerKeine Hilfe.'],

@@ -8,9 +8,10 @@ import { settle } from '../tests/unit/content/fakeHttp.ts';
 import { useTable } from '../translations/index.ts';
 import {
   alleingeherWahl, alleingeherWahlYes, BANNER_POLL_MS, checkNewAlleingeher, LIST_RETRY_MS, LIST_TRIES, loadAlleingeher,
-  qel_alleingeher, resetBannerPolls,
+  resetBannerPolls,
 } from './goingAlone.ts';
-import './index.ts';
+import { qel_alleingeher } from './goingAlonePage.ts';
+import './groupScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/device.ts', async (o) => ({ ...await o<typeof import('../platform/device.ts')>(), deviceProfile: vi.fn(() => ({ version: '12' })) }));

@@ -1,16 +1,15 @@
-// Children who may go home alone today: the group page's banner with its poll, the
-// list dialog from which staff let a child go, and the server's module page.
+// Children who may go home alone today: the group page's banner with its poll and the
+// list dialog from which staff let a child go.
 import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
-import { safeImage, setServerMarkup } from '../shell/content.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { safeImage } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { poll, wait, type Poll } from '../shell/pageScope.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import { t } from '../translations/index.ts';
 import { fillBanner } from './banner.ts';
-import { byId, h, hideLaden, plainId, setHidden, wholeNumber } from './dom.ts';
+import { byId, h, plainId, setHidden, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
 import { loadTileOnce } from './tile.ts';
 
@@ -222,24 +221,4 @@ export async function alleingeherWahlYes(id: string | number): Promise<void> {
     if (line) line.textContent = `wurde ${text(reply.gehen)} Uhr ausgetragen`;
   }
   loadTileOnce(child, '2');
-}
-
-// ---- the module page
-
-export async function qel_alleingeher(key: string, typ: string, kid: string, t: string, u: string): Promise<void> {
-  const outcome = await requestJson({ service: 'main', modul: 'alleingeher', keys: { key, typ, kid }, fields: { d: 'eingang', t, u } });
-  hideLaden();
-  const content = byId('modul_content');
-  if (!outcome.ok) {
-    if (content) showErrorCard(content, 'modul.html?d=alleingeher');
-    return;
-  }
-  const reply = isRecord(outcome.value) ? outcome.value : {};
-  if (text(reply.status) === 'ok') {
-    const holder = h('div', { cls: 'att-module-page', qa: 'going-alone-page' });
-    document.body.append(holder);
-    if (setServerMarkup(holder, text(reply.cont), outcome.trusted, { scripts: 'inert' })) return;
-    holder.remove();
-  }
-  content?.append(h('div', { cls: 'card att-card' }, h('h4', { cls: 'att-grey-heading', text: text(reply.msg) || 'Die Seite kann gerade nicht gezeigt werden.' })));
 }

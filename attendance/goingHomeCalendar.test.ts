@@ -11,7 +11,7 @@ import {
   resetCalendar, saveAlleingeherSend, sendRecord, understood,
 } from './goingHomeCalendar.ts';
 import { qel_kindermodus } from './kidMode.ts';
-import './index.ts';
+import './goingHomeScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 

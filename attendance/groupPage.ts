@@ -11,10 +11,10 @@ import { attachDropdown } from '../platform/dropdown.ts';
 import { fillBanner } from './banner.ts';
 import { byId, h, hideLaden, plainId, setHidden, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
-import { CHOOSER_ADDRESS } from './groups.ts';
+import { CHOOSER_ADDRESS, groupAddress } from './addresses.ts';
+import { encodeValue } from '../shell/encoding.ts';
 import { setPageFlags } from './pageFlags.ts';
 import { checkStatusAnwesend, SECTIONS, type Section } from './sections.ts';
-import { encodeValue } from '../shell/encoding.ts';
 
 const LOGO = 'img/logo_ohne_txt.png';
 
@@ -33,10 +33,6 @@ export interface GroupPage {
   question: number;
   times: boolean;
   children: string[];
-}
-
-export function groupAddress(group: string): string {
-  return `modul.html?d=anwesenheitsliste&s=gruppe&u=${encodeValue(group)}`;
 }
 
 /** The group page's reply; null for a reply that is not an object. */

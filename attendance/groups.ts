@@ -8,11 +8,10 @@ import { writeTitles } from '../shell/routeTitles.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
 import { byId, h, hideLaden, plainId, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { CHOOSER_ADDRESS, groupAddress } from './addresses.ts';
 
 export const COUNT_POLL_MS = 8000;
 export const COUNT_RETRY_MS = 1000;
-export const CHOOSER_ADDRESS = 'modul.html?d=anwesenheitsliste';
 export const KID_MODE_ADDRESS = 'modul.html?d=universal&s=kindermodus';
 const LOGO = 'img/logo_ohne_txt.png';
 
@@ -82,10 +81,6 @@ export function fillCount(cell: Element, present: number): void {
 
 function card(...children: Node[]): HTMLElement {
   return h('div', { cls: 'card att-card' }, ...children);
-}
-
-function groupAddress(id: string): string {
-  return `modul.html?d=anwesenheitsliste&s=gruppe&u=${encodeValue(id)}`;
 }
 
 function tile(name: string, picture: string, address: string): HTMLElement {

@@ -7,7 +7,7 @@ import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';
 import { changePhrase, FILTER_DELAY_MS, POLL_MS, qel_kueche, resetKitchen } from './kitchen.ts';
-import './index.ts';
+import './kitchenScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 

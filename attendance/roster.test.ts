@@ -6,7 +6,7 @@ import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';
 import { loadDienstplan, qel_dienstplan, qel_stempeluhr, resetRoster, RETRY_MS } from './roster.ts';
-import './index.ts';
+import './rosterScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 

@@ -8,7 +8,8 @@ import { settle } from '../tests/unit/content/fakeHttp.ts';
 import { ensureChildDialog } from './dialogMarkup.ts';
 import { changeAnwesendNeu, wahlSpeise } from './dialog.ts';
 import { delAbwesendTime, REPORT_RETRY_MS, sendAnwesend, sendAnwesendTag, sendKrankTag, sendUnentschuldigt } from './status.ts';
-import './index.ts';
+import './groupScreens.ts';
+import './dialogScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: () => '' }));

@@ -14,7 +14,7 @@ import { MEALS } from './childDetail.ts';
 import { closeChildDialog } from './dialog.ts';
 import { byId, h, setHidden } from './dom.ts';
 import { loadTileOnce } from './tile.ts';
-import { groupAddress } from './groupPage.ts';
+import { groupAddress } from './addresses.ts';
 import { icon } from './icons.ts';
 import { checkStatusAnwesend } from './sections.ts';
 

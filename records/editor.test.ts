@@ -17,7 +17,7 @@ import {
 } from './recordLists.ts';
 import './cardScreens.ts';
 import './editorScreens.ts';
-import '../attendance/index.ts';
+import '../attendance/dialogScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: () => '' }));

@@ -110,26 +110,43 @@ export const CHUNK_TABLE = {
     ],
     actions: none,
   },
-  attendance: {
-    initialisers: [
-      'qel_anwesenheitsliste_gruppen', 'qel_anwesenheitsliste_auswahl', 'qel_alleingeher', 'qel_kueche', 'qel_dienstplan', 'qel_stempeluhr',
-      'qel_kindermodus',
-    ],
+  attendance: { initialisers: none, handlers: none, actions: none },
+  attendanceChooser: {
+    initialisers: ['qel_anwesenheitsliste_gruppen'],
+    handlers: ['qel_anwesenheitsliste_gruppen_count'],
+    actions: none,
+  },
+  attendanceGroup: {
+    initialisers: ['qel_anwesenheitsliste_auswahl'],
     handlers: [
-      'qel_anwesenheitsliste_gruppen_count', 'listeSortieren', 'checkStatusAnwesend', 'changeBringezeit', 'renewBringezeit',
-      'qel_anwesenheitsliste_loadKind',
-      'changeAnwesendNeu', 'wahlSpeise', 'sendAnwesend', 'sendAnwesendTag', 'sendKrankTag', 'sendUnentschuldigt', 'delAbwesendTime',
-      'changeBetreuungszeit', 'editBetreuzeit', 'saveEditBrintzeitList', 'changeBetreuungszeitCancel', 'changeAnwesend',
-      'changeLastAnwesend', 'editNotizen', 'editNotizenCancel', 'saveNotizen', 'notizTage',
-      'longAbwesend', 'saveLongAbwesend', 'changeEssen', 'saveEditEssen', 'changeEssenCancel', 'editWahlSpeise', 'checkNewAlleingeher',
-      'loadAlleingeher', 'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes', 'anmeldung_selectAll', 'allewaehlen',
-      'allSelectWahl', 'selectAllOk', 'selectAllAnwesend', 'selectAllAbwesend', 'anw_filtermenu', 'searchNameAnwesenheit',
-      'anw_infowindow', 'openAbholerinfo', 'anzKids', 'kueche_wahlKat', 'loadDienstplan', 'show_dienstplan',
+      'listeSortieren', 'checkStatusAnwesend', 'qel_anwesenheitsliste_loadKind', 'checkNewAlleingeher', 'loadAlleingeher',
+      'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes', 'anw_filtermenu', 'searchNameAnwesenheit', 'anw_infowindow',
+      'openAbholerinfo',
+    ],
+    actions: ['att-close'],
+  },
+  attendanceDialogs: {
+    initialisers: none,
+    handlers: [
+      'changeBringezeit', 'renewBringezeit', 'changeAnwesendNeu', 'wahlSpeise', 'sendAnwesend', 'sendAnwesendTag', 'sendKrankTag',
+      'sendUnentschuldigt', 'delAbwesendTime', 'changeBetreuungszeit', 'editBetreuzeit', 'saveEditBrintzeitList',
+      'changeBetreuungszeitCancel', 'changeAnwesend', 'changeLastAnwesend', 'editNotizen', 'editNotizenCancel', 'saveNotizen',
+      'notizTage', 'longAbwesend', 'saveLongAbwesend', 'changeEssen', 'saveEditEssen', 'changeEssenCancel', 'editWahlSpeise',
+      'anmeldung_selectAll', 'allewaehlen', 'allSelectWahl', 'selectAllOk', 'selectAllAnwesend', 'selectAllAbwesend',
+    ],
+    actions: ['att-report', 'att-select'],
+  },
+  attendanceGoingHome: {
+    initialisers: ['qel_alleingeher'],
+    handlers: [
       'loadAlleingeherKalender', 'openAlleingeherKalender', 'saveAlleingeherSend', 'countTage', 'allgeher_wahl', 'editAgeher',
       'allgeher_wahl_ok', 'alleingeher_delwahl', 'derweekday', 'checkToAlleingeher', 'derTagDay',
     ],
     actions: none,
   },
+  attendanceKitchen: { initialisers: ['qel_kueche'], handlers: ['anzKids', 'kueche_wahlKat'], actions: none },
+  attendanceKidMode: { initialisers: ['qel_kindermodus'], handlers: none, actions: none },
+  attendanceRoster: { initialisers: ['qel_dienstplan', 'qel_stempeluhr'], handlers: ['loadDienstplan', 'show_dienstplan'], actions: none },
   records: {
     initialisers: ['qel_kindergruppen'],
     handlers: ['kinderakteSearch', 'kinderakteSearchCheck', 'qel_searchKinderakte', 'checkPageContent'],
@@ -223,6 +240,13 @@ export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   absenceWizard: 'absence/wizardScreens.ts',
   absenceWeek: 'absence/weekScreens.ts',
   absenceStaff: 'absence/staffScreens.ts',
+  attendanceChooser: 'attendance/chooserScreens.ts',
+  attendanceGroup: 'attendance/groupScreens.ts',
+  attendanceDialogs: 'attendance/dialogScreens.ts',
+  attendanceGoingHome: 'attendance/goingHomeScreens.ts',
+  attendanceKitchen: 'attendance/kitchenScreens.ts',
+  attendanceKidMode: 'attendance/kidModeScreens.ts',
+  attendanceRoster: 'attendance/rosterScreens.ts',
 };
 
 export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];
