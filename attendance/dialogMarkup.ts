@@ -6,6 +6,7 @@ import { attachDropdown } from '../platform/dropdown.ts';
 import { byId, h } from './dom.ts';
 import { icon } from './icons.ts';
 import { MEALS, type Meal } from './childDetail.ts';
+import { applyTimeRule, pageFlags } from './pageFlags.ts';
 
 export const MEAL_LABELS: Record<Meal, string> = { frueh: 'Frühstück', mittag: 'Mittag', vesper: 'Vesper', abend: 'Abendbrot' };
 
@@ -79,7 +80,7 @@ function mealView(): HTMLElement {
       h('a', { cls: 'att-link', text: 'Abbrechen', action: 'changeEssenCancel', attrs: { href: '#' } })));
 }
 
-/** Puts the dialog and its backdrop on the page, once. */
+/** Puts the dialog and its backdrop on the page, once: with the first tap on a tile. */
 export function ensureChildDialog(): HTMLElement {
   const standing = byId('anwesend_list');
   if (standing) return standing;
@@ -108,5 +109,6 @@ export function ensureChildDialog(): HTMLElement {
     careTimeView(),
     mealView());
   document.body.append(backdrop, dialog);
+  applyTimeRule(pageFlags().times);
   return dialog;
 }

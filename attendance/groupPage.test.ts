@@ -4,6 +4,7 @@ import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
 import { qel_anwesenheitsliste_auswahl } from './groupPage.ts';
 import { pageFlags } from './pageFlags.ts';
+import { ensureChildDialog } from './dialogMarkup.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 
@@ -96,6 +97,8 @@ describe('the group page', () => {
   it('without recorded times hides every time field and removes the dialog\'s time block', async () => {
     document.body.insertAdjacentHTML('beforeend', '<input class="precisionTime5" id="t1">');
     await open(page({ anwesendzeit: 0 }));
+    // the dialog is built by the first tap on a tile
+    ensureChildDialog();
     const fields = Array.from(document.getElementsByClassName('precisionTime5'), (f) => (f as HTMLElement).hidden);
     expect(fields).toEqual([true, true]);
     expect(q('#changeBringezeit')).toBeNull();

@@ -1,7 +1,6 @@
 // The attendance page of one group (or of all children): the page head with its
 // tools, and the four sections with a placeholder per child until its tile loads.
 import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { ensureChildDialog } from './dialogMarkup.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { runServerScript, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
@@ -13,7 +12,7 @@ import { byId, h, hideLaden, plainId, setHidden, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
 import { CHOOSER_ADDRESS, groupAddress } from './addresses.ts';
 import { encodeValue } from '../shell/encoding.ts';
-import { setPageFlags } from './pageFlags.ts';
+import { applyTimeRule, setPageFlags } from './pageFlags.ts';
 import { checkStatusAnwesend, SECTIONS, type Section } from './sections.ts';
 
 const LOGO = 'img/logo_ohne_txt.png';
@@ -105,13 +104,6 @@ function writeHead(page: GroupPage, group: string, trusted: boolean): void {
   line.replaceChildren(head);
 }
 
-/** Without recorded times: no time field on the page, and no time block in the child dialog. */
-export function applyTimeRule(times: boolean): void {
-  if (times) return;
-  for (const field of Array.from(document.getElementsByClassName('precisionTime5'))) setHidden(field, true);
-  byId('changeBringezeit')?.remove();
-}
-
 function sectionCard(s: Section): HTMLElement {
   return h('div', { id: s.card, cls: 'card att-card att-section', qa: `section-${s.key}` },
     h('div', { cls: 'box_allewaehlen', hidden: true },
@@ -141,7 +133,6 @@ export function drawGroupPage(reply: unknown, trusted: boolean, group: string): 
   setPageFlags({ group, outside: page.outside, times: page.times });
   writeHead(page, group, trusted);
   if (page.banner) (handler('checkNewAlleingeher') as ((g: string) => unknown) | undefined)?.(group);
-  ensureChildDialog();
   applyTimeRule(page.times);
   content.replaceChildren(...SECTIONS.filter((s) => s.key !== 'anwesend_ahaus' || page.outside).map(sectionCard));
   const offen = byId(SECTIONS[0]!.container);

@@ -1,5 +1,6 @@
 // What the group page's reply said about this institution, for the screens that
 // are drawn later on the same page (child dialog, bulk dialog). Read once per page load.
+import { byId, setHidden } from './dom.ts';
 
 export interface PageFlags {
   /** the group of the page: a group id or "alle" */
@@ -18,4 +19,11 @@ export function pageFlags(): PageFlags {
 
 export function setPageFlags(next: PageFlags): void {
   flags = next;
+}
+
+/** Without recorded times: no time field on the page, and no time block in the child dialog. */
+export function applyTimeRule(times: boolean): void {
+  if (times) return;
+  for (const field of Array.from(document.getElementsByClassName('precisionTime5'))) setHidden(field, true);
+  byId('changeBringezeit')?.remove();
 }

@@ -86,7 +86,7 @@ describe('the requests', () => {
   it('sends the time written at opening where the institution records no times', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 4, 7, 5));
-    const { applyTimeRule } = await import('./groupPage.ts');
+    const { applyTimeRule } = await import('./pageFlags.ts');
     applyTimeRule(false);
     await openFor('offen');
     expect(q('.anmeldezeit').hidden).toBe(true);

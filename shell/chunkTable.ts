@@ -134,7 +134,7 @@ export const CHUNK_TABLE = {
       'notizTage', 'longAbwesend', 'saveLongAbwesend', 'changeEssen', 'saveEditEssen', 'changeEssenCancel', 'editWahlSpeise',
       'anmeldung_selectAll', 'allewaehlen', 'allSelectWahl', 'selectAllOk', 'selectAllAnwesend', 'selectAllAbwesend',
     ],
-    actions: ['att-report', 'att-select'],
+    actions: ['att-select'],
   },
   attendanceGoingHome: {
     initialisers: ['qel_alleingeher'],
@@ -289,4 +289,5 @@ export const PAGE_PRELOADS: Readonly<Record<string, readonly ChunkName[]>> = {
   add_elternbrief: ['lettersWriting'],
   edit_elternbrief: ['lettersEditing'],
   viewlist_elternbrief: ['lettersSeen'],
+  kindermodus: ['attendanceKidMode'],
 };
