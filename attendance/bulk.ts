@@ -9,6 +9,7 @@ import { closeModal, openModal } from '../platform/modal.ts';
 import { fadeIn } from '../platform/toolkit.ts';
 import { byId, h, plainId, setHidden, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
+import { dialogIcon } from './dialogIcons.ts';
 import { pageFlags } from './pageFlags.ts';
 import { SECTIONS, section } from './sections.ts';
 import { loadTileOnce } from './tile.ts';
@@ -31,7 +32,7 @@ function countChosen(): void {
 
 function tick(overlay: HTMLElement, on: boolean): void {
   overlay.classList.toggle(TICKED, on);
-  overlay.querySelector('.att-tick-disc')?.replaceChildren(icon(on ? 'tick' : 'circle'));
+  overlay.querySelector('.att-tick-disc')?.replaceChildren(on ? dialogIcon('tick') : icon('circle'));
 }
 
 // ---- the bulk dialog
@@ -50,7 +51,7 @@ function ensureBulkDialog(): HTMLElement {
   const waiting = (id: string, line: string): HTMLElement => h('div', { id, cls: 'att-spinner att-waiting', hidden: true }, h('div', { cls: 'spinner' }), h('p', { text: line }));
   const dialog = h('div', { id: 'modal_allselect', cls: 'modal-layer', qa: 'bulk-dialog', hidden: true },
     h('div', { cls: 'modal-box' },
-      h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'bulk', href: '#', 'aria-label': 'Schließen' } }, icon('close')),
+      h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'bulk', href: '#', 'aria-label': 'Schließen' } }, dialogIcon('close')),
       waiting('load_save', 'Sende Daten ...'),
       waiting('load_reload', 'Liste wird aktualisiert ...'),
       h('div', { id: 'allselect_manage' },

@@ -8,7 +8,7 @@ import { clockText, readTime, setTime } from '../platform/clockField.ts';
 import { fadeIn } from '../platform/toolkit.ts';
 import { t } from '../translations/index.ts';
 import { byId, h, setHidden, wholeNumber } from './dom.ts';
-import { icon } from './icons.ts';
+import { dialogIcon } from './dialogIcons.ts';
 import { NO_CONNECTION_TEXT } from './status.ts';
 
 export const LIST_TRIES = 5;
@@ -73,7 +73,7 @@ function row(entry: CareTime): HTMLElement {
     hidden(`betreuzeit_in_${entry.id}`, entry.bring),
     hidden(`betreuzeit_out_${entry.id}`, entry.abhol),
     h('span', { id: `bezeiten_${entry.id}`, text: `${entry.bring} - ${entry.abhol}` }),
-    h('a', { cls: 'att-pencil', action: 'editBetreuzeit', args: [entry.id], attrs: { href: '#', 'aria-label': 'Bearbeiten' } }, icon('pencil')));
+    h('a', { cls: 'att-pencil', action: 'editBetreuzeit', args: [entry.id], attrs: { href: '#', 'aria-label': 'Bearbeiten' } }, dialogIcon('pencil')));
 }
 
 function back(): HTMLElement {

@@ -13,6 +13,7 @@ import { t } from '../translations/index.ts';
 import { byId, h, setHidden } from './dom.ts';
 import { loadTileOnce } from './tile.ts';
 import { icon } from './icons.ts';
+import { dialogIcon } from './dialogIcons.ts';
 import { NO_CONNECTION_TEXT, FAILED_TEXT } from './status.ts';
 
 export const MEAL_TRIES = 5;
@@ -45,7 +46,7 @@ function ensureNoteEditor(): HTMLElement {
   const choice = (label: string, n: number): HTMLElement => h('label', { cls: 'att-validity', action: 'notizTage', args: [n] },
     h('input', { attrs: { type: 'radio', name: 'save_notiz_day', value: String(n), ...(n === 1 ? { checked: '' } : {}) } }),
     h('span', { cls: `${VALIDITY_MARKS[n - 1]} att-mark-empty`, hidden: n === 1 }, icon('circle')),
-    h('span', { cls: `${VALIDITY_MARKS[n - 1]}2 att-mark-chosen`, hidden: n !== 1 }, icon('tick')),
+    h('span', { cls: `${VALIDITY_MARKS[n - 1]}2 att-mark-chosen`, hidden: n !== 1 }, dialogIcon('tick')),
     label);
   const editor = h('div', { id: 'modal_notizen', cls: 'att-note-editor', qa: 'note-editor', hidden: true },
     h('div', { cls: 'att-note-bar' },
@@ -138,7 +139,7 @@ function ensureSeveralDays(): HTMLElement {
     h('div', { cls: 'att-long-card' },
       h('div', { cls: 'modal-load att-spinner', hidden: true }, h('div', { cls: 'spinner' })),
       h('div', { cls: 'modal-body' },
-        h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'long', href: '#', 'aria-label': 'Schließen' } }, icon('close')),
+        h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'long', href: '#', 'aria-label': 'Schließen' } }, dialogIcon('close')),
         h('h4', { text: 'Für mehrere Tage abmelden' }),
         h('input', { id: 'long_id', attrs: { type: 'hidden' } }),
         row('Kind', h('b', { id: 'long_name' })),

@@ -4,7 +4,7 @@
 import { timeField } from '../platform/clockField.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
 import { byId, h } from './dom.ts';
-import { icon } from './icons.ts';
+import { dialogIcon } from './dialogIcons.ts';
 import { MEALS, type Meal } from './childDetail.ts';
 import { applyTimeRule, pageFlags } from './pageFlags.ts';
 
@@ -30,7 +30,7 @@ function mealChip(meal: Meal, n: number): HTMLElement {
 }
 
 function severalDaysMenu(): HTMLElement {
-  const trigger = h('a', { cls: 'att-calendar', qa: 'several-days', attrs: { href: '#', 'aria-label': 'Für mehrere Tage' } }, icon('calendar'));
+  const trigger = h('a', { cls: 'att-calendar', qa: 'several-days', attrs: { href: '#', 'aria-label': 'Für mehrere Tage' } }, dialogIcon('calendar'));
   const menu = h('div', { cls: 'att-days-menu' }, h('div', { cls: 'att-menu-head', text: 'Für mehrere Tage:' }),
     ...['Krank', 'Urlaub', 'Abwesend', 'Mittagskind'].map((label, i) => h('a', { text: label, action: 'longAbwesend', args: [i + 1], attrs: { href: '#' } })));
   attachDropdown(trigger, menu, 180);
@@ -53,7 +53,7 @@ function options(): HTMLElement {
       h('button', { cls: 'att-btn', text: 'Krank', action: 'att-report', attrs: { type: 'button', 'data-section': 'kranktag', 'data-open': '1' } }),
       h('button', { cls: 'att-btn att-btn-red', text: 'Fehlt unentschuldigt', action: 'att-report', attrs: { type: 'button', 'data-section': 'unentschuldigt', 'data-open': '1' } })),
     h('div', { id: 'changeBringezeit' },
-      h('a', { cls: 'delAbholzeit att-link att-red', hidden: true, action: 'delAbwesendTime', attrs: { href: '#' } }, icon('bin'), ' Abholzeit löschen'),
+      h('a', { cls: 'delAbholzeit att-link att-red', hidden: true, action: 'delAbwesendTime', attrs: { href: '#' } }, dialogIcon('bin'), ' Abholzeit löschen'),
       h('button', { cls: 'att-btn', text: 'Betreuungszeit ändern', action: 'changeBetreuungszeit', attrs: { type: 'button' } }),
       h('button', { cls: 'bnt-editessen att-btn', text: 'Essen ändern', action: 'changeEssen', hidden: true, attrs: { type: 'button' } })));
 }
@@ -89,11 +89,11 @@ export function ensureChildDialog(): HTMLElement {
     h('input', { id: 'anwesend_status', attrs: { type: 'hidden' } }),
     h('input', { id: 'anwesend_id', attrs: { type: 'hidden' } }),
     h('div', { cls: 'att-dialog-head' },
-      h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'dialog', href: '#', 'aria-label': 'Schließen' } }, icon('close')),
+      h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'dialog', href: '#', 'aria-label': 'Schließen' } }, dialogIcon('close')),
       h('h3', { cls: 'anwesend_kind_name' }),
       h('div', { cls: 'aw_kind_status' })),
     h('div', { id: 'kind_abholer', cls: 'att-pickup', hidden: true, action: 'openAbholerinfo' },
-      icon('personTick'), h('div', {}, h('small', { text: 'Wird abgeholt von:' }), h('div', { cls: 'name' }))),
+      dialogIcon('personTick'), h('div', {}, h('small', { text: 'Wird abgeholt von:' }), h('div', { cls: 'name' }))),
     h('div', { cls: 'taginfo_kind' }),
     spinner('aw_kind_load'),
     h('div', { cls: 'aw_kind_info', hidden: true },

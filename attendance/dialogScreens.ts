@@ -1,7 +1,7 @@
 // What a tap on the group page opens: the child dialog with its status changes, care
-// times, notes, several-day absences and meals, and the selection of several children
-// at once. The group page names these by their handlers and actions, so they load
-// with the first tap.
+// times, notes, several-day absences and meals, the selection of several children at
+// once, the going-home-alone list and the help and pick-up windows. The group page
+// names these by their handlers and actions, so they load with the first tap.
 import { registerActions } from '../shell/actions.ts';
 import { handler, registerHandlers } from '../shell/registry.ts';
 import { cancelReportSection, changeAnwesendNeu, closeByBackdrop, closeChildDialog, openReportSection, wahlSpeise } from './dialog.ts';
@@ -18,6 +18,10 @@ import {
   changeAnwesend, changeBetreuungszeit, changeBetreuungszeitCancel, changeBringezeit, changeLastAnwesend, editBetreuzeit,
   renewBringezeit, saveEditBrintzeitList,
 } from './careTimes.ts';
+import {
+  alleingeherWahl, alleingeherWahlNo, alleingeherWahlYes, closeGoingAlone, loadAlleingeher,
+} from './goingAlone.ts';
+import { anw_infowindow, closeWindow, openAbholerinfo } from './infoWindows.ts';
 import { addClosers } from './closers.ts';
 import './attendance.css';
 
@@ -53,10 +57,17 @@ registerHandlers({
   selectAllOk: () => selectAllOk(),
   selectAllAnwesend: (kind: number) => selectAllAnwesend(kind),
   selectAllAbwesend: (kind: number) => selectAllAbwesend(kind),
+  loadAlleingeher: (group: string) => loadAlleingeher(group),
+  alleingeherWahl: (id: string) => alleingeherWahl(id),
+  alleingeherWahlNo: (id: string) => alleingeherWahlNo(id),
+  alleingeherWahlYes: (id: string) => alleingeherWahlYes(id),
+  anw_infowindow: () => anw_infowindow(),
+  openAbholerinfo: (id: string) => openAbholerinfo(id),
 });
 
 addClosers({
-  dialog: closeChildDialog, backdrop: closeByBackdrop, long: closeSeveralDays, bulk: closeBulkDialog,
+  dialog: closeChildDialog, backdrop: closeByBackdrop, long: closeSeveralDays, bulk: closeBulkDialog, going: closeGoingAlone,
+  modal_infowindow: () => closeWindow('modal_infowindow'), modal_abholerinfo: () => closeWindow('modal_abholerinfo'),
   // the care-time editor's "Abbrechen": back to the list of entries
   'caretime-edit': () => {
     setHidden(byId('liste_bringezeit_edit'), true);

@@ -5,8 +5,10 @@ import { FAIL, serveBoth, type Sent } from '../tests/unit/attendance/fakeLight.t
 import { readChildDetail } from './childDetail.ts';
 import { drawGroupPage } from './groupPage.ts';
 import { applyChildDetail } from './tile.ts';
-import { anw_filtermenu, anw_infowindow, openAbholerinfo, searchNameAnwesenheit, SEARCH_REPEAT_MS } from './filterSearch.ts';
+import { anw_filtermenu, searchNameAnwesenheit, SEARCH_REPEAT_MS } from './filterSearch.ts';
+import { anw_infowindow, openAbholerinfo } from './infoWindows.ts';
 import './groupScreens.ts';
+import './dialogScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 
@@ -101,7 +103,7 @@ describe('the windows', () => {
     expect([q(`#${id}`).hidden, q(`#${id} .modal-load`).hidden, q(`#${id} #srv`).textContent]).toEqual([false, true, 'Hilfe']);
   });
 
-  // the page's own closing action, before anything a tap opens has loaded
+  // the page's closing action, with the closers the windows' screens add
   it.each([['help', () => anw_infowindow(), 'modal_infowindow'], ['pick-up person', () => openAbholerinfo(801), 'modal_abholerinfo']])(
     'the %s window closes by its closing mark', async (_n, open, id) => {
       await open();

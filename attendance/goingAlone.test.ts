@@ -6,12 +6,11 @@ import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';
 import { useTable } from '../translations/index.ts';
-import {
-  alleingeherWahl, alleingeherWahlYes, BANNER_POLL_MS, checkNewAlleingeher, LIST_RETRY_MS, LIST_TRIES, loadAlleingeher,
-  resetBannerPolls,
-} from './goingAlone.ts';
+import { alleingeherWahl, alleingeherWahlYes, LIST_RETRY_MS, LIST_TRIES, loadAlleingeher } from './goingAlone.ts';
+import { BANNER_POLL_MS, checkNewAlleingeher, resetBannerPolls } from './goingAloneBanner.ts';
 import { qel_alleingeher } from './goingAlonePage.ts';
 import './groupScreens.ts';
+import './dialogScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/device.ts', async (o) => ({ ...await o<typeof import('../platform/device.ts')>(), deviceProfile: vi.fn(() => ({ version: '12' })) }));

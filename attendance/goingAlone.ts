@@ -1,23 +1,22 @@
-// Children who may go home alone today: the group page's banner with its poll and the
-// list dialog from which staff let a child go.
-import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/request.ts';
+// Children who may go home alone today: the list dialog, opened from the group page's
+// banner, from which staff let a child go.
+import { type Outcome } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
-import { poll, wait, type Poll } from '../shell/pageScope.ts';
+import { wait } from '../shell/pageScope.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import { t } from '../translations/index.ts';
-import { fillBanner } from './banner.ts';
+import { scriptRequest } from './goingAloneBanner.ts';
 import { byId, h, plainId, setHidden, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
+import { dialogIcon } from './dialogIcons.ts';
 import { loadTileOnce } from './tile.ts';
 
-export const BANNER_POLL_MS = 5000;
 export const LIST_RETRY_MS = 500;
 /** A failed list is tried this many times in all before the dialog gives up. */
 export const LIST_TRIES = 10;
-const SCRIPT_PATH = 'module/alleingeher.php';
 const LOGO = 'img/logo_ohne_txt.png';
 
 export interface GoingChild {
@@ -48,35 +47,6 @@ export function readGoingChildren(reply: Record<string, unknown>): GoingChild[] 
   return out;
 }
 
-function scriptRequest(fields: Record<string, string>): Promise<Outcome<unknown>> {
-  return requestJson({ service: 'moduleScript', path: SCRIPT_PATH, keys: sessionKeysFromCookies(), fields });
-}
-
-// ---- the banner
-
-const banners = new Map<string, Poll>();
-
-/** The banner's poll for a group: one request out at a time, the next 5000 ms after its reply or failure. */
-export function checkNewAlleingeher(group: string): void {
-  const g = String(group);
-  if (banners.has(g)) return;
-  banners.set(g, poll(async () => {
-    const outcome = await scriptRequest({ d: 'view', id: g });
-    if (!outcome.ok) return false;
-    const n = isRecord(outcome.value) ? wholeNumber(outcome.value.anzahl) : null;
-    if (n !== null) for (const banner of Array.from(document.getElementsByClassName('alleingeher')) as HTMLElement[]) fillBanner(banner, n);
-    return true;
-  }, { intervalMs: BANNER_POLL_MS, immediate: true }));
-}
-
-/** Test helper: a new page starts without banner polls. */
-export function resetBannerPolls(): void {
-  for (const p of banners.values()) p.stop();
-  banners.clear();
-}
-
-// ---- the list dialog
-
 function ensureDialog(): HTMLElement {
   const standing = byId('modal_alleingeher');
   if (standing) return standing;
@@ -100,7 +70,7 @@ function card(c: GoingChild): HTMLElement {
     h('img', { cls: 'att-going-pic', attrs: { src: safeImage(c.pic) ?? LOGO, alt: '' } }),
     h('div', { cls: 'att-going-text' }, h('div', { cls: 'att-going-name', text: c.name }), timeLine(c),
       ...(c.hinweis !== '' ? [h('div', { cls: 'att-going-hint' }, icon('info'), c.hinweis)] : [])),
-    h('span', { cls: `att-going-state ${c.gone ? 'att-green' : 'att-orange'}` }, icon(c.gone ? 'tick' : 'door')));
+    h('span', { cls: `att-going-state ${c.gone ? 'att-green' : 'att-orange'}` }, dialogIcon(c.gone ? 'tick' : 'door')));
   const confirm = h('div', { cls: 'showKindGehen att-going-face', hidden: true },
     h('div', { cls: 'att-going-text' }, h('b', { cls: 'att-going-name', text: c.name }), h('div', { text: 'jetzt austragen?' })),
     h('span', { cls: 'btn-load', hidden: true }, h('span', { cls: 'spinner att-btn-spinner' })),
@@ -144,7 +114,7 @@ export async function loadAlleingeher(group: string): Promise<void> {
   const list = h('div', { cls: 'att-going-list' },
     ...(children.length === 0 ? [h('p', { cls: 'att-center', text: 'Keine Kinder vorhanden.' })] : children.map(card)));
   body.replaceChildren(
-    h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'going', href: '#', 'aria-label': 'Schließen' } }, icon('close')),
+    h('a', { cls: 'att-close', action: 'att-close', attrs: { 'data-close': 'going', href: '#', 'aria-label': 'Schließen' } }, dialogIcon('close')),
     h('h4', { cls: 'att-card-title', text: 'Alleingeher' }), list);
   body.hidden = false;
   setHidden(dialog.querySelector('.modal-load'), true);
@@ -215,7 +185,7 @@ export async function alleingeherWahlYes(id: string | number): Promise<void> {
     face.hidden = false;
     delete face.dataset.action;
     delete face.dataset.args;
-    face.querySelector('.att-going-state')?.replaceChildren(icon('tick'));
+    face.querySelector('.att-going-state')?.replaceChildren(dialogIcon('tick'));
     face.querySelector('.att-going-state')?.classList.replace('att-orange', 'att-green');
     const line = face.querySelector('.gehtime');
     if (line) line.textContent = `wurde ${text(reply.gehen)} Uhr ausgetragen`;

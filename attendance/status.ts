@@ -16,6 +16,7 @@ import { byId, h, setHidden } from './dom.ts';
 import { loadTileOnce } from './tile.ts';
 import { groupAddress } from './addresses.ts';
 import { icon } from './icons.ts';
+import { dialogIcon } from './dialogIcons.ts';
 import { checkStatusAnwesend } from './sections.ts';
 
 export const FAILED_TEXT = 'Es ist ein Fehler aufgetreten.';
@@ -117,7 +118,7 @@ export function interimTile(child: string, options: InterimOptions): HTMLElement
   if (options.anmeldung !== undefined) tile.dataset.anmeldung = options.anmeldung;
   if (options.mark) {
     tile.append(h('span', { cls: `att-interim-mark att-mark-${options.mark}`, attrs: { title: options.mark === 'sick' ? 'Krank' : 'Abgemeldet' } },
-      icon(options.mark === 'sick' ? 'medical' : 'door')));
+      options.mark === 'sick' ? icon('medical') : dialogIcon('door')));
   }
   return tile;
 }

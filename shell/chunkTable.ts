@@ -119,9 +119,8 @@ export const CHUNK_TABLE = {
   attendanceGroup: {
     initialisers: ['qel_anwesenheitsliste_auswahl'],
     handlers: [
-      'listeSortieren', 'checkStatusAnwesend', 'qel_anwesenheitsliste_loadKind', 'checkNewAlleingeher', 'loadAlleingeher',
-      'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes', 'anw_filtermenu', 'searchNameAnwesenheit', 'anw_infowindow',
-      'openAbholerinfo',
+      'listeSortieren', 'checkStatusAnwesend', 'qel_anwesenheitsliste_loadKind', 'checkNewAlleingeher', 'anw_filtermenu',
+      'searchNameAnwesenheit',
     ],
     actions: ['att-close'],
   },
@@ -133,6 +132,7 @@ export const CHUNK_TABLE = {
       'changeBetreuungszeitCancel', 'changeAnwesend', 'changeLastAnwesend', 'editNotizen', 'editNotizenCancel', 'saveNotizen',
       'notizTage', 'longAbwesend', 'saveLongAbwesend', 'changeEssen', 'saveEditEssen', 'changeEssenCancel', 'editWahlSpeise',
       'anmeldung_selectAll', 'allewaehlen', 'allSelectWahl', 'selectAllOk', 'selectAllAnwesend', 'selectAllAbwesend',
+      'loadAlleingeher', 'alleingeherWahl', 'alleingeherWahlNo', 'alleingeherWahlYes', 'anw_infowindow', 'openAbholerinfo',
     ],
     actions: ['att-select'],
   },
