@@ -4,11 +4,12 @@ import { conversation, loadChatPage, OWN_ID } from '../tests/unit/messaging/chat
 import { httpUpload } from '../platform/transfer.ts';
 import { downloadWithManager, saveToGallery, DeviceFileError } from '../platform/deviceFiles.ts';
 import { resetConversation } from './conversationView.ts';
-import { openConversation } from './chatPage.ts';
+import { openConversation } from './conversationPage.ts';
 import { resetComposer, sendeMsg } from './composer.ts';
 import { isDocumentName, progressPercent } from './uploadPlan.ts';
 import { previewPick, removePicked, resetUploads, showPreview, UPLOAD_FAILED, NOT_SENT } from './uploads.ts';
-import { bubbleText, chat_moreoption, delChatMessage, fitPreview, readReceipt, resetMessageActions, sheetEntries } from './messageActions.ts';
+import { bubbleText, delChatMessage, fitPreview, readReceipt, resetMessageActions, sheetEntries } from './messageActions.ts';
+import { chat_moreoption } from './moreOptions.ts';
 import { downloaden_chat, isPictureName } from './downloads.ts';
 import './attachmentsIndex.ts';
 

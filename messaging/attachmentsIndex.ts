@@ -3,16 +3,15 @@
 import { registerChatActions } from './chatActions.ts';
 import { registerHandlers } from '../shell/registry.ts';
 import { setChatUploads } from './composer.ts';
-import { setFilesPicked } from './chatPage.ts';
+import { setFilesPicked } from './conversationPage.ts';
 import { conversationState, setRowActions } from './conversationView.ts';
 import {
   cancelChatUpload, cancelChatUpload64, chat_but_upload, chat_but_upload64, delupload, delupload64, previewPick, removePicked,
   showPreview, startUploads,
 } from './uploads.ts';
 import { delFile_Chat, progress2 } from './legacyUploads.ts';
-import {
-  chat_moreoption, chatoption, copyChatcontent, delChatMessage, hideSheet, messageSheet, readReceipt, viewTab,
-} from './messageActions.ts';
+import { copyChatcontent, delChatMessage, hideSheet, messageSheet, readReceipt, viewTab } from './messageActions.ts';
+import { chat_moreoption, chatoption } from './moreOptions.ts';
 import { downloaden_chat, downloaden_chat2, downloaden_chat_old } from './downloads.ts';
 import type { ConversationKind } from './conversationReply.ts';
 import { hide } from './dom.ts';

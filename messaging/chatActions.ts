@@ -1,6 +1,7 @@
 // The taps of the messenger's own markup: one delegated action, `chat`, whose
-// `data-op` names the step.
-import { registerAction, type ActionHandler } from '../shell/actions.ts';
+// `data-op` names the step. Each screen's chunk adds the steps of its markup; the
+// page's own chunk registers the action itself, so it stands in one place only.
+import type { ActionHandler } from '../shell/actions.ts';
 
 const steps = new Map<string, ActionHandler>();
 
@@ -8,4 +9,5 @@ export function registerChatActions(table: Record<string, ActionHandler>): void 
   for (const [op, fn] of Object.entries(table)) steps.set(op, fn);
 }
 
-registerAction('chat', (data, el, event) => steps.get(data.op ?? '')?.(data, el, event));
+/** The action `chat`: runs the step its `data-op` names, when that step's screen has loaded. */
+export const runChatStep: ActionHandler = (data, el, event) => steps.get(data.op ?? '')?.(data, el, event);

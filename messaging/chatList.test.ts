@@ -5,6 +5,7 @@ import { loadChatPage } from '../tests/unit/messaging/chatFixture.ts';
 import { raiseSwipe } from '../platform/swipe.ts';
 import { installActionListener } from '../shell/actions.ts';
 import './index.ts';
+import './chatListIndex.ts';
 import { openInView } from '../platform/webview.ts';
 import { ChatTab, LIST_POLL_MS, LIST_RETRY_MS, resetChatList, userList } from './chatList.ts';
 import { rowOrder, swipeTarget, type ChatRow, type TabSet } from './chatListReply.ts';
@@ -163,6 +164,17 @@ describe('the rows', () => {
     (document.getElementById('g_7001') as HTMLElement).click();
     (document.getElementById('u_505') as HTMLElement).click();
     expect(vi.mocked(openInView).mock.calls.map(([a]) => a)).toEqual(['chat.html?d=gruppe&u=7001', 'chat.html?d=user&u=505']);
+  });
+
+  it('closes the new-conversation sheet again with the connection error when its screens cannot load', async () => {
+    installActionListener(document);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start(staff([['u', '505']]));
+    (document.querySelector('[data-qa="chat-new-button"]') as HTMLElement).click();
+    await settle();
+    expect((document.getElementById('addChatPartner') as HTMLElement).hidden).toBe(true);
+    const error = document.querySelector<HTMLElement>('#notification-err2:not([hidden]), #notification-err:not([hidden]), .toast-error');
+    expect(error?.textContent).toContain('keine Verbindung');
   });
 
   it('writes nothing when a reply changed nothing', async () => {

@@ -16,7 +16,7 @@ import {
   isStaffView, listCase, readChatList, rowOrder, swipeTarget, tabFilter,
   type ChatListReply, type ChatRow, type ListCase, type TabSet, type UnreadCounts,
 } from './chatListReply.ts';
-import { applyPartnerChoice, hideChooser, openAddChatPartner } from './newChat.ts';
+import { callHandlerLoaded, showChunkFailure } from '../shell/chunks.ts';
 
 export const LIST_POLL_MS = 200;
 export const LIST_RETRY_MS = 1000;
@@ -202,6 +202,28 @@ function showPanel(c: ListCase, reply: ChatListReply, doc: Document): void {
 }
 
 // ---- steps 1 and 2: the new-conversation button and the menu entries
+
+/** Carrier accounts choose an institution in the new-conversation sheet; all others a colleague or parents. */
+function applyPartnerChoice(carrier: boolean, doc: Document): void {
+  const chooser = byId('wahl_chatpartner', doc);
+  if (!chooser) return;
+  if (carrier) {
+    const institution = chooser.querySelector<HTMLElement>('.btn-einrichtung');
+    if (institution?.hidden) show(institution);
+    chooser.querySelector('.btn-kollegen')?.remove();
+    chooser.querySelector('.btn-eltern')?.remove();
+  } else {
+    chooser.querySelector('.btn-einrichtung')?.remove();
+  }
+}
+
+/** Everybody but staff: no chooser at all. */
+function hideChooser(doc: Document): void {
+  const chooser = byId('wahl_chatpartner', doc);
+  if (!chooser) return;
+  if (chooser.firstChild) chooser.replaceChildren();
+  if (!chooser.hidden) hide(chooser);
+}
 
 function newChatButton(staff: boolean, doc: Document): HTMLElement {
   const button = node('a', { className: 'chat-newbutton', qa: 'chat-new-button' }, doc);
@@ -470,8 +492,19 @@ export function userList(doc: Document = document): void {
   state.poll = poll(() => pollOnce(doc), { intervalMs: LIST_POLL_MS, failureIntervalMs: LIST_RETRY_MS });
 }
 
-export function openNewChat(staff: boolean, doc: Document = document): void {
-  openAddChatPartner(staff, doc);
+/**
+ * The new-conversation button: the sheet opens at once, at its first step, whose
+ * screens load with that step (the staff's chooser, or the parents' staff list).
+ */
+export function openNewChat(staff: boolean, doc: Document = document): Promise<unknown> {
+  const sheet = byId('addChatPartner', doc);
+  show(sheet);
+  sheet?.classList.add('menu-active');
+  return callHandlerLoaded(staff ? 'addChat' : 'addChat_Eltern', [], (e) => {
+    hide(sheet);
+    sheet?.classList.remove('menu-active');
+    showChunkFailure(e);
+  });
 }
 
 /** Tests: forget the list of the previous case. */

@@ -5,6 +5,7 @@ import { raiseKeyboard } from '../platform/keyboard.ts';
 import { raiseBackButton } from '../platform/backButton.ts';
 import { openInView } from '../platform/webview.ts';
 import { registerInitialiser } from '../shell/registry.ts';
+import { ChunkLoadError, provideChunkLoaders, resetChunks } from '../shell/chunks.ts';
 import { resetConversation } from './conversationView.ts';
 import { chatPageSetUp, LOADING_FALLBACK_MS } from './chatPage.ts';
 import { isTabletDevice, keyboardHidden, keyboardShown, type KeyboardEnv } from './keyboardRules.ts';
@@ -14,12 +15,16 @@ vi.mock('../platform/webview.ts', async (o) => ({ ...await o<typeof import('../p
 
 const el = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 
+const SCREENS = { chatConversation: () => import('./conversationIndex.ts') };
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(openInView).mockClear();
+  provideChunkLoaders(SCREENS);
 });
 afterEach(() => {
   resetConversation();
+  resetChunks();
   vi.useRealTimers();
 });
 
@@ -27,7 +32,7 @@ describe('the page branch', () => {
   it('does nothing on setting_chat', async () => {
     loadChatPage('https://app.moravelle.test/setting_chat.html');
     const seen = serve(() => ({}));
-    chatPageSetUp('k', '1', '4711', 'user', '', '505');
+    await chatPageSetUp('k', '1', '4711', 'user', '', '505');
     await settle();
     await vi.advanceTimersByTimeAsync(LOADING_FALLBACK_MS);
     expect(seen).toEqual([]);
@@ -35,11 +40,11 @@ describe('the page branch', () => {
     expect(document.getElementById('textcont')).toBeNull();
   });
 
-  it('writes the labels, then hands the page without d to the chat list', () => {
+  it('writes the labels, then hands the page without d to the chat list', async () => {
     loadChatPage('https://app.moravelle.test/chat.html');
     const list = vi.fn();
     registerInitialiser('userList', list);
-    chatPageSetUp('k', '1', '4711');
+    await chatPageSetUp('k', '1', '4711');
     expect(list).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.lang_messenger_gruppeninfo')?.textContent).toBe('Gruppeninfo');
     expect(document.querySelector('.lang_messenger_gruppe_verlassen_btn')?.textContent).toBe('Verlassen');
@@ -51,18 +56,28 @@ describe('the page branch', () => {
   ])('%s', async (_name, answer, opened) => {
     loadChatPage();
     serve(answer);
-    chatPageSetUp('k', '1', '4711', 'user', '', '505');
+    await chatPageSetUp('k', '1', '4711', 'user', '', '505');
     await settle();
     await vi.advanceTimersByTimeAsync(LOADING_FALLBACK_MS);
     expect(vi.mocked(openInView).mock.calls.filter(([a]) => a === 'chat.html')).toHaveLength(opened);
   });
 
-  it('takes the back button to the chat list in a conversation', () => {
+  it('takes the back button to the chat list in a conversation', async () => {
     loadChatPage();
     serve(() => ({ gochat: 1, count: 0 }));
-    chatPageSetUp('k', '1', '4711', 'user', '', '505');
+    await chatPageSetUp('k', '1', '4711', 'user', '', '505');
     raiseBackButton();
     expect(openInView).toHaveBeenCalledWith('chat.html');
+  });
+
+  it('fails for the router to show, with nothing armed, when the conversation\'s chunk cannot load', async () => {
+    loadChatPage('https://app.moravelle.test/chat.html?d=gruppe&u=7001');
+    const seen = serve(() => ({}));
+    provideChunkLoaders({ chatConversation: () => Promise.reject(new Error('offline')) });
+    await expect(chatPageSetUp('k', '1', '4711', 'gruppe', '', '7001')).rejects.toBeInstanceOf(ChunkLoadError);
+    await vi.advanceTimersByTimeAsync(LOADING_FALLBACK_MS);
+    expect(seen).toEqual([]);
+    expect(openInView).not.toHaveBeenCalled();
   });
 });
 
@@ -88,12 +103,12 @@ describe('the keyboard', () => {
     expect(keyboardHidden(old, 140)).toBeNull();
   });
 
-  it('applies the rule set by the latest keyboard-shown event, also after the keyboard hid', () => {
+  it('applies the rule set by the latest keyboard-shown event, also after the keyboard hid', async () => {
     localStorage.setItem('moravelle.device', JSON.stringify({ version: '14' }));
     loadChatPage();
     document.cookie = 'isGestureNavigation=1; path=/';
     serve(() => ({ gochat: 1, count: 0 }));
-    chatPageSetUp('k', '1', '4711', 'user', '', '505');
+    await chatPageSetUp('k', '1', '4711', 'user', '', '505');
     const field = el('textcont');
     Object.defineProperty(field, 'offsetHeight', { configurable: true, value: 35 });
     raiseKeyboard(true, 300);

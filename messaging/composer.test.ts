@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
 import { loadChatPage } from '../tests/unit/messaging/chatFixture.ts';
 import { resetConversation } from './conversationView.ts';
-import { openConversation } from './chatPage.ts';
+import { openConversation } from './conversationPage.ts';
 import { buildComposer, resetComposer, sendeMsg, setChatUploads, SEND_FAILED, SEND_REFUSED } from './composer.ts';
 import { messageText, sendDecision } from './messageText.ts';
 

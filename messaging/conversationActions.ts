@@ -2,6 +2,7 @@
 // rows, attachment sheet and text field.
 import { registerChatActions } from './chatActions.ts';
 import { handler } from '../shell/registry.ts';
+import { callHandlerLoaded } from '../shell/chunks.ts';
 import { runServerScript } from '../shell/content.ts';
 import { openChatUrl } from '../shell/pageHelpers.ts';
 import { attachChoice, chat_scrollfooter } from './composer.ts';
@@ -10,17 +11,26 @@ import { hide, show } from './dom.ts';
 
 type Named = (...args: unknown[]) => unknown;
 
-function call(name: string, ...args: unknown[]): boolean {
+/** Calls the handler `name`: at once when it is there, else once its chunk (the group screens) has loaded. */
+function call(name: string, ...args: unknown[]): void {
   const fn = handler(name) as Named | undefined;
-  if (!fn) return false;
+  if (!fn) {
+    void callHandlerLoaded(name, args);
+    return;
+  }
   void Promise.resolve(fn(...args)).catch((e: unknown) => console.error(`${name} failed`, e));
-  return true;
 }
 
 function openDialog(id: string): void {
   const dialog = document.getElementById(id);
   show(dialog);
   dialog?.classList.add('menu-active');
+}
+
+function closeDialog(id: string): void {
+  const dialog = document.getElementById(id);
+  hide(dialog);
+  dialog?.classList.remove('menu-active');
 }
 
 /** An entry of the header menu, or the translate button. */
@@ -33,13 +43,15 @@ function menuEntry(data: DOMStringMap): void {
     return;
   }
   if (data.entry === 'translate') {
-    if (call('chat_moreoption', 'translate', 'user', state.id)) openDialog('moreoption');
+    call('chat_moreoption', 'translate', 'user', state.id);
+    openDialog('moreoption');
     return;
   }
   const option = state.reply?.moreoptions[Number(data.index)];
   if (!option) return;
   if (state.kind === 'user') {
-    if (call('chat_moreoption', option.art, 'user', state.id)) openDialog('moreoption');
+    call('chat_moreoption', option.art, 'user', state.id);
+    openDialog('moreoption');
     return;
   }
   if (option.onclick.trim() !== '') runServerScript(option.onclick, state.trusted);
@@ -51,10 +63,9 @@ export function registerConversationActions(): void {
   registerChatActions({
     'menu-entry': (data) => menuEntry(data),
     'group-details': () => openDialog('GroupDetails'),
-    'close-dialog': (_data, el) => {
-      const dialog = el.closest<HTMLElement>('.menu-box');
-      hide(dialog);
-      dialog?.classList.remove('menu-active');
+    'open-delgroup': () => {
+      closeDialog('GroupDetails');
+      openDialog('delGroup');
     },
     'open-profile': (data) => openChatUrl(`user.html?d=user&u=${encodeURIComponent(data.u ?? '')}`),
     'show-sheet': () => show(document.getElementById('addfiles_bg')),
@@ -66,3 +77,4 @@ export function registerConversationActions(): void {
     },
   });
 }
+

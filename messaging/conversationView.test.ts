@@ -4,7 +4,7 @@ import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fak
 import { conversation, loadChatPage, OWN_ID, rowIds, type MessageRow } from '../tests/unit/messaging/chatFixture.ts';
 import { CHAT_POLL_MS, loadChat, resetConversation } from './conversationView.ts';
 import { nextCounter, readConversation, replyCase, type ConversationKind } from './conversationReply.ts';
-import { openConversation } from './chatPage.ts';
+import { openConversation } from './conversationPage.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 

@@ -388,11 +388,6 @@ export async function gruppe_job_delme(doc: Document = document): Promise<void> 
 
 // ---- deleting the group, one-way mode, deleting a history
 
-export function openDelGroup(doc: Document = document): void {
-  closeDialog('GroupDetails', doc);
-  openDialog('delGroup', doc);
-}
-
 let deletingGroup = false;
 
 export async function delGroup(doc: Document = document): Promise<void> {

@@ -1,14 +1,12 @@
-// Registers the group operations and the messenger settings page with the shell.
-import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
-import { registerAction } from '../shell/actions.ts';
+// Registers the group operations with the shell: group creation in the new-conversation
+// sheet, and the group screens and the history's deletion of a conversation.
+import { registerHandlers } from '../shell/registry.ts';
 import { registerChatActions } from './chatActions.ts';
 import {
   cancelGroupDel, changeGroupName, changoneWay, chatDel, chatsucheGruppe, creatGroup, delChat, delGroup, gruppe_delme,
-  gruppe_deluser, gruppe_job_delme, gruppe_job_deluser, loadNewGroupUsers, openDelGroup, selectUserForGroup, selectUserForGroup2,
+  gruppe_deluser, gruppe_job_delme, gruppe_job_deluser, loadNewGroupUsers, selectUserForGroup, selectUserForGroup2,
 } from './groups.ts';
-import { settingChatSetUp, tapSwitch } from './settingMessenger.ts';
-
-registerInitialiser('page:setting_chat', () => settingChatSetUp());
+import { closeAddChatPartner } from './newChat.ts';
 
 registerHandlers({
   creatGroup: (step: unknown) => creatGroup(step),
@@ -28,14 +26,12 @@ registerHandlers({
   chatDel: () => chatDel(),
 });
 
-registerChatActions({ 'open-delgroup': () => openDelGroup() });
-registerAction('messenger-switch', (data) => tapSwitch(Number(data.n)));
+// Group creation's steps share the new-conversation sheet and its close cross.
+registerChatActions({ 'close-sheet': () => closeAddChatPartner() });
 
-// The one-way switch turns as the user taps it; the search field searches as the user types.
+// The search field of the members to add searches as the user types (it shows only
+// once this chunk has opened that step).
 if (typeof document !== 'undefined') {
-  document.addEventListener('change', (e) => {
-    if (e.target instanceof HTMLInputElement && e.target.id === 'switch-1' && e.target.closest('#info_oneway')) void changoneWay();
-  });
   document.addEventListener('input', (e) => {
     if (e.target instanceof HTMLInputElement && e.target.id === 'suchfeld') chatsucheGruppe();
   });

@@ -1,13 +1,12 @@
 // The actions on one message: its long-press sheet, deleting, copying and the
-// read receipts; and the header's option menu with its server-built dialog.
+// read receipts.
 import { requestJson, serviceAddress } from '../shell/request.ts';
 import { isRecord, readEnvelope, text } from '../shell/replies.ts';
-import { decodeToText, setServerMarkup } from '../shell/content.ts';
+import { decodeToText } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
-import { positiveSetting } from './chatSettings.ts';
-import { systemVersion } from '../shell/systemVersion.ts';
+import { lowerToast, retryOptions } from './moreOptions.ts';
 import { showNotice } from '../shell/notices.ts';
 import { onLongPress } from '../platform/longPress.ts';
 import { vibrate } from '../platform/vibration.ts';
@@ -88,12 +87,6 @@ export function messageSheet(row: HTMLElement, message: ChatMessage, kind: RowKi
       sheet.classList.add('fade-in');
     });
   }
-}
-
-/** The error toast of the actions sits 44 px lower on system version 13 and later. */
-function lowerToast(doc: Document): void {
-  const toast = doc.getElementById('notification-err2');
-  if (toast && systemVersion() >= 13) toast.style.marginTop = '44px';
 }
 
 const deleting = new Set<string>();
@@ -185,10 +178,6 @@ function readerRow(r: Reader, withDate: boolean, doc: Document): HTMLElement {
   return row;
 }
 
-function retryOptions(): { delayMs: number; maxTries: number } {
-  return { delayMs: positiveSetting('retryPauseMs', 2000), maxTries: positiveSetting('retryTries', 5) };
-}
-
 /** A message preview taller than 60 px is cut to 58 px with a fade over its lower edge. */
 export function fitPreview(box: HTMLElement): void {
   if (box.offsetHeight > 60) {
@@ -256,58 +245,6 @@ export async function readReceipt(id: string, doc: Document = document): Promise
   later(200, () => {
     if (box) fitPreview(box);
   });
-}
-
-export function chatoption(doc: Document = document): void {
-  const menu = doc.getElementById('menuoption');
-  if (!menu) return;
-  menu.hidden = !menu.hidden;
-}
-
-const DIALOG_TITLES: Record<string, string> = { translate: 'Live-Übersetzung', file: 'Dateiupload' };
-
-function closeDialog(doc: Document): void {
-  const dialog = doc.getElementById('moreoption');
-  hide(dialog);
-  dialog?.classList.remove('menu-active');
-}
-
-export async function chat_moreoption(art: string, chattyp: string, chatid: string, doc: Document = document): Promise<void> {
-  const dialog = doc.getElementById('moreoption');
-  const title = dialog?.querySelector<HTMLElement>('.modal-title');
-  const body = dialog?.querySelector<HTMLElement>('.modal-body');
-  const loading = dialog?.querySelector<HTMLElement>('.modal-load');
-  if (title) title.textContent = DIALOG_TITLES[art] ?? '';
-  body?.replaceChildren();
-  hide(body);
-  show(loading);
-  let reply: unknown = null;
-  let trusted = false;
-  const answered = await repeatUntil(async () => {
-    const outcome = await requestJson({ service: 'light', modul: 'chatmoreoption', fields: { art, chattyp, chatid }, tags: ['lang'] });
-    if (outcome.ok) {
-      reply = outcome.value;
-      trusted = outcome.trusted;
-    }
-    return outcome.ok;
-  }, retryOptions());
-  if (!answered) {
-    closeDialog(doc);
-    chatError('heading', t('sys_keineVerbindung'), doc);
-    lowerToast(doc);
-    return;
-  }
-  const envelope = readEnvelope(reply);
-  if (envelope.kind !== 'ok') {
-    closeDialog(doc);
-    chatError('heading', envelope.kind === 'refused' ? envelope.msg : '', doc);
-    lowerToast(doc);
-    return;
-  }
-  if (title) title.textContent = decodeToText(text(envelope.data.titel));
-  if (body) setServerMarkup(body, text(envelope.data.cont), trusted);
-  show(body);
-  hide(loading);
 }
 
 /** Tests: forget deletions under way. */

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { loadChatPage } from '../tests/unit/messaging/chatFixture.ts';
-import { resetChatList, userList } from './chatList.ts';
-import { addChat, addChat_Eltern, addChat_Lehrer, addChat_SoE, chatsucheUser, openAddChatPartner } from './newChat.ts';
+import { openNewChat, resetChatList, userList } from './chatList.ts';
+import { addChat, addChat_Eltern, addChat_Lehrer, addChat_SoE, chatsucheUser } from './newChat.ts';
+import './newChatIndex.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 
@@ -158,7 +159,7 @@ describe('who sees what', () => {
     userList();
     await settle();
     (document.querySelector('[data-qa="chat-new-button"]') as HTMLElement).click();
-    openAddChatPartner(true);
+    await openNewChat(true);
     const shown = Array.from(document.querySelectorAll<HTMLElement>('#wahl_chatpartner .chooser-btn'))
       .filter((b) => !b.closest('[hidden]')).map((b) => b.textContent);
     expect(shown).toEqual(buttons);
@@ -169,7 +170,7 @@ describe('who sees what', () => {
     serve((req) => (req.name === 'msg/newchat.php' ? listReply(1) : STAFF_LIST));
     userList();
     await settle();
-    openAddChatPartner(false);
+    await openNewChat(false);
     await settle();
     expect(hidden('wahl_chatpartner')).toBe(true);
     expect(document.querySelector('#wahl_chatpartner .chooser-btn')).toBeNull();

@@ -295,38 +295,7 @@ export function chatsucheUser(doc: Document = document): void {
   searchRows(listArea(doc), byId('suchfeldUser', doc));
 }
 
-// ---- what the chat list decides for the sheet
-
-/** Carrier accounts choose an institution; all others a colleague or parents. */
-export function applyPartnerChoice(carrier: boolean, doc: Document = document): void {
-  const chooser = byId('wahl_chatpartner', doc);
-  if (!chooser) return;
-  if (carrier) {
-    const institution = chooser.querySelector<HTMLElement>('.btn-einrichtung');
-    if (institution?.hidden) show(institution);
-    chooser.querySelector('.btn-kollegen')?.remove();
-    chooser.querySelector('.btn-eltern')?.remove();
-  } else {
-    chooser.querySelector('.btn-einrichtung')?.remove();
-  }
-}
-
-/** Everybody but staff: no chooser at all. */
-export function hideChooser(doc: Document = document): void {
-  const chooser = byId('wahl_chatpartner', doc);
-  if (!chooser) return;
-  if (chooser.firstChild) chooser.replaceChildren();
-  if (!chooser.hidden) hide(chooser);
-}
-
-/** The new-conversation button: the sheet opens at its first step. */
-export function openAddChatPartner(staff: boolean, doc: Document = document): void {
-  const sheet = byId('addChatPartner', doc);
-  show(sheet);
-  sheet?.classList.add('menu-active');
-  if (staff) addChat(doc);
-  else void addChat_Eltern(doc);
-}
+// ---- closing the sheet
 
 export function closeAddChatPartner(doc: Document = document): void {
   const sheet = byId('addChatPartner', doc);

@@ -61,17 +61,44 @@ export const CHUNK_TABLE = {
     ],
   },
   messaging: {
-    initialisers: ['page:chat', 'userList', 'page:user', 'page:setting_chat'],
+    initialisers: ['page:chat'],
+    handlers: ['openchat'],
+    actions: ['chat'],
+  },
+  chatList: {
+    initialisers: ['userList'],
+    handlers: ['ChatTab'],
+    actions: none,
+  },
+  chatNew: {
+    initialisers: none,
+    handlers: ['addChat', 'addChat_Eltern', 'addChat_Lehrer', 'addChat_SoE', 'chatsucheUser'],
+    actions: none,
+  },
+  chatConversation: {
+    initialisers: none,
     handlers: [
-      'settingMessenger', 'loadChat', 'chat_translate', 'openchat', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet',
+      'loadChat', 'chat_translate', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet',
       'delupload', 'cancelChatUpload', 'delupload64', 'cancelChatUpload64', 'chat_but_upload', 'chat_but_upload64', 'delFile_Chat',
       'progress2', 'delChatMessage', 'copyChatcontent', 'readReceipt', 'viewTab', 'chatoption', 'chat_moreoption', 'downloaden_chat',
-      'downloaden_chat_old', 'downloaden_chat2', 'ChatTab', 'addChat', 'addChat_Eltern', 'addChat_Lehrer', 'addChat_SoE',
-      'chatsucheUser', 'saveMyNameView', 'creatGroup', 'selectUserForGroup', 'selectUserForGroup2', 'changeGroupName',
-      'loadNewGroupUsers', 'chatsucheGruppe', 'gruppe_deluser', 'gruppe_job_deluser', 'gruppe_delme', 'gruppe_job_delme', 'cancelGroupDel',
-      'delGroup', 'changoneWay', 'delChat', 'chatDel',
+      'downloaden_chat_old', 'downloaden_chat2',
     ],
-    actions: ['chat', 'profile-sheet', 'profile-sheet-close', 'profile-picture', 'messenger-switch'],
+    actions: none,
+  },
+  chatGroups: {
+    initialisers: none,
+    handlers: [
+      'creatGroup', 'selectUserForGroup', 'selectUserForGroup2', 'changeGroupName', 'loadNewGroupUsers', 'chatsucheGruppe',
+      'gruppe_deluser', 'gruppe_job_deluser', 'gruppe_delme', 'gruppe_job_delme', 'cancelGroupDel', 'delGroup', 'changoneWay', 'delChat',
+      'chatDel',
+    ],
+    actions: none,
+  },
+  chatSettings: { initialisers: ['page:setting_chat'], handlers: ['settingMessenger'], actions: ['messenger-switch'] },
+  chatProfile: {
+    initialisers: ['page:user'],
+    handlers: ['saveMyNameView'],
+    actions: ['profile-sheet', 'profile-sheet-close', 'profile-picture'],
   },
   letters: {
     initialisers: none,
@@ -247,6 +274,12 @@ export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   attendanceKitchen: 'attendance/kitchenScreens.ts',
   attendanceKidMode: 'attendance/kidModeScreens.ts',
   attendanceRoster: 'attendance/rosterScreens.ts',
+  chatList: 'messaging/chatListIndex.ts',
+  chatNew: 'messaging/newChatIndex.ts',
+  chatConversation: 'messaging/conversationIndex.ts',
+  chatGroups: 'messaging/groupsIndex.ts',
+  chatSettings: 'messaging/settingMessengerIndex.ts',
+  chatProfile: 'messaging/profilePageIndex.ts',
 };
 
 export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];
@@ -290,4 +323,7 @@ export const PAGE_PRELOADS: Readonly<Record<string, readonly ChunkName[]>> = {
   edit_elternbrief: ['lettersEditing'],
   viewlist_elternbrief: ['lettersSeen'],
   kindermodus: ['attendanceKidMode'],
+  chat: ['messaging'],
+  setting_chat: ['messaging', 'chatSettings'],
+  user: ['chatProfile'],
 };

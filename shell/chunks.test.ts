@@ -46,7 +46,7 @@ describe('handler stubs for server markup', () => {
     const wire = deferred();
     const real = vi.fn((n: number) => `saved ${n}`);
     const load = vi.fn(() => wire.promise.then(() => registerHandler('settingMessenger', real)));
-    provideChunkLoaders({ messaging: load });
+    provideChunkLoaders({ chatSettings: load });
     delete globals.settingMessenger;
     installHandlerStubs(window);
 

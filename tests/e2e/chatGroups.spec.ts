@@ -61,3 +61,18 @@ test('the educator turns absence on and finds the absence panel in the chat list
   await expect(absence).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('#e_mon')).toHaveValue('2');
 });
+
+test('in a group of hers the educator turns one-way mode on with the switch and opens the deletion from the group dialog', async ({ page, double, pageErrors }) => {
+  const chat = new ChatPage(page);
+  await chat.openConversation('gruppe', '7001');
+  await chat.title.click();
+  await expect(page.locator('#GroupDetails [data-qa="group-member"]')).toHaveCount(4);
+  await page.locator('[data-qa="group-oneway"]').check();
+  await expect.poll(async () => (await double.log()).filter((e) => e.path === 'msg/group.php').map((e) => e.fields))
+    .toEqual([expect.objectContaining({ d_oneway: '1', id: '7001', oneway: '1' })]);
+  await expect(page.locator('[data-qa="group-oneway"]')).toBeChecked();
+  await page.locator('#info_groupdel').click();
+  await expect(page.locator('#GroupDetails')).toBeHidden();
+  await expect(page.locator('[data-qa="group-delete"]')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -3,8 +3,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { FramePage, SAMPLE_PARENT_SESSION } from './pages/FramePage.ts';
+import { ChatListPage } from './pages/ChatListPage.ts';
+import { ChatPage } from './pages/ChatPage.ts';
 
-const LAZY = ['accounts', 'content', 'messaging', 'moduleMenu', 'notificationsList', 'documentsHub', 'serverPage', 'languagePage', 'pageSteps', 'animation', 'purify.es', 'pushBanner'];
+const LAZY = [
+  'accounts', 'content', 'messaging', 'chatListIndex', 'newChatIndex', 'conversationIndex', 'groupsIndex', 'settingMessengerIndex', 'profilePageIndex',
+  'moduleMenu', 'notificationsList', 'documentsHub', 'serverPage', 'languagePage', 'pageSteps', 'animation', 'purify.es', 'pushBanner',
+];
 
 /** The lazy chunks the page has fetched so far, by name. */
 function lazyChunks(page: Page): () => string[] {
@@ -48,9 +53,34 @@ test.describe('chunks a page loads', () => {
 
     // as a server screen would: the global name before its chunk has loaded
     await page.evaluate(() => (window as unknown as { settingMessenger(n: number): Promise<unknown> }).settingMessenger(21));
-    expect(chunks()).toEqual(['messaging', 'moduleMenu']);
+    expect(chunks()).toEqual(['moduleMenu', 'settingMessengerIndex']);
     const saves = (await double.log()).filter((e) => e.path === 'msg/settings.php');
     expect(saves).toHaveLength(1);
     expect(saves[0]!.fields).toMatchObject({ art: 'push_21' });
+  });
+
+  test('the chat list: its own screen and the sanitiser for the last lines; the new-conversation sheet with its tap', async ({ page, context, baseURL }) => {
+    await FramePage.signIn(context, baseURL!, SAMPLE_PARENT_SESSION);
+    const chunks = lazyChunks(page);
+    const list = new ChatListPage(page);
+    await list.open();
+    await expect(list.rows.first()).toBeVisible();
+    // the list polls five times a second: the network never goes idle
+    await page.waitForLoadState('load');
+    expect(chunks()).toEqual(['chatListIndex', 'messaging', 'purify.es']);
+
+    await list.newChatButton.click();
+    await expect(list.partners.first()).toBeVisible();
+    expect(chunks()).toEqual(['chatListIndex', 'messaging', 'newChatIndex', 'purify.es']);
+  });
+
+  test('a conversation: its own screen, not the chat list\'s', async ({ page, context, baseURL }) => {
+    await FramePage.signIn(context, baseURL!, SAMPLE_PARENT_SESSION);
+    const chunks = lazyChunks(page);
+    const chat = new ChatPage(page);
+    await chat.openConversation('user', '505');
+    await expect(chat.rows.first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(chunks()).toEqual(['conversationIndex', 'messaging', 'purify.es']);
   });
 });
