@@ -1,7 +1,8 @@
-// Wires the uploads, the message actions and the downloads into the conversation
-// view, and registers their global names and taps.
+// Wires the uploads and the message actions into the conversation view, and
+// registers their global names and taps; the downloads load with the first one.
 import { registerChatActions } from './chatActions.ts';
 import { registerHandlers } from '../shell/registry.ts';
+import { callHandlerLoaded } from '../shell/chunks.ts';
 import { setChatUploads } from './composer.ts';
 import { setFilesPicked } from './conversationPage.ts';
 import { conversationState, setRowActions } from './conversationView.ts';
@@ -12,7 +13,6 @@ import {
 import { delFile_Chat, progress2 } from './legacyUploads.ts';
 import { copyChatcontent, delChatMessage, hideSheet, messageSheet, readReceipt, viewTab } from './messageActions.ts';
 import { chat_moreoption, chatoption } from './moreOptions.ts';
-import { downloaden_chat, downloaden_chat2, downloaden_chat_old } from './downloads.ts';
 import type { ConversationKind } from './conversationReply.ts';
 import { hide } from './dom.ts';
 
@@ -35,9 +35,6 @@ registerHandlers({
   viewTab: (n: number) => viewTab(Number(n)),
   chatoption: () => chatoption(),
   chat_moreoption: (art: string, chattyp: string, chatid: string) => chat_moreoption(art, chattyp, chatid),
-  downloaden_chat: (address: string, name: string, id: string) => downloaden_chat(address, name, String(id)),
-  downloaden_chat_old: (address: string, name: string) => downloaden_chat_old(address, name),
-  downloaden_chat2: (address: string, name: string, mode: number, size: string, type: string) => downloaden_chat2(address, name, mode, size, type),
 });
 
 registerChatActions({
@@ -50,7 +47,7 @@ registerChatActions({
     if (data.entry === 'delete') return delChatMessage(id);
     if (data.entry === 'copy') return copyChatcontent(id);
     if (data.entry === 'receipt') return readReceipt(id);
-    if (data.entry === 'download') return downloaden_chat(data.path ?? '', data.name ?? '', id);
+    if (data.entry === 'download') return callHandlerLoaded('downloaden_chat', [data.path ?? '', data.name ?? '', id]);
     return undefined;
   },
   'view-tab': (data) => viewTab(Number(data.tab)),

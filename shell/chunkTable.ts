@@ -80,11 +80,11 @@ export const CHUNK_TABLE = {
     handlers: [
       'loadChat', 'chat_translate', 'sendeMsg', 'chat_scrollfooter', 'clickChatArea', 'isTablet',
       'delupload', 'cancelChatUpload', 'delupload64', 'cancelChatUpload64', 'chat_but_upload', 'chat_but_upload64', 'delFile_Chat',
-      'progress2', 'delChatMessage', 'copyChatcontent', 'readReceipt', 'viewTab', 'chatoption', 'chat_moreoption', 'downloaden_chat',
-      'downloaden_chat_old', 'downloaden_chat2',
+      'progress2', 'delChatMessage', 'copyChatcontent', 'readReceipt', 'viewTab', 'chatoption', 'chat_moreoption',
     ],
     actions: none,
   },
+  chatDownloads: { initialisers: none, handlers: ['downloaden_chat', 'downloaden_chat_old', 'downloaden_chat2'], actions: none },
   chatGroups: {
     initialisers: none,
     handlers: [
@@ -277,6 +277,7 @@ export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   chatList: 'messaging/chatListIndex.ts',
   chatNew: 'messaging/newChatIndex.ts',
   chatConversation: 'messaging/conversationIndex.ts',
+  chatDownloads: 'messaging/downloadsIndex.ts',
   chatGroups: 'messaging/groupsIndex.ts',
   chatSettings: 'messaging/settingMessengerIndex.ts',
   chatProfile: 'messaging/profilePageIndex.ts',

@@ -7,7 +7,8 @@ import { ChatListPage } from './pages/ChatListPage.ts';
 import { ChatPage } from './pages/ChatPage.ts';
 
 const LAZY = [
-  'accounts', 'content', 'messaging', 'chatListIndex', 'newChatIndex', 'conversationIndex', 'groupsIndex', 'settingMessengerIndex', 'profilePageIndex',
+  'accounts', 'content', 'messaging', 'chatListIndex', 'newChatIndex', 'conversationIndex', 'downloadsIndex', 'groupsIndex',
+  'settingMessengerIndex', 'profilePageIndex',
   'moduleMenu', 'notificationsList', 'documentsHub', 'serverPage', 'languagePage', 'pageSteps', 'animation', 'purify.es', 'pushBanner',
 ];
 

@@ -10,6 +10,7 @@ provideChunkLoaders({
   chatList: () => import('../../messaging/chatListIndex.ts'),
   chatNew: () => import('../../messaging/newChatIndex.ts'),
   chatConversation: () => import('../../messaging/conversationIndex.ts'),
+  chatDownloads: () => import('../../messaging/downloadsIndex.ts'),
   chatGroups: () => import('../../messaging/groupsIndex.ts'),
   chatSettings: () => import('../../messaging/settingMessengerIndex.ts'),
   chatProfile: () => import('../../messaging/profilePageIndex.ts'),
