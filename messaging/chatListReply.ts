@@ -3,7 +3,7 @@
 // which tab a tap or a swipe opens.
 import { count, isRecord, text } from '../shell/replies.ts';
 import { plainId } from '../shell/dom.ts';
-import { flag, readOptions, type MoreOption } from './conversationReply.ts';
+import { flag, readOptions, type MoreOption } from './replyFields.ts';
 
 export interface ChatRow {
   /** the row's element id: `typ`, an underscore and `id` */

@@ -3,7 +3,8 @@
 import { serviceAddress } from '../shell/request.ts';
 import { decodeToText, safeToken } from '../shell/content.ts';
 import { t } from '../translations/index.ts';
-import type { ConversationKind, ConversationReply, MoreOption } from './conversationReply.ts';
+import type { ConversationKind, ConversationReply } from './conversationReply.ts';
+import type { MoreOption } from './replyFields.ts';
 import { actionIcon, icon, node, show } from './dom.ts';
 
 export function profilePicture(kind: ConversationKind, id: string): string {

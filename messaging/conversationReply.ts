@@ -1,6 +1,7 @@
 // The conversation poll's reply (ConversationReply) and its messages (ChatMessage),
 // read into plain records, and the decisions the view takes on them.
-import { count, isRecord, text } from '../shell/replies.ts';
+import { isRecord, text } from '../shell/replies.ts';
+import { entry, flag, readOptions, type MoreOption } from './replyFields.ts';
 
 export type ConversationKind = 'user' | 'gruppe';
 
@@ -19,14 +20,6 @@ export interface ChatMessage {
   read: boolean;
   translate: string;
   attachment: Attachment | null;
-}
-
-export interface MoreOption {
-  art: string;
-  icon: string;
-  name: string;
-  onclick: string;
-  modal: boolean;
 }
 
 export interface ConversationReply {
@@ -49,35 +42,9 @@ export interface ConversationReply {
   lastid: string;
 }
 
-/** Flags compare by value: 1 and "1" are set, anything else is not. */
-export function flag(value: unknown): boolean {
-  return text(value).trim() === '1';
-}
-
-/** Entry i of a list sent as an array or as a record keyed by index. */
-function entry(list: unknown, i: number): unknown {
-  if (Array.isArray(list)) return list[i] as unknown;
-  if (isRecord(list)) return list[String(i)];
-  return undefined;
-}
-
 function attachmentAt(value: unknown, i: number): Attachment | null {
   if (!isRecord(value) || !flag(value[String(i)])) return null;
   return { downloadpath: text(entry(value.downloadpath, i)), filename: text(entry(value.filename, i)) };
-}
-
-export function readOptions(reply: Record<string, unknown>): MoreOption[] {
-  const n = count(reply.moreoption_anz);
-  const o = isRecord(reply.moreoption) ? reply.moreoption : {};
-  const out: MoreOption[] = [];
-  for (let i = 0; i < n; i++) {
-    const art = text(entry(o.art, i));
-    if (art === '') continue;
-    out.push({
-      art, icon: text(entry(o.icon, i)), name: text(entry(o.name, i)), onclick: text(entry(o.onclick, i)), modal: flag(entry(o.modal, i)),
-    });
-  }
-  return out;
 }
 
 function readMessages(reply: Record<string, unknown>): ChatMessage[] {

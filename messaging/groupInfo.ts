@@ -4,7 +4,8 @@ import { requestJson, serviceAddress } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { t } from '../translations/index.ts';
-import { flag, type ConversationKind, type ConversationReply } from './conversationReply.ts';
+import type { ConversationKind, ConversationReply } from './conversationReply.ts';
+import { flag } from './replyFields.ts';
 import { actionIcon, node, show } from './dom.ts';
 
 export interface Member {
