@@ -2,7 +2,8 @@
 import { requestJson } from '../shell/request.ts';
 import { readEnvelope, text } from '../shell/replies.ts';
 import { setMessage } from './messageContent.ts';
-import { icon, node } from './dom.ts';
+import { node } from './dom.ts';
+import { icon } from './domIcons.ts';
 
 export const TRANSLATION_FAILED = ' Übersetzung fehlgeschlagen.';
 

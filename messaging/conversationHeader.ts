@@ -5,7 +5,8 @@ import { decodeToText, safeToken } from '../shell/content.ts';
 import { t } from '../translations/index.ts';
 import type { ConversationKind, ConversationReply } from './conversationReply.ts';
 import type { MoreOption } from './replyFields.ts';
-import { actionIcon, icon, node, show } from './dom.ts';
+import { node, show } from './dom.ts';
+import { actionIcon, icon } from './domIcons.ts';
 
 export function profilePicture(kind: ConversationKind, id: string): string {
   return serviceAddress('messenger', `msg/profilepic/${kind === 'user' ? 'u' : 'g'}/${encodeURIComponent(id)}`);

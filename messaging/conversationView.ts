@@ -12,7 +12,8 @@ import { buildHeader, noticeHeader } from './conversationHeader.ts';
 import { applyGroupInfo } from './groupInfo.ts';
 import { emptyHint, messageRow, type RowContext } from './messageRows.ts';
 import { chat_translate } from './chatTranslate.ts';
-import { hide, icon, node, scrollToEnd, show } from './dom.ts';
+import { hide, node, scrollToEnd, show } from './dom.ts';
+import { icon } from './domIcons.ts';
 import { chatError } from './errorToast.ts';
 import { isRecord, text } from '../shell/replies.ts';
 

@@ -11,7 +11,8 @@ import { showPictures } from '../platform/pictureViewer.ts';
 import { fadeIn } from '../platform/toolkit.ts';
 import { t } from '../translations/index.ts';
 import { chatError } from './errorToast.ts';
-import { hide, icon, node } from './dom.ts';
+import { hide, node } from './dom.ts';
+import { icon } from './domIcons.ts';
 
 const PICTURE_TYPES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'webg']);
 const PROGRESS_PICTURE = 'img/79789-download-icon-animation.gif';

@@ -6,7 +6,8 @@ import { getCookie } from '../shell/cookies.ts';
 import { t } from '../translations/index.ts';
 import type { ConversationKind, ConversationReply } from './conversationReply.ts';
 import { flag } from './replyFields.ts';
-import { actionIcon, node, show } from './dom.ts';
+import { node, show } from './dom.ts';
+import { actionIcon } from './domIcons.ts';
 
 export interface Member {
   cid: string;

@@ -5,7 +5,8 @@ import { drawIcon } from '../shell/iconDraw.ts';
 import { safeToken } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
 import { rowKind, translationState, type ChatMessage, type ConversationKind, type RowKind } from './conversationReply.ts';
-import { icon, node } from './dom.ts';
+import { node } from './dom.ts';
+import { icon } from './domIcons.ts';
 
 const BUBBLE_CLASSES: Record<RowKind, string> = {
   system: 'speech-bubble speech-sys bg-yellow1-dark',
