@@ -36,6 +36,8 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'modul blog post', path: '/modul.html?d=blog&s=view&u=21', timing: 'blog-post', signedIn: true },
   { name: 'modul gallery', path: '/modul.html?d=gallery', timing: 'gallery-tile', signedIn: true },
   { name: 'modul termine', path: '/modul.html?d=termine', timing: 'termine-card', signedIn: true },
+  { name: 'modul team', path: '/modul.html?d=team', timing: 'team', signedIn: true },
+  { name: 'modul portfolio', path: '/modul.html?d=portfolio', timing: 'portfolio-kids', signedIn: true },
   { name: 'modul elternbriefe', path: '/modul.html?d=elternbriefe', timing: 'letter-card', signedIn: true },
   { name: 'modul krank', path: '/modul.html?d=krank', timing: 'absence-child', signedIn: true },
   { name: 'modul acceptance', path: '/modul.html?d=acceptance', timing: 'agreement-row', signedIn: true },

@@ -1,17 +1,15 @@
-// Registers the home feed and published content with the shell: initialisers by
-// the names the router calls, handlers by the names markup and server screens call.
+// Registers the area's screens that are no chunk of their own with the shell:
+// initialisers by the names the router calls, handlers by the names markup and
+// server screens call. The module pages' language sheet and the translation of
+// their texts live here, so a letter or a blog post loads them by name.
 import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
 import { registerActions } from '../shell/actions.ts';
 import { pageContext } from '../shell/pageContext.ts';
-import { qel_globalNews } from './globalNews.ts';
-import { homeTabWahl } from './homeTabs.ts';
-import { qel_homeslide } from './homeSlider.ts';
 import {
   closeSheet, ensureModuleSheet, installSearch, MODULE_SHEET_PX, moreLanguage, openSheet, suchTranslte,
 } from './languageSheet.ts';
-import { qel_news } from './newsFeed.ts';
 import { qel_qelnews, qel_qelnews_view } from './productNews.ts';
-import { blog_language, box_language, brief_language, translateBox } from './translation.ts';
+import { blog_language, brief_language } from './translation.ts';
 import { registerInstitutionPages } from './institutionPages.ts';
 import { qel_blog, qel_blog_kat, qel_blog_post } from './blog.ts';
 import { openGalleryPicture, qel_gallery } from './gallery.ts';
@@ -22,15 +20,11 @@ import {
 import { universalFormAddress } from './published.ts';
 import { openInView } from '../platform/webview.ts';
 import { registerPortfolioPages } from './portfolioPages.ts';
-import './content.css';
+import './shared.css';
+import './productNews.css';
 import './published.css';
 
 registerInitialisers({
-  qel_news: (key, typ, kid, version) => qel_news(key, typ, kid, version),
-  qel_homeslide: (key, typ, kid, version) => qel_homeslide(key, typ, kid, version),
-  qel_globalNews: (key, typ, kid, version) => {
-    qel_globalNews(key, typ, kid, version);
-  },
   qel_qelnews: (key, typ, kid) => qel_qelnews(key, typ, kid),
   qel_qelnews_view: (key, typ, kid, u) => qel_qelnews_view(key, typ, kid, u),
   qel_blog: (key, typ, kid) => qel_blog(key, typ, kid),
@@ -44,9 +38,6 @@ registerInstitutionPages();
 registerPortfolioPages();
 
 registerHandlers({
-  homeTabWahl: (link: string) => homeTabWahl(link),
-  translateBox: (id: string) => translateBox(id),
-  box_language: (language?: string) => box_language(language),
   brief_language: (language?: string) => brief_language(language),
   blog_language: (language?: string) => blog_language(language),
   moreLanguage: () => moreLanguage(),
@@ -69,16 +60,6 @@ const TERMIN_STEPS: Record<string, (data: DOMStringMap) => unknown> = {
 };
 
 registerActions({
-  'home-tab': (data) => homeTabWahl(data.tab ?? ''),
-  'news-translate': (data) => {
-    translateBox(data.id ?? '');
-    openSheet();
-  },
-  'news-original': (data) => {
-    translateBox(data.id ?? '');
-    return box_language();
-  },
-  'box-language': (data) => box_language(data.lang),
   'brief-language': (data) => brief_language(data.lang),
   'blog-language': (data) => blog_language(data.lang),
   'more-language': () => moreLanguage(),

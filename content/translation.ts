@@ -1,5 +1,6 @@
-// Translation of published texts by the server (`module/translater.php`): news
-// items on the page `home`, letters, pupil notices and blog posts on the module page.
+// Translation of published texts by the server (`module/translater.php`): letters,
+// pupil notices and blog posts on the module page; the home page's news items use
+// the same request (newsTranslation.ts).
 import { requestJson } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { decodeToText, setText } from '../shell/content.ts';
@@ -9,8 +10,7 @@ import { pageLeft, repeatUntil } from '../shell/pageScope.ts';
 import { showError } from '../shell/notices.ts';
 import { t } from '../translations/index.ts';
 import { byId } from './dom.ts';
-import { closeSheetAfterTranslation, HOME_SHEET_AFTER_PX, showSheetList, showSheetLoading } from './languageSheet.ts';
-import { buildTranslateChip } from './newsCard.ts';
+import { closeSheetAfterTranslation, showSheetList, showSheetLoading } from './languageSheet.ts';
 
 export const TRANSLATE_RETRY_MS = 1500;
 /** A translation that failed this often gives up with a message (about 30 s). */
@@ -49,7 +49,7 @@ export function textKindOf(d: string): TextKind {
  * Asks for a translation, again after a pause while it fails, until the page is
  * left or the tries run out. Null when no translation came.
  */
-async function fetchTranslation(art: TextKind, id: string, sprache: string): Promise<Translation | null> {
+export async function fetchTranslation(art: TextKind, id: string, sprache: string): Promise<Translation | null> {
   let result: Translation | null = null;
   await repeatUntil(async () => {
     const outcome = await requestJson({ formatted: true,
@@ -62,37 +62,9 @@ async function fetchTranslation(art: TextKind, id: string, sprache: string): Pro
   return result;
 }
 
-function gaveUp(): void {
+export function gaveUp(): void {
   if (pageLeft()) return;
   showError(t('sys_keineVerbindung') || 'Es konnte keine Verbindung zum Server hergestellt werden.');
-}
-
-/** `translateBox`: keeps the id of the news item to translate. */
-export function translateBox(id: string, doc: Document = document): void {
-  const box = byId<HTMLInputElement>('translatebox', doc);
-  if (box) box.value = id;
-}
-
-/** `box_language`: translates the news item whose id `translatebox` holds now. */
-export async function box_language(language?: string, doc: Document = document): Promise<void> {
-  const sprache = language === undefined || language === '' ? 'de' : language;
-  // The id is read once: a retry translates the item it was asked for.
-  const id = byId<HTMLInputElement>('translatebox', doc)?.value ?? '';
-  showSheetLoading(doc);
-  const translation = await fetchTranslation('news', id, sprache);
-  if (pageLeft()) return;
-  if (translation) {
-    const title = byId(`news_titel_${id}`, doc);
-    const cont = byId(`news_cont_${id}`, doc);
-    if (title) setFormatted(title, translation.titel);
-    if (cont) setFormatted(cont, translation.cont);
-    const chipBlock = byId(`link_translator_${id}`, doc);
-    chipBlock?.replaceChildren(buildTranslateChip(doc, id, sprache === 'de'
-      ? { kind: 'translateFixed' }
-      : { kind: 'original', label: decodeToText(translation.original) }));
-  } else gaveUp();
-  showSheetList(doc);
-  closeSheetAfterTranslation(HOME_SHEET_AFTER_PX, doc);
 }
 
 async function translateModuleText(art: TextKind, language: string, doc: Document): Promise<void> {

@@ -46,19 +46,24 @@ export const CHUNK_TABLE = {
   },
   content: {
     initialisers: [
-      'qel_news', 'qel_homeslide', 'qel_globalNews', 'qel_qelnews', 'qel_qelnews_view',
+      'qel_qelnews', 'qel_qelnews_view',
       'qel_uzeiten', 'qel_team', 'qel_schulsozialarbeiter', 'qel_wochenplan', 'qel_freizeitangebote', 'qel_freizeitangebote_detail',
       'qel_blog', 'qel_blog_kat', 'qel_blog_post', 'qel_gallery', 'qel_termine',
       'qel_portfolio_kidslist', 'qel_portfolio_kindview', 'qel_portfolio_album', 'qel_portfolio_universal', 'qel_portfolio',
       'qel_portfolio_detail', 'qel_portfolio_folie',
     ],
     handlers: [
-      'homeTabWahl', 'translateBox', 'box_language', 'brief_language', 'blog_language', 'moreLanguage', 'suchTranslte',
+      'brief_language', 'blog_language', 'moreLanguage', 'suchTranslte',
       'terminteilnahme', 'showCalendarTeilnehmer', 'listecal', 'addTermin', 'portfolioKat',
     ],
     actions: [
-      'box-language', 'brief-language', 'language-sheet-close', 'open-language-sheet', 'termin',
+      'brief-language', 'language-sheet-close', 'open-language-sheet', 'termin',
     ],
+  },
+  contentHome: {
+    initialisers: ['qel_news', 'qel_homeslide', 'qel_globalNews'],
+    handlers: ['homeTabWahl', 'translateBox', 'box_language'],
+    actions: ['box-language'],
   },
   messaging: {
     initialisers: ['page:chat'],
@@ -281,6 +286,7 @@ export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   chatGroups: 'messaging/groupsIndex.ts',
   chatSettings: 'messaging/settingMessengerIndex.ts',
   chatProfile: 'messaging/profilePageIndex.ts',
+  contentHome: 'content/homeScreens.ts',
 };
 
 export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];
@@ -315,7 +321,7 @@ export function chunkArea(chunk: ChunkName): (typeof FEATURE_AREAS)[number] | un
  */
 export const PAGE_PRELOADS: Readonly<Record<string, readonly ChunkName[]>> = {
   login: ['accounts'],
-  home: ['content'],
+  home: ['contentHome'],
   more: ['moduleMenu'],
   bell: ['notificationsList'],
   sprache: ['languagePage'],

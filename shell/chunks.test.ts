@@ -90,7 +90,7 @@ describe('the router and chunks', () => {
         });
       }
     }));
-    provideChunkLoaders({ content: load });
+    provideChunkLoaders({ contentHome: load });
     await runRouter();
     expect(load).toHaveBeenCalledTimes(1);
     expect(order).toEqual([
@@ -145,7 +145,7 @@ describe('data-action names of the page markup', () => {
     openPage('home.html', '<a id="tab" data-action="box-language" data-tab="2">Tab</a>');
     const action = vi.fn();
     const load = vi.fn(() => Promise.resolve().then(() => registerAction('box-language', action)));
-    provideChunkLoaders({ content: load });
+    provideChunkLoaders({ contentHome: load });
     installActionListener(document);
     document.getElementById('tab')!.click();
     await settle();

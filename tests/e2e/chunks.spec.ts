@@ -7,7 +7,7 @@ import { ChatListPage } from './pages/ChatListPage.ts';
 import { ChatPage } from './pages/ChatPage.ts';
 
 const LAZY = [
-  'accounts', 'content', 'messaging', 'chatListIndex', 'newChatIndex', 'conversationIndex', 'downloadsIndex', 'groupsIndex',
+  'accounts', 'content', 'homeScreens', 'messaging', 'chatListIndex', 'newChatIndex', 'conversationIndex', 'downloadsIndex', 'groupsIndex',
   'settingMessengerIndex', 'profilePageIndex',
   'moduleMenu', 'notificationsList', 'documentsHub', 'serverPage', 'languagePage', 'pageSteps', 'animation', 'purify.es', 'pushBanner',
 ];
@@ -35,13 +35,13 @@ test.describe('chunks a page loads', () => {
     expect(chunks()).toEqual(['accounts']);
   });
 
-  test('home: the content area and the sanitiser for its news; the menu and the log-in stay away', async ({ page, context, baseURL }) => {
+  test('home: the home feed\'s screens and the sanitiser for its news; the rest of the content area, the menu and the log-in stay away', async ({ page, context, baseURL }) => {
     await FramePage.signIn(context, baseURL!, SAMPLE_PARENT_SESSION);
     const chunks = lazyChunks(page);
     await page.goto('/home.html');
     await expect(page.locator('#news_content [data-qa="news-card"]').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(chunks()).toEqual(['content', 'purify.es']);
+    expect(chunks()).toEqual(['homeScreens', 'purify.es']);
   });
 
   test('the module menu: its own screen only, and a server call by name loads the chunk that holds it', async ({ page, context, baseURL, double }) => {

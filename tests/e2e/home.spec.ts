@@ -65,6 +65,19 @@ test('translating a news item into English shows the English text, and one tap b
   await expect(home.translateChip(301)).toContainText('Übersetzen');
 });
 
+test('the language sheet filters its list by the search and closes by its cross', async ({ page, pageErrors }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.translateChip(301).click();
+  await expect(home.languageSheet).toBeVisible();
+  await page.locator('[data-qa="language-search"]').pressSequentially('ngl');
+  await expect(home.languageEntry('Englisch')).toBeVisible();
+  await expect(home.languageEntry('Deutsch')).toBeHidden();
+  await page.locator('[data-qa="language-sheet-close"]').click();
+  await expect(home.languageSheet).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});
+
 test('a home tab shows its content and the feed comes back unchanged', async ({ page }) => {
   const home = new HomePage(page);
   await home.open();

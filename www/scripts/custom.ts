@@ -6,6 +6,7 @@ import { startPage } from '../../shell/frame.ts';
 provideChunkLoaders({
   accounts: () => import('../../accounts/index.ts'),
   content: () => import('../../content/index.ts'),
+  contentHome: () => import('../../content/homeScreens.ts'),
   messaging: () => import('../../messaging/index.ts'),
   chatList: () => import('../../messaging/chatListIndex.ts'),
   chatNew: () => import('../../messaging/newChatIndex.ts'),
