@@ -9,6 +9,8 @@ import { qel_gallery } from './gallery.ts';
 import { qel_termine } from './appointments.ts';
 import { installActionListener } from '../shell/actions.ts';
 import './index.ts';
+import './publishedScreens.ts';
+import './appointmentScreens.ts';
 import '../letters/pollScreens.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));

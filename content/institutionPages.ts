@@ -1,25 +1,23 @@
-// Registers the institution's information screens (opening hours, team, social
-// workers, timetable, leisure offers). Each screen's code loads with its first call,
-// so the pages of the content area that show none of them do not carry it.
+// The institution's information screens: opening hours, team, social workers,
+// timetable and leisure offers.
 import { registerActions } from '../shell/actions.ts';
 import { registerInitialisers } from '../shell/registry.ts';
+import { qel_freizeitangebote, qel_freizeitangebote_detail } from './leisureOffers.ts';
+import { qel_uzeiten } from './openingHours.ts';
+import { qel_schulsozialarbeiter } from './socialWorkers.ts';
+import { qel_team } from './teamList.ts';
+import { openPlanSheet, qel_wochenplan } from './weeklyTimetable.ts';
+import './shared.css';
 
-const hours = (): Promise<typeof import('./openingHours.ts')> => import('./openingHours.ts');
-const team = (): Promise<typeof import('./teamList.ts')> => import('./teamList.ts');
-const workers = (): Promise<typeof import('./socialWorkers.ts')> => import('./socialWorkers.ts');
-const timetable = (): Promise<typeof import('./weeklyTimetable.ts')> => import('./weeklyTimetable.ts');
-const leisure = (): Promise<typeof import('./leisureOffers.ts')> => import('./leisureOffers.ts');
+registerInitialisers({
+  qel_uzeiten: (key, typ, kid) => qel_uzeiten(key, typ, kid),
+  qel_team: (key, typ, kid, kind) => qel_team(key, typ, kid, kind === 'responsible' ? 'responsible' : 'team'),
+  qel_schulsozialarbeiter: (key, typ, kid, u) => qel_schulsozialarbeiter(key, typ, kid, u),
+  qel_wochenplan: (key, typ, kid, u) => qel_wochenplan(key, typ, kid, u),
+  qel_freizeitangebote: (key, typ, kid) => qel_freizeitangebote(key, typ, kid),
+  qel_freizeitangebote_detail: (key, typ, kid, u, t) => qel_freizeitangebote_detail(key, typ, kid, u, t),
+});
 
-export function registerInstitutionPages(): void {
-  registerInitialisers({
-    qel_uzeiten: async (key, typ, kid) => (await hours()).qel_uzeiten(key, typ, kid),
-    qel_team: async (key, typ, kid, kind) => (await team()).qel_team(key, typ, kid, kind === 'responsible' ? 'responsible' : 'team'),
-    qel_schulsozialarbeiter: async (key, typ, kid, u) => (await workers()).qel_schulsozialarbeiter(key, typ, kid, u),
-    qel_wochenplan: async (key, typ, kid, u) => (await timetable()).qel_wochenplan(key, typ, kid, u),
-    qel_freizeitangebote: async (key, typ, kid) => (await leisure()).qel_freizeitangebote(key, typ, kid),
-    qel_freizeitangebote_detail: async (key, typ, kid, u, t) => (await leisure()).qel_freizeitangebote_detail(key, typ, kid, u, t),
-  });
-  registerActions({
-    'plan-chooser-open': async () => (await timetable()).openPlanSheet(),
-  });
-}
+registerActions({
+  'plan-chooser-open': () => openPlanSheet(),
+});

@@ -5,19 +5,13 @@ import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { installStaffButton } from '../shell/staffButton.ts';
-import { encodeValue } from '../shell/encoding.ts';
 import { byId, hideLoader, make } from './dom.ts';
 import { refusal, type StaffChoice } from './publishedReply.ts';
 
+export { modulAddress, universalFormAddress } from './moduleAddress.ts';
+
 export function container(doc: Document = document): HTMLElement | null {
   return byId('modul_content', doc);
-}
-
-export function modulAddress(d: string, s?: string, u?: string): string {
-  let address = `modul.html?d=${encodeValue(d)}`;
-  if (s !== undefined) address += `&s=${encodeValue(s)}`;
-  if (u !== undefined) address += `&u=${encodeValue(u)}`;
-  return address;
 }
 
 /** GET of a `Main API` module with the keys the router passed; the reply may hold formatted text. */
@@ -65,9 +59,4 @@ export function blogTitles(blogname: string, back: string, doc: Document = docum
 export function staffButton(choice: StaffChoice, u?: string, doc: Document = document): void {
   if (!choice) return;
   installStaffButton(choice.icon, 'open-universal', { s: choice.s, ...(u !== undefined ? { u } : {}) }, doc);
-}
-
-/** The server form of a staff button, in the whole window. */
-export function universalFormAddress(s: string, u?: string): string {
-  return modulAddress('universal', s, u);
 }

@@ -45,25 +45,34 @@ export const CHUNK_TABLE = {
     ],
   },
   content: {
-    initialisers: [
-      'qel_qelnews', 'qel_qelnews_view',
-      'qel_uzeiten', 'qel_team', 'qel_schulsozialarbeiter', 'qel_wochenplan', 'qel_freizeitangebote', 'qel_freizeitangebote_detail',
-      'qel_blog', 'qel_blog_kat', 'qel_blog_post', 'qel_gallery', 'qel_termine',
-      'qel_portfolio_kidslist', 'qel_portfolio_kindview', 'qel_portfolio_album', 'qel_portfolio_universal', 'qel_portfolio',
-      'qel_portfolio_detail', 'qel_portfolio_folie',
-    ],
-    handlers: [
-      'brief_language', 'blog_language', 'moreLanguage', 'suchTranslte',
-      'terminteilnahme', 'showCalendarTeilnehmer', 'listecal', 'addTermin', 'portfolioKat',
-    ],
-    actions: [
-      'brief-language', 'language-sheet-close', 'open-language-sheet', 'termin',
-    ],
+    initialisers: none,
+    handlers: ['brief_language', 'blog_language', 'moreLanguage', 'suchTranslte'],
+    actions: ['brief-language', 'blog-language', 'language-sheet-close', 'open-language-sheet', 'open-universal'],
   },
   contentHome: {
     initialisers: ['qel_news', 'qel_homeslide', 'qel_globalNews'],
     handlers: ['homeTabWahl', 'translateBox', 'box_language'],
     actions: ['box-language'],
+  },
+  contentNews: { initialisers: ['qel_qelnews', 'qel_qelnews_view'], handlers: none, actions: none },
+  contentPublished: { initialisers: ['qel_blog', 'qel_blog_kat', 'qel_blog_post', 'qel_gallery'], handlers: none, actions: none },
+  contentAppointments: {
+    initialisers: ['qel_termine'],
+    handlers: ['terminteilnahme', 'showCalendarTeilnehmer', 'listecal', 'addTermin'],
+    actions: ['termin'],
+  },
+  contentInstitution: {
+    initialisers: ['qel_uzeiten', 'qel_team', 'qel_schulsozialarbeiter', 'qel_wochenplan', 'qel_freizeitangebote', 'qel_freizeitangebote_detail'],
+    handlers: none,
+    actions: none,
+  },
+  contentPortfolio: {
+    initialisers: [
+      'qel_portfolio_kidslist', 'qel_portfolio_kindview', 'qel_portfolio_album', 'qel_portfolio_universal', 'qel_portfolio',
+      'qel_portfolio_detail', 'qel_portfolio_folie',
+    ],
+    handlers: ['portfolioKat'],
+    actions: none,
   },
   messaging: {
     initialisers: ['page:chat'],
@@ -287,6 +296,11 @@ export const SCREEN_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   chatSettings: 'messaging/settingMessengerIndex.ts',
   chatProfile: 'messaging/profilePageIndex.ts',
   contentHome: 'content/homeScreens.ts',
+  contentNews: 'content/productNewsScreens.ts',
+  contentPublished: 'content/publishedScreens.ts',
+  contentAppointments: 'content/appointmentScreens.ts',
+  contentInstitution: 'content/institutionPages.ts',
+  contentPortfolio: 'content/portfolioPages.ts',
 };
 
 export const CHUNK_NAMES = Object.keys(CHUNK_TABLE) as ChunkName[];

@@ -6,18 +6,20 @@ import { FramePage, SAMPLE_PARENT_SESSION } from './pages/FramePage.ts';
 import { ChatListPage } from './pages/ChatListPage.ts';
 import { ChatPage } from './pages/ChatPage.ts';
 
+/** The content area's chunks: its entry and its screens' chunks. */
+const CONTENT = ['content', 'homeScreens', 'productNewsScreens', 'publishedScreens', 'appointmentScreens', 'institutionPages', 'portfolioPages'];
 const LAZY = [
-  'accounts', 'content', 'homeScreens', 'messaging', 'chatListIndex', 'newChatIndex', 'conversationIndex', 'downloadsIndex', 'groupsIndex',
+  'accounts', ...CONTENT, 'messaging', 'chatListIndex', 'newChatIndex', 'conversationIndex', 'downloadsIndex', 'groupsIndex',
   'settingMessengerIndex', 'profilePageIndex',
   'moduleMenu', 'notificationsList', 'documentsHub', 'serverPage', 'languagePage', 'pageSteps', 'animation', 'purify.es', 'pushBanner',
 ];
 
 /** The lazy chunks the page has fetched so far, by name. */
-function lazyChunks(page: Page): () => string[] {
+function lazyChunks(page: Page, names: readonly string[] = LAZY): () => string[] {
   const seen = new Set<string>();
   page.on('request', (r) => {
     const name = /\/assets\/([\w.]+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname)?.[1];
-    if (name && LAZY.includes(name)) seen.add(name);
+    if (name && names.includes(name)) seen.add(name);
   });
   return () => [...seen].sort();
 }
@@ -84,4 +86,24 @@ test.describe('chunks a page loads', () => {
     await page.waitForLoadState('networkidle');
     expect(chunks()).toEqual(['conversationIndex', 'messaging', 'purify.es']);
   });
+
+  const MODULE_SCREENS: Array<[string, string, string]> = [
+    ['product news', 'd=qelnews', 'productNewsScreens'],
+    ['the blog', 'd=blog', 'publishedScreens'],
+    ['the gallery', 'd=gallery', 'publishedScreens'],
+    ['the appointments', 'd=termine', 'appointmentScreens'],
+    ['the team', 'd=team', 'institutionPages'],
+    ['the opening hours', 'd=oeffnungszeiten', 'institutionPages'],
+    ['the portfolio', 'd=portfolio', 'portfolioPages'],
+  ];
+  for (const [screen, query, chunk] of MODULE_SCREENS) {
+    test(`${screen}: of the content area only the chunk of its screen`, async ({ page, context, baseURL }) => {
+      await FramePage.signIn(context, baseURL!, SAMPLE_PARENT_SESSION);
+      const chunks = lazyChunks(page, CONTENT);
+      await page.goto(`/modul.html?${query}`);
+      await expect(page.locator('#modul_content > *').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(chunks()).toEqual([chunk]);
+    });
+  }
 });

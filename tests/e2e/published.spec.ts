@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures.ts';
 import { LoginPage } from './pages/LoginPage.ts';
 import { AppointmentsPage, BlogPage } from './pages/PublishedPage.ts';
+import { FramePage } from './pages/FramePage.ts';
+import { SAMPLE_STAFF_SESSION } from './pages/AttendancePage.ts';
 
 test('the parent votes in a blog poll and sees the results, then accepts an appointment and puts it into a calendar', async ({ page, double, pageErrors }) => {
   const login = new LoginPage(page);
@@ -46,5 +48,17 @@ test('the parent votes in a blog poll and sees the results, then accepts an appo
   })]);
   await page.reload();
   await expect(termine.card('Sommerfest').locator('.termine-answer button')).toHaveText(['Termin doch absagen']);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the staff button of the appointments, the blog and the gallery opens the server\'s form to add one', async ({ page, context, baseURL, pageErrors }) => {
+  await FramePage.signIn(context, baseURL!, SAMPLE_STAFF_SESSION);
+  const screens: Array<[string, string, string]> = [['termine', 'termin_add', 'Termin hinzufügen'], ['blog', 'blog_add', 'Beitrag schreiben'], ['gallery', 'gallery_add', 'Album anlegen']];
+  for (const [d, form, heading] of screens) {
+    await page.goto(`/modul.html?d=${d}`);
+    await page.locator('#userimg.staff-button').click();
+    await page.waitForURL(new RegExp(`modul\\.html\\?d=universal&s=${form}(&u=)?$`));
+    await expect(page.locator('[data-qa="universal-page"]')).toContainText(heading);
+  }
   expect(pageErrors).toEqual([]);
 });
