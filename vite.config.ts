@@ -111,7 +111,7 @@ function routePreloads(): Plugin {
           ...fresh.filter(ownCode).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
         ];
         if (library.length > 0) {
-          const script = `<script>${JSON.stringify(library)}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})</script>`;
+          const script = `<script data-preloads>${JSON.stringify(library)}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})</script>`;
           const before = html.includes('<script src="settings.js">') ? '<script src="settings.js">' : '<script type="module"';
           html = html.replace(before, `${script}\n  ${before}`);
         }

@@ -43,6 +43,8 @@ export interface Figures {
   jsGzip: number;
   /** script without the language chunk */
   jsGzipNoLang: number;
+  /** script the page asked for before its language chunk had arrived (the language itself aside) */
+  jsGzipBeforeLang: number;
   cssBytes: number;
   cssGzip: number;
   /** main-thread task time over the idle period */
@@ -133,24 +135,38 @@ interface Loaded {
   url: string;
   kind: 'js' | 'css';
   body: Buffer;
+  /** asked for before the language chunk had arrived */
+  beforeLanguage: boolean;
 }
+
+const LANGUAGE_CHUNK = /\/assets\/([a-z]{2})-[\w-]+\.js$/;
 
 /** Every script and style sheet the page loads, across the start pages' hand-overs. */
 function collectLoads(page: Page): Loaded[] {
   const loads: Loaded[] = [];
+  const early = new Set<string>();
+  let languageArrived = false;
+  page.on('request', (req) => {
+    if (!languageArrived) early.add(req.url());
+  });
+  page.on('requestfinished', (req) => {
+    if (LANGUAGE_CHUNK.test(req.url())) languageArrived = true;
+  });
   page.on('response', (res) => {
     const url = res.url();
     const type = res.headers()['content-type'] ?? '';
     const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
     if (!kind || url.endsWith('/settings.js')) return;
-    res.body().then((body) => loads.push({ url, kind, body }), () => undefined);
+    const beforeLanguage = early.has(url);
+    res.body().then((body) => loads.push({ url, kind, body, beforeLanguage }), () => undefined);
   });
   return loads;
 }
 
-function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'jsGzipNoLang' | 'cssBytes' | 'cssGzip' | 'languageChunks' | 'jsFiles'> {
+function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'jsGzipNoLang' | 'jsGzipBeforeLang' | 'cssBytes' | 'cssGzip' | 'languageChunks' | 'jsFiles'> {
   const totals = { jsBytes: 0, jsGzip: 0, cssBytes: 0, cssGzip: 0 };
   let jsGzipNoLang = 0;
+  let jsGzipBeforeLang = 0;
   const seen = new Set<string>();
   const languageChunks: string[] = [];
   const jsFiles: Record<string, number> = {};
@@ -161,11 +177,14 @@ function byteFigures(loads: Loaded[]): Pick<Figures, 'jsBytes' | 'jsGzip' | 'jsG
     totals[`${l.kind}Bytes`] += l.body.length;
     totals[`${l.kind}Gzip`] += gzip;
     if (l.kind === 'js') jsFiles[new URL(l.url).pathname.split('/').pop()!] = gzip;
-    const lang = /\/assets\/([a-z]{2})-[\w-]+\.js$/.exec(l.url);
+    const lang = LANGUAGE_CHUNK.exec(l.url);
     if (lang) languageChunks.push(lang[1]!);
-    else if (l.kind === 'js') jsGzipNoLang += gzip;
+    else if (l.kind === 'js') {
+      jsGzipNoLang += gzip;
+      if (l.beforeLanguage) jsGzipBeforeLang += gzip;
+    }
   }
-  return { ...totals, jsGzipNoLang, languageChunks, jsFiles };
+  return { ...totals, jsGzipNoLang, jsGzipBeforeLang, languageChunks, jsFiles };
 }
 
 async function heapKb(cdp: CDPSession): Promise<number> {
@@ -248,7 +267,7 @@ async function baselineAddress(browser: Browser, target: BenchPage): Promise<str
   return ((await res.json()) as { url: string }).url;
 }
 
-const NUMERIC: ReadonlyArray<Exclude<keyof Figures, 'languageChunks' | 'cpuPctByType' | 'jsFiles'>> = ['shownMs', 'jsBytes', 'jsGzip', 'jsGzipNoLang', 'cssBytes', 'cssGzip', 'cpuMs', 'cpuAllPct', 'heapStartKb', 'heapEndKb'];
+const NUMERIC: ReadonlyArray<Exclude<keyof Figures, 'languageChunks' | 'cpuPctByType' | 'jsFiles'>> = ['shownMs', 'jsBytes', 'jsGzip', 'jsGzipNoLang', 'jsGzipBeforeLang', 'cssBytes', 'cssGzip', 'cpuMs', 'cpuAllPct', 'heapStartKb', 'heapEndKb'];
 
 function summarise(xs: Figures[]): Figures {
   const byType = xs.find((x) => x.cpuPctByType)?.cpuPctByType;
@@ -290,6 +309,7 @@ function printTable(results: Result[]): void {
         'JS KB': kb(r.app.jsBytes),
         'JS gz KB': kb(r.app.jsGzip),
         'JS gz no lang': kb(r.app.jsGzipNoLang),
+        'JS gz before lang': kb(r.app.jsGzipBeforeLang),
         'CSS KB': kb(r.app.cssBytes),
         'CSS gz KB': kb(r.app.cssGzip),
         lang: r.app.languageChunks.join(' '),

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 export const KB = 1024;
 /** all the script a page of the shared page script loads statically, gzip */
 export const SHARED_SCRIPT_BUDGET = 25 * KB;
-/** all the script any page imports statically (its HTML's module scripts with their imports), gzip */
+/** the script any page requests with its language (its HTML's module scripts and preloads, with their imports), gzip */
 export const PAGE_SCRIPT_BUDGET = 35 * KB;
 
 /** Modules that load on first use and must never sit in the shared page script. */
@@ -86,15 +86,23 @@ export function budgetProblems(app: BuiltApp): string[] {
 }
 
 /**
- * The chunk files an HTML page imports: its module scripts. Module preloads of
- * the chunks its branches need are not imports (the benchmark weighs all it loads).
+ * The chunk files an HTML page requests together with its language: its module
+ * scripts, the chunks it preloads for its branches (links, and the list its small
+ * preload script adds after the language). What loads later, on a reply or a tap,
+ * is the benchmark's to weigh.
  */
 export function pageScripts(html: string): string[] {
   const files: string[] = [];
-  for (const [, attrs = ''] of html.matchAll(/<script\b([^>]*)>/gi)) {
-    const attr = (a: string): string | undefined => new RegExp(`\\b${a}="([^"]*)"`, 'i').exec(attrs)?.[1];
-    const address = attr('type') === 'module' ? attr('src') : undefined;
+  const add = (address: string | undefined): void => {
     if (address) files.push(address.replace(/^\.?\//, ''));
+  };
+  for (const [, tag = '', attrs = ''] of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const attr = (a: string): string | undefined => new RegExp(`\\b${a}="([^"]*)"`, 'i').exec(attrs)?.[1];
+    if (tag.toLowerCase() === 'script' && attr('type') === 'module') add(attr('src'));
+    if (tag.toLowerCase() === 'link' && attr('rel') === 'modulepreload') add(attr('href'));
+  }
+  for (const [, list = '[]'] of html.matchAll(/<script data-preloads>(\[[^\]]*\])/g)) {
+    for (const address of JSON.parse(list) as string[]) add(address);
   }
   return files;
 }

@@ -332,6 +332,9 @@ export function chunkArea(chunk: ChunkName): (typeof FEATURE_AREAS)[number] | un
  * The chunks a page's branches always need, whatever its parameters: the build
  * writes a module preload for each into the page's HTML, so they arrive with the
  * shared page script. A unit test checks each row against the router's tables.
+ * The letter writer's two pages preload nothing: their screens' code would put
+ * them over the budget of script that comes with the language, so it loads when
+ * the router calls it.
  */
 export const PAGE_PRELOADS: Readonly<Record<string, readonly ChunkName[]>> = {
   login: ['accounts'],
@@ -340,8 +343,6 @@ export const PAGE_PRELOADS: Readonly<Record<string, readonly ChunkName[]>> = {
   bell: ['notificationsList'],
   sprache: ['languagePage'],
   delkonto: ['languagePage'],
-  add_elternbrief: ['lettersWriting'],
-  edit_elternbrief: ['lettersEditing'],
   viewlist_elternbrief: ['lettersSeen'],
   kindermodus: ['attendanceKidMode'],
   chat: ['messaging'],

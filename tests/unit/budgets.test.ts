@@ -42,12 +42,13 @@ describe('byte budgets of the build', () => {
 });
 
 describe('the scripts a built page loads', () => {
-  it('are its module scripts; the settings, styles, inline scripts and module preloads are not', () => {
-    const html = `<script src="settings.js"></script><link rel="stylesheet" href="./assets/custom.css">
-      <script>(function(){})()</script>
+  it('are its module scripts and the chunks it preloads; the settings, styles and the language map are not', () => {
+    const html = `<script>(function(){var m={"de":"./assets/de.js"};})()</script>
+      <script data-preloads>["./assets/check.js","./assets/x.js"].forEach(function(f){})</script>
+      <script src="settings.js"></script><link rel="stylesheet" href="./assets/custom.css">
       <script type="module" crossorigin src="./assets/replies.js"></script>
       <link rel="modulepreload" crossorigin href="./assets/content.js">
       <script type="module" crossorigin src="./assets/custom.js"></script>`;
-    expect(pageScripts(html)).toEqual(['assets/replies.js', 'assets/custom.js']);
+    expect(pageScripts(html)).toEqual(['assets/replies.js', 'assets/content.js', 'assets/custom.js', 'assets/check.js', 'assets/x.js']);
   });
 });
