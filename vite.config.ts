@@ -121,23 +121,6 @@ function routePreloads(): Plugin {
   };
 }
 
-/** Chunk files that hold library modules alone, noted as the bundle is written. */
-const libraryChunks = new Set<string>();
-
-function libraryChunkNames(): Plugin {
-  return {
-    name: 'moravelle-library-chunks',
-    generateBundle: {
-      order: 'pre',
-      handler(_options, bundle) {
-        for (const c of Object.values(bundle)) {
-          if (c.type === 'chunk' && c.moduleIds.length > 0 && c.moduleIds.every((id) => id.includes('/node_modules/'))) libraryChunks.add(c.fileName);
-        }
-      },
-    },
-  };
-}
-
 const SHARED_ENTRY_ID = resolve(import.meta.dirname, 'www/scripts/custom.ts');
 let sharedModules: Set<string> | undefined;
 
@@ -197,7 +180,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(root, 'public'),
-  plugins: [libraryChunkNames(), partials(), languagePreload(), routePreloads(), byteBudgets()],
+  plugins: [partials(), languagePreload(), routePreloads(), byteBudgets()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   server: { fs: { allow: [import.meta.dirname] } },
   build: {
@@ -207,12 +190,12 @@ export default defineConfig({
     // The empty-state animations are fetched when one shows, not carried inside the script.
     assetsInlineLimit: (file: string) => (/[\\/]lotti[\\/]/.test(file) ? false : undefined),
     // No browser the app runs in lacks module preloads. A chunk loaded on demand brings
-    // its own code's chunks and style sheets along; the small chunks of library modules
-    // alone (the icon set's pictures) it imports are found when it arrives, so the shared
-    // page script need not carry their names.
+    // its style sheets along; the chunks it imports are found when it arrives (the pages
+    // preload what their routes always need), so the shared page script need not carry
+    // the names of every chunk's imports.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => !libraryChunks.has(d)),
+      resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')),
     },
     rollupOptions: {
       input: pages,
