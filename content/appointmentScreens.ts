@@ -8,6 +8,8 @@ import {
 } from './appointments.ts';
 import './shared.css';
 import './published.css';
+// the cards' buttons are the published items' buttons
+import '../shell/itemChips.css';
 
 registerInitialisers({
   qel_termine: (key, typ, kid) => qel_termine(key, typ, kid),
