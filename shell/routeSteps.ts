@@ -116,11 +116,11 @@ const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
   bulkSelectionBar: (env) => pageStep('bulkSelectionBar', env),
   documentsHub: (env) => withScreen('documentsHub', env, (m) => m.startDocumentsHub(env.doc)),
   moduleMenu: (env) => {
-    const sent = takeFirstRequest('moduleMenu') ?? askMenuStatus();
+    const sent = firstRequest('moduleMenu');
     return withScreen('moduleMenu', env, (m) => m.startModuleMenu(env.doc, sent));
   },
   notificationsList: (env) => {
-    const sent = takeFirstRequest('notificationsList') ?? askBells();
+    const sent = firstRequest('notificationsList');
     return withScreen('notificationsList', env, (m) => m.startNotificationsList(env.doc, sent));
   },
   languagePage: (env) => withScreen('languagePage', env, (m) => m.startLanguagePage(env.doc)),
@@ -130,15 +130,16 @@ const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
 };
 
 /** The steps whose screen's first request can leave before the screen's code has arrived. */
-const FIRST_REQUESTS: Partial<Record<StepName, () => Promise<Outcome<unknown>>>> = {
+const FIRST_REQUESTS = {
   moduleMenu: askMenuStatus,
   notificationsList: askBells,
-};
+} satisfies Partial<Record<StepName, () => Promise<Outcome<unknown>>>>;
 
 const sentFirst = new Map<StepName, Promise<Outcome<unknown>>>();
 
-function takeFirstRequest(name: StepName): Promise<Outcome<unknown>> | undefined {
-  const sent = sentFirst.get(name);
+/** The step's first request: the one sent while the chunks loaded, else sent now. */
+function firstRequest(name: keyof typeof FIRST_REQUESTS): Promise<Outcome<unknown>> {
+  const sent = sentFirst.get(name) ?? FIRST_REQUESTS[name]();
   sentFirst.delete(name);
   return sent;
 }
@@ -151,7 +152,7 @@ function takeFirstRequest(name: StepName): Promise<Outcome<unknown>> | undefined
 export function sendFirstRequests(steps: ReadonlyArray<{ steps: readonly StepName[]; calls: readonly unknown[] }>): void {
   for (const action of steps) {
     for (const step of action.steps) {
-      const ask = FIRST_REQUESTS[step];
+      const ask = (FIRST_REQUESTS as Partial<Record<StepName, () => Promise<Outcome<unknown>>>>)[step];
       if (ask && !sentFirst.has(step)) sentFirst.set(step, ask());
     }
     if (action.calls.length > 0) return;
