@@ -205,8 +205,12 @@ export default defineConfig({
             // What the pages load at their start from the shell is one file, not a dozen small ones.
             // The modules the shared page script imports statically are one file, not a dozen small ones.
             { name: sharedScriptModule, debugName: 'shell' },
+            // The icon set's pictures come in a few files by the screens that draw them, not one
+            // file per picture: the module menu alone drew some thirty, each its own request.
+            { name: 'iconSet', test: /[\\/]node_modules[\\/]lucide[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 3000 },
           ],
         },
+        chunkFileNames: (chunk) => (chunk.name.startsWith('iconSet') ? 'assets/iconSet-[hash].js' : 'assets/[name]-[hash].js'),
       },
     },
   },
