@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leavePage } from '../shell/pageScope.ts';
+import { sendCallRequest } from '../shell/screenRequests.ts';
 import { NOTICE_POLL_MS, NOTICE_RETRY_MS, planNotices, qel_globalNews, readNotices, renderNotices } from './globalNews.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
@@ -91,6 +92,20 @@ describe('the notice poll', () => {
     expect(ids()).toEqual(['1']);
     await vi.advanceTimersByTimeAsync(NOTICE_RETRY_MS);
     expect(seen).toHaveLength(3);
+  });
+
+  it('takes the request the router sent early for its first run only; every later run asks anew', async () => {
+    vi.useFakeTimers();
+    const seen = serve(() => reply([[1, 'A']]));
+    sendCallRequest('qel_globalNews', ['k1', '1', '4711', '2.0']);
+    expect(seen).toHaveLength(1);
+    qel_globalNews('k1', '1', '4711', '2.0');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toHaveLength(1);
+    expect(ids()).toEqual(['1']);
+    await vi.advanceTimersByTimeAsync(NOTICE_POLL_MS);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toEqual(seen[0]);
   });
 
   it('sends nothing more once the page was left', async () => {

@@ -1,5 +1,5 @@
 // Global notices on the page `home`: coloured cards kept current by a poll.
-import { requestJson } from '../shell/request.ts';
+import { callRequest } from '../shell/screenRequests.ts';
 import { isRecord, parallelRows } from '../shell/replies.ts';
 import { safeToken } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
@@ -85,9 +85,8 @@ export function renderNotices(value: unknown, doc: Document = document): void {
 
 export function qel_globalNews(key: string, typ: string, kid: string, version = ''): Poll {
   return poll(async () => {
-    const outcome = await requestJson({ formatted: true,
-      service: 'light', modul: 'globalnews', keys: { key, typ, kid }, fields: { version }, tags: ['app', 'token', 'extern'],
-    });
+    // the first run takes the request the router sent early, if any; every later run asks anew
+    const outcome = await callRequest('qel_globalNews', key, typ, kid, version);
     if (!outcome.ok) return false;
     renderNotices(outcome.value);
     return true;

@@ -1,6 +1,6 @@
 // The home slider `qel_homeslide`: up to six prepared slides filled from the reply,
 // then shown as a carousel.
-import { requestJson } from '../shell/request.ts';
+import { callRequest } from '../shell/screenRequests.ts';
 import { count, isRecord, member, parallelRows } from '../shell/replies.ts';
 import { safeImage, safeLink, safeToken, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
@@ -100,8 +100,6 @@ export function renderSlider(value: unknown, doc: Document = document): boolean 
 }
 
 export async function qel_homeslide(key: string, typ: string, kid: string, version = ''): Promise<void> {
-  const outcome = await requestJson({ formatted: true,
-    service: 'main', modul: 'homeslide', keys: { key, typ, kid }, fields: { version }, tags: ['extern'],
-  });
+  const outcome = await callRequest('qel_homeslide', key, typ, kid, version);
   if (outcome.ok) renderSlider(outcome.value);
 }

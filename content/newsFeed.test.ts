@@ -3,6 +3,7 @@ import { getCookie, setCookie } from '../shell/cookies.ts';
 import { runServerScript } from '../shell/content.ts';
 import { useTable } from '../translations/index.ts';
 import { qel_news, renderNewsFeed } from './newsFeed.ts';
+import { sendCallRequest } from '../shell/screenRequests.ts';
 import { applyCardWidth, cardWidthFor } from './cardWidth.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
@@ -175,6 +176,19 @@ describe('qel_news', () => {
     expect(seen[0]).toMatchObject({ service: 'light', name: 'news', fields: { key: 'k1', typ: '1', kid: '4711', version: '2.0', lang: 'en', app: '1', token: 'tok' } });
     expect(seen[0]?.order).toEqual(['modul', 'key', 'typ', 'kid', 'version', 'lang', 'app', 'token']);
     expect(document.querySelectorAll('.news-card')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the same arguments take it, and the next call asks anew', '4711', 1],
+    ['other arguments leave it and ask with their own', '4712', 2],
+  ] as const)('a request the router sent early: %s', async (_, kid, first) => {
+    const seen = serve(() => feed());
+    sendCallRequest('qel_news', ['k1', '1', '4711', '2.0']);
+    await qel_news('k1', '1', kid, '2.0');
+    expect(seen.map((r) => r.fields.kid)).toEqual(first === 1 ? ['4711'] : ['4711', kid]);
+    expect(document.querySelectorAll('.news-card')).toHaveLength(2);
+    await qel_news('k1', '1', kid, '2.0');
+    expect(seen).toHaveLength(first + 1);
   });
 
   it('shows the error card on failure and changes no cookie', async () => {

@@ -1,8 +1,8 @@
 // The home news feed `qel_news`: the feed, the settings it hands to the other pages
 // (Kinder tab, messenger tab, institution colours) and the tab strip.
-import { requestJson } from '../shell/request.ts';
+import { callRequest } from '../shell/screenRequests.ts';
 import { runServerScript, safeImage, setServerMarkup } from '../shell/content.ts';
-import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
+import { DAYS, setCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { pageSignal } from '../shell/pageScope.ts';
 import { showText } from '../translations/index.ts';
@@ -118,12 +118,7 @@ export function renderNewsFeed(value: unknown, trusted: boolean, doc: Document =
 }
 
 export async function qel_news(key: string, typ: string, kid: string, version = ''): Promise<void> {
-  const outcome = await requestJson({ formatted: true,
-    service: 'light',
-    modul: 'news',
-    keys: { key, typ, kid },
-    fields: { version, lang: getCookie('myspeak'), app: 1, token: getCookie('token') },
-  });
+  const outcome = await callRequest('qel_news', key, typ, kid, version);
   if (!outcome.ok) {
     const container = byId('news_content');
     if (container) showErrorCard(container, 'home.html');

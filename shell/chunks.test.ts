@@ -6,22 +6,12 @@ import { installActionListener, registerAction, resetActionListener } from './ac
 import { installHandlerStubs, provideChunkLoaders, resetChunks } from './chunks.ts';
 import { runRouter } from './router.ts';
 import { useTable } from '../translations/index.ts';
+import { deferred } from '../tests/unit/deferred.ts';
 
 vi.mock('./request.ts', async (original) => ({
   ...(await original<typeof import('./request.ts')>()),
   requestJson: vi.fn(() => new Promise(() => undefined)),
 }));
-
-/** A promise the test settles itself, standing for a chunk on the wire. */
-function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void } {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const globals = window as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));

@@ -10,7 +10,7 @@ import { REPLY_HANDLERS, type StepName } from './routes.ts';
 import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk, provideChunkLoaders } from './chunks.ts';
 import type { AddressParams } from './router.ts';
-import { askBells, askMenuStatus } from './screenRequests.ts';
+import { askBells, askMenuStatus, sendCallRequest } from './screenRequests.ts';
 import type { Outcome } from './request.ts';
 
 // The shell's own screens that only some pages show, each its own chunk.
@@ -144,17 +144,28 @@ function firstRequest(name: keyof typeof FIRST_REQUESTS): Promise<Outcome<unknow
   return sent;
 }
 
+/** Steps that only write the page: no request, no cookie a first request reads. */
+const QUIET_STEPS: ReadonlySet<StepName> = new Set<StepName>([
+  'showLaden', 'showPreloader', 'noTextSelection', 'noTouchSelection', 'hideUserimg', 'emptyUserimg', 'emptyTitleLine',
+  'hideModalBackdrop', 'translationDialogTexts', 'homeGreeting',
+]);
+
 /**
- * Sends, while the router waits for the chunks, the first requests of the steps
- * that run before any initialiser of the plan, in plan order: the server sees the
- * requests in the order the steps would have sent them.
+ * Sends, while the router waits for the chunks, the first requests of the steps and
+ * of the initialiser calls that nothing earlier in the plan sends requests ahead of,
+ * in plan order: the server sees the requests in the order the page would have sent
+ * them. It stops at the first step or call that sends its own, and after the first
+ * action with calls (their later requests wait for replies, so what follows is theirs).
  */
-export function sendFirstRequests(steps: ReadonlyArray<{ steps: readonly StepName[]; calls: readonly unknown[] }>): void {
+export function sendFirstRequests(steps: ReadonlyArray<{ steps: readonly StepName[]; calls: ReadonlyArray<{ name: string; args: readonly string[] }> }>): void {
   for (const action of steps) {
     for (const step of action.steps) {
+      if (QUIET_STEPS.has(step)) continue;
       const ask = (FIRST_REQUESTS as Partial<Record<StepName, () => Promise<Outcome<unknown>>>>)[step];
-      if (ask && !sentFirst.has(step)) sentFirst.set(step, ask());
+      if (!ask) return;
+      if (!sentFirst.has(step)) sentFirst.set(step, ask());
     }
+    for (const c of action.calls) if (!sendCallRequest(c.name, c.args)) return;
     if (action.calls.length > 0) return;
   }
 }

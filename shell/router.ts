@@ -8,6 +8,7 @@ import { moduleContainer, showNotAvailable } from './notAvailable.ts';
 import { runStep, sendFirstRequests, stepChunks, type StepEnv } from './routeSteps.ts';
 import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk } from './chunks.ts';
+import { dropCallRequests } from './screenRequests.ts';
 import { writeTitles } from './routeTitles.ts';
 import {
   ANY_PAGE_ROUTES, MODULE_PAGES, PAGE_BRANCH_TABLE, pageSetUpName,
@@ -254,5 +255,7 @@ export async function runRouter(doc: Document = document): Promise<void> {
   sendFirstRequests(plan);
   await Promise.allSettled(planChunks(plan).map((chunk) => loadChunk(chunk)));
   for (const action of plan) runAction(action, env);
+  // the calls have taken their early requests; a call whose code did not arrive has none
+  dropCallRequests();
   if (routesFailed) showErrorCard(moduleContainer(doc), address);
 }

@@ -27,6 +27,22 @@ test('home shows the feed with its tabs, notices and slider, and writes the sett
   expect(pageErrors).toEqual([]);
 });
 
+test('the device record goes first, then the feed, the slider and the notices, each once with the session keys', async ({ page, double }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await expect(home.newsCards).toHaveCount(3);
+  await expect(home.slides).toHaveCount(3);
+  await expect(home.notices).toHaveCount(2);
+  const first = (await double.log()).filter((e) => ['newdevice', 'news', 'homeslide', 'globalnews'].includes(e.modul));
+  expect(first.map((e) => [e.service, e.modul])).toEqual([['main', 'newdevice'], ['light', 'news'], ['main', 'homeslide'], ['light', 'globalnews']]);
+  const session = { key: '***', typ: '1', kid: '4711', version: '1.0.0' };
+  expect(first.slice(1).map((e) => e.fields)).toEqual([
+    { modul: 'news', ...session, lang: 'de', app: '1', token: '***' },
+    { modul: 'homeslide', ...session, extern: '1' },
+    { modul: 'globalnews', ...session, app: '1', token: '***', extern: '1' },
+  ]);
+});
+
 test('a notice appears and disappears between polls, and a kept notice stays as it was', async ({ page, double }) => {
   await page.clock.install();
   const home = new HomePage(page);
