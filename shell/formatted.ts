@@ -222,14 +222,33 @@ function allowlistPass(root: ParentNode, profile: SanitiserProfile): void {
   walk(root);
 }
 
-const purifyOptions = (profile: SanitiserProfile) => ({
-  ALLOWED_TAGS: [...profile.tags], ALLOWED_ATTR: [...profile.attributes], ALLOW_DATA_ATTR: false,
-});
+// DOMPurify parses a config on every call that passes one; a config set once
+// with `setConfig` is kept. So the purifier stays set to the last profile asked
+// for and is set again only when another profile is asked for.
+let configured: SanitiserProfile | undefined;
+
+/** The field through DOMPurify with the profile's tags and attributes, as nodes of an inert document. */
+function purified(html: string, profile: SanitiserProfile): DocumentFragment {
+  const p = purifier();
+  if (configured !== profile) {
+    p.setConfig({
+      ALLOWED_TAGS: [...profile.tags], ALLOWED_ATTR: [...profile.attributes], ALLOW_DATA_ATTR: false, RETURN_DOM_FRAGMENT: true,
+    });
+    configured = profile;
+  }
+  // The typings cannot see the set config: with it, the result is a fragment.
+  return p.sanitize(html) as unknown as DocumentFragment;
+}
+
 let purifierWorks: boolean | undefined;
 
 /** Whether the sanitiser behaves in this DOM (test DOMs may not): it must keep plain bold text. */
 function purifierUsable(): boolean {
-  purifierWorks ??= purifier().isSupported && purifier().sanitize('<b>x</b>', purifyOptions(FORMATTED_PROFILE)) === '<b>x</b>';
+  if (purifierWorks === undefined) {
+    const probe = inertDocument().createElement('div');
+    if (purifier().isSupported) probe.append(purified('<b>x</b>', FORMATTED_PROFILE));
+    purifierWorks = probe.innerHTML === '<b>x</b>';
+  }
   return purifierWorks;
 }
 
@@ -254,7 +273,7 @@ function cleanFragment(html: string, profile: SanitiserProfile, purify: boolean)
   const field = bounded(String(html));
   let fragment: DocumentFragment;
   if (purify && purifierUsable()) {
-    fragment = purifier().sanitize(field.html, { ...purifyOptions(profile), RETURN_DOM_FRAGMENT: true });
+    fragment = purified(field.html, profile);
   } else {
     const doc = new DOMParser().parseFromString(`<!doctype html><body>${field.html}`, 'text/html');
     fragment = doc.createDocumentFragment();
