@@ -66,7 +66,7 @@ function languagePreload(): Plugin {
         if (!loadsLanguage) return html;
         const script = `<script>(function(){var m=${JSON.stringify(languages)};var c='';document.cookie.split(';').forEach(function(p){p=p.replace(/^\\s+/,'');if(!c&&p.indexOf('myspeak=')===0){try{c=decodeURIComponent(p.slice(8))}catch(e){c=p.slice(8)}}});var l=document.createElement('link');l.rel='modulepreload';l.fetchPriority='high';l.href=m[c]||m.de;document.head.appendChild(l)})()</script>`;
         // Before the settings file, so the chunk's request leaves with the first ones.
-        const before = html.includes('<script src="settings.js">') ? '<script src="settings.js">' : '<script type="module"';
+        const before = html.includes('<script defer src="settings.js">') ? '<script defer src="settings.js">' : '<script type="module"';
         return html.replace(before, `${script}\n  ${before}`);
       },
     },
@@ -112,7 +112,7 @@ function routePreloads(): Plugin {
         ];
         if (library.length > 0) {
           const script = `<script data-preloads>${JSON.stringify(library)}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})</script>`;
-          const before = html.includes('<script src="settings.js">') ? '<script src="settings.js">' : '<script type="module"';
+          const before = html.includes('<script defer src="settings.js">') ? '<script defer src="settings.js">' : '<script type="module"';
           html = html.replace(before, `${script}\n  ${before}`);
         }
         return links.length > 0 ? html.replace('</head>', `  ${links.join('\n  ')}\n</head>`) : html;

@@ -45,7 +45,7 @@ describe('the scripts a built page loads', () => {
   it('are its module scripts and the chunks it preloads; the settings, styles and the language map are not', () => {
     const html = `<script>(function(){var m={"de":"./assets/de.js"};})()</script>
       <script data-preloads>["./assets/check.js","./assets/x.js"].forEach(function(f){})</script>
-      <script src="settings.js"></script><link rel="stylesheet" href="./assets/custom.css">
+      <script defer src="settings.js"></script><link rel="stylesheet" href="./assets/custom.css">
       <script type="module" crossorigin src="./assets/replies.js"></script>
       <link rel="modulepreload" crossorigin href="./assets/content.js">
       <script type="module" crossorigin src="./assets/custom.js"></script>`;
