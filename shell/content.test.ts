@@ -17,6 +17,25 @@ describe('the sanitiser', () => {
   });
 });
 
+describe('plain text among formatted fields', () => {
+  // A field without "<", "&", CR or NUL skips the parse: it must come out as the parse would give it.
+  it.each([
+    ['a plain title', 'Sommerfest am Freitag', 'Sommerfest am Freitag'],
+    ['quotes and a closing bracket', 'Kuchen "satt" > 3 Sorten', 'Kuchen "satt" &gt; 3 Sorten'],
+    ['leading and inner white space', '  zwei\n Zeilen', '  zwei\n Zeilen'],
+    ['an empty field', '', ''],
+    ['an entity, decoded by the parse', 'Kaffee &amp; Kuchen', 'Kaffee &amp; Kuchen'],
+    ['markup, through the sanitiser', 'a <b>b</b><img src=x onerror="x()">', 'a <b>b</b><img>'],
+  ])('%s', (_what, input, markup) => {
+    expect(sanitize(input)).toBe(markup);
+  });
+
+  it('plain text as text, never as markup', () => {
+    expect(formattedToText('Tom > Jerry')).toBe('Tom > Jerry');
+    expect(formattedToText('Tom &gt; Jerry')).toBe('Tom > Jerry');
+  });
+});
+
 describe('styles in formatted text', () => {
   it.each([
     ['an escaped url(', 'background-image:\\75rl(https://m.test/a)', ''],
@@ -47,8 +66,16 @@ describe('a formatted field beyond the size bound', () => {
     useTable('de', { text_gekuerzt: 'Gek&uuml;rzt.' });
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const el = document.createElement('div');
-    setFormatted(el, `${'a'.repeat(FORMATTED_LIMIT - 1)}😀<b>danach</b>`);
+    setFormatted(el, `<i>x</i>${'a'.repeat(FORMATTED_LIMIT - 9)}😀<b>danach</b>`);
     expect(parse.mock.calls.filter(([markup]) => String(markup).includes('aaaa'))).toHaveLength(1);
+    expect(el.textContent).toBe(`x${'a'.repeat(FORMATTED_LIMIT - 9)}Gekürzt.`);
+    expect(el.querySelector('.formatted-cut')?.textContent).toBe('Gekürzt.');
+  });
+
+  it('a field whose kept part is plain text is cut with the note too', () => {
+    useTable('de', { text_gekuerzt: 'Gek&uuml;rzt.' });
+    const el = document.createElement('div');
+    setFormatted(el, `${'a'.repeat(FORMATTED_LIMIT - 1)}😀<b>danach</b>`);
     expect(el.textContent).toBe(`${'a'.repeat(FORMATTED_LIMIT - 1)}Gekürzt.`);
     expect(el.querySelector('.formatted-cut')?.textContent).toBe('Gekürzt.');
   });

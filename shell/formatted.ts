@@ -269,10 +269,19 @@ function cutNote(doc: Document): HTMLElement {
 }
 
 /** The field parsed once, in an inert document, through the sanitiser when `purify`, then the allowlist pass. */
+/**
+ * Text without "<", "&", CR or NUL parses to one text node of itself, so it needs
+ * no parse: most titles, names and short texts are such plain text.
+ */
+const PLAIN_TEXT = /^[^<&\r\0]*$/;
+
 function cleanFragment(html: string, profile: SanitiserProfile, purify: boolean): DocumentFragment {
   const field = bounded(String(html));
   let fragment: DocumentFragment;
-  if (purify && purifierUsable()) {
+  if (PLAIN_TEXT.test(field.html)) {
+    fragment = inertDocument().createDocumentFragment();
+    if (field.html !== '') fragment.append(field.html);
+  } else if (purify && purifierUsable()) {
     fragment = purified(field.html, profile);
   } else {
     const doc = new DOMParser().parseFromString(`<!doctype html><body>${field.html}`, 'text/html');
@@ -304,7 +313,7 @@ export function sanitize(html: string, profile: SanitiserProfile = FORMATTED_PRO
  * write waits for it; a later write to the same element replaces a waiting one.
  */
 export function setFormatted(el: Element, html: string, profile: SanitiserProfile = FORMATTED_PROFILE): void {
-  if (sanitizerReady()) {
+  if (sanitizerReady() || PLAIN_TEXT.test(String(html))) {
     pendingWrites.delete(el);
     el.replaceChildren(sanitizeToFragment(html, profile));
     return;

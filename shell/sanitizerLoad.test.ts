@@ -18,6 +18,21 @@ describe('the sanitiser loads with its first use', () => {
     expect(el.innerHTML).toBe('<b>fett</b><img>');
   });
 
+  it('plain text is written at once; markup waits for the sanitiser, and a plain write after it wins', async () => {
+    const { content, formatted } = await fresh();
+    const title = document.createElement('p');
+    const body = document.createElement('p');
+    formatted.setFormatted(title, 'Elternabend');
+    formatted.setFormatted(body, '<b>alt</b>');
+    expect(title.textContent).toBe('Elternabend');
+    expect(body.innerHTML).toBe('');
+    formatted.setFormatted(body, 'neu');
+    expect(body.textContent).toBe('neu');
+    await content.loadSanitizer();
+    expect(body.innerHTML).toBe('neu');
+    expect(formatted.sanitizerReady()).toBe(true);
+  });
+
   it('a later write to the same element wins over a waiting one', async () => {
     const { content, formatted } = await fresh();
     const a = document.createElement('p');
