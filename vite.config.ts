@@ -207,7 +207,7 @@ export default defineConfig({
             { name: sharedScriptModule, debugName: 'shell' },
             // The icon set's pictures come in a few files by the screens that draw them, not one
             // file per picture: the module menu alone drew some thirty, each its own request.
-            { name: 'iconSet', test: /[\\/]node_modules[\\/]lucide[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 3000 },
+            { name: 'iconSet', test: /[\\/]node_modules[\\/]lucide[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 1500 },
           ],
         },
         chunkFileNames: (chunk) => (chunk.name.startsWith('iconSet') ? 'assets/iconSet-[hash].js' : 'assets/[name]-[hash].js'),

@@ -12,13 +12,32 @@ import { applyScreenshotRule } from './screenshotRule.ts';
 import { applyInstitutionColours } from './colours.ts';
 import { deviceRecordSignedIn } from './session.ts';
 import { placeGreeting } from './greeting.ts';
-import { installProfileButton, sendDeviceRecord } from './deviceRecord.ts';
-import { onPage, runRouter } from './router.ts';
+import { installProfileButton, sendDeviceRecord, sendDeviceRecordAhead } from './deviceRecord.ts';
+import { onPage, runRouter, sendRouterRequestsAhead } from './router.ts';
 
 export const DEFAULT_STATUS_BAR = '#76bf5a';
 
 /** The router's page test: the file name occurs in the address after its 16th character. */
 export { onPage };
+
+function writeVersionCookies(): void {
+  setCookie('version', appVersion(), DAYS.session);
+  setCookie('version_v3', appVersion(), DAYS.session);
+}
+
+/**
+ * The requests of a signed-in page's head and router, sent while the page's texts
+ * load: the device record, then the router's first ones. The server sees them in
+ * the order the head and the router send them; what the head and the router do to
+ * the page still waits for its turn. A signed-out page sends nothing ahead.
+ */
+export function sendRequestsAhead(): void {
+  if (!deviceRecordSignedIn()) return;
+  // the record and the router's calls read the version from its cookie
+  writeVersionCookies();
+  sendDeviceRecordAhead();
+  sendRouterRequestsAhead();
+}
 
 /** The head; returns false when the page was left for the log-in page. */
 export function runDeviceReadyHead(): boolean {
@@ -35,8 +54,7 @@ export function runDeviceReadyHead(): boolean {
   applyScreenshotRule(onPage('settings'));
   applyNavigationRoomSecond();
   applyInstitutionColours();
-  setCookie('version', appVersion(), DAYS.session);
-  setCookie('version_v3', appVersion(), DAYS.session);
+  writeVersionCookies();
 
   const home = onPage('home');
   if (deviceRecordSignedIn()) {

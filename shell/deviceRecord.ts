@@ -3,7 +3,7 @@
 import { deviceProfile } from '../platform/device.ts';
 import { openInView } from '../platform/webview.ts';
 import { DAYS, SIGNED_OUT, getCookie, setCookie } from './cookies.ts';
-import { requestJson, serviceAddress } from './request.ts';
+import { requestJson, serviceAddress, type Outcome } from './request.ts';
 import { loadHandler } from './chunks.ts';
 import { registerAction } from './actions.ts';
 import { startPageSignedIn, writeSignedOutState } from './session.ts';
@@ -54,9 +54,20 @@ export function readDeviceRecordReply(reply: unknown): { did: string; sperre: bo
   return { did, sperre: String(r.sperre) === '1' };
 }
 
-/** Sends the record; the reply may store a new id and may sign the user out. No failure path. */
+const askDeviceRecord = (): Promise<Outcome<unknown>> => requestJson({ service: 'main', modul: 'newdevice', keys: false, fields: deviceRecordFields() });
+
+let sentAhead: Promise<Outcome<unknown>> | undefined;
+
+/** Sends the record before the head runs; the head's `sendDeviceRecord` takes its reply, once. */
+export function sendDeviceRecordAhead(): void {
+  sentAhead ??= askDeviceRecord();
+}
+
+/** Sends the record (or takes the one sent ahead); the reply may store a new id and may sign the user out. No failure path. */
 export async function sendDeviceRecord(): Promise<void> {
-  const outcome = await requestJson({ service: 'main', modul: 'newdevice', keys: false, fields: deviceRecordFields() });
+  const sent = sentAhead ?? askDeviceRecord();
+  sentAhead = undefined;
+  const outcome = await sent;
   if (!outcome.ok) return;
   const { did, sperre } = readDeviceRecordReply(outcome.value);
   if (did !== '') setCookie('qel_did', did, DAYS.session);

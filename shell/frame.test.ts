@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const runDeviceReady = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+const sendRequestsAhead = vi.hoisted(() => vi.fn());
 const loadChosenTable = vi.hoisted(() => vi.fn());
-vi.mock('./deviceReady.ts', () => ({ runDeviceReady }));
+vi.mock('./deviceReady.ts', () => ({ runDeviceReady, sendRequestsAhead }));
 vi.mock('../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable }));
 
 const { setUpPage, writeFrameTitle } = await import('./frame.ts');
@@ -15,10 +16,15 @@ describe('page set-up', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     loadChosenTable.mockImplementation(result);
     document.body.innerHTML = '<div id="footer-bar"><a class="tab" data-tab="0"><span class="tab-label">Neues</span></a></div>';
-    await setUpPage();
+    const done = setUpPage();
+    // the head's and the router's requests leave before the texts have arrived
+    expect(sendRequestsAhead).toHaveBeenCalledTimes(1);
+    expect(runDeviceReady).not.toHaveBeenCalled();
+    await done;
     expect(runDeviceReady).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.tab-label')!.textContent).toBe('Neues');
     runDeviceReady.mockClear();
+    sendRequestsAhead.mockClear();
   });
 });
 

@@ -4,7 +4,6 @@
 import { installActionListener } from './actions.ts';
 import { ensureLanguageDefault, loadChosenTable, prefetchChosenTable } from '../translations/index.ts';
 import { pageContext } from './pageContext.ts';
-import { runDeviceReady } from './deviceReady.ts';
 import { startBadgePoll } from './badges.ts';
 import { badgePollSignedIn } from './session.ts';
 import { clearPageDatabase } from './localDatabase.ts';
@@ -15,6 +14,7 @@ import { registerPageHelpers } from './pageHelpers.ts';
 import { whenHandlerRegistered } from './registry.ts';
 import { callHandlerLoaded, installHandlerStubs } from './chunks.ts';
 import { loadRouteChunks } from './router.ts';
+import { runDeviceReady, sendRequestsAhead } from './deviceReady.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { hidePreloader, startToolkit } from '../platform/toolkit.ts';
 
@@ -64,9 +64,18 @@ export function writeFrameTitle(doc: Document = document): void {
 /** The page set-up, once the document is ready. */
 export async function setUpPage(doc: Document = document): Promise<void> {
   const ctx = pageContext();
+  const texts = loadChosenTable();
+  // The head's and the router's requests need no texts: they leave now, in their order.
+  onPlatformReady(() => {
+    try {
+      sendRequestsAhead();
+    } catch (e) {
+      console.error('requests ahead not sent', e);
+    }
+  });
   // Without its texts the page still gets its tab bar, device-ready head and router;
   // the labels keep the German words of the markup.
-  await loadChosenTable().catch((e: unknown) => console.error('texts not loaded', e));
+  await texts.catch((e: unknown) => console.error('texts not loaded', e));
   writeFrameTitle(doc);
   fillTextSlots(doc);
   labelTabs(doc);

@@ -239,6 +239,17 @@ export function runAction(action: PlannedAction, env: StepEnv): void {
 }
 
 /**
+ * The first requests of the router's plan, sent before the router runs (while the
+ * page's texts load), when the plan is known already: on a module page only once
+ * its routes have loaded, since the module route may come first in the plan.
+ */
+export function sendRouterRequestsAhead(): void {
+  const address = pageContext().address;
+  if (onModulePage(address) && !moduleRoutes) return;
+  sendFirstRequests(planRouter(address));
+}
+
+/**
  * Runs every branch that holds for the current page, each independent of the
  * others. The chunks they need load together first, so the branches then run in
  * table order as one piece, whatever order the chunks arrive in.
