@@ -1,22 +1,15 @@
 // Diagnostic: where the main thread spends a page load, by function (self and total time, ms), from a sampled CPU profile.
 //   tsx bench/cpuprofile.ts /more.html [out]
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { findChromium } from '../scripts/chromium.mjs';
-const PORT = Number(process.env.PORT ?? 4393); const BASE = `http://127.0.0.1:${PORT}`;
+import { baseAddress, launchBrowser, newPage, startDouble } from './session.ts';
+const PORT = Number(process.env.PORT ?? 4393); const BASE = baseAddress(PORT);
 const path = process.argv[2] ?? '/home.html'; const signedIn = process.argv[3] !== 'out';
-const child = spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(PORT), '--quiet'], { stdio: 'inherit' });
-for (let i = 0; i < 150; i++) { try { if ((await fetch(`${BASE}/__double/ping`)).ok) break; } catch { /* */ } await new Promise((r) => setTimeout(r, 100)); }
-const browser = await chromium.launch({ executablePath: findChromium()!, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'] });
-const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger' };
+const stopDouble = await startDouble(PORT);
+const browser = await launchBrowser();
 const self = new Map<string, number>(); const total = new Map<string, number>();
 const RUNS = 6;
 for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const cookies = [{ name: 'double_scope', value: `cpu-${run}-${Date.now()}` }, { name: 'myspeak', value: 'de' }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
-  await context.addCookies(cookies.map((c) => ({ ...c, url: BASE })));
-  const page = await context.newPage();
-  if (signedIn) { await page.goto(`${BASE}/__double/ping`); await page.evaluate((s) => localStorage.setItem('moravelle.file:data_v3.txt', s), JSON.stringify({ code: PARENT.code_v3, typ: 1, kid: PARENT.kid_v3, chatid: PARENT.chatid, name: PARENT.name, logo: '' })); }
+  const page = await newPage(browser, BASE, signedIn, `cpu-${run}-${Date.now()}`);
+  const context = page.context();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 50 }); await cdp.send('Profiler.start');
   await page.goto(BASE + path);
@@ -38,4 +31,4 @@ for (let run = 0; run < RUNS; run++) {
 const top = (m: Map<string, number>, n: number) => [...m.entries()].filter(([k]) => !/^\((idle|program|root)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, n);
 console.log('--- self'); for (const [k, v] of top(self, 30)) console.log(v.toFixed(2).padStart(7), k);
 console.log('--- total'); for (const [k, v] of top(total, 45)) console.log(v.toFixed(2).padStart(7), k);
-await browser.close(); child.kill();
+await browser.close(); stopDouble();

@@ -8,28 +8,21 @@
 //   IDLE_TIMELINE=<regexp of event names>      also when the renderer's events of those names ran
 //   IDLE_EVAL=<script>  run in the page before the period (take a part away to see what it costs)
 //   IDLE_PORT=<port>    the double's port; IDLE_OWN_DOUBLE=1 uses one already running there (another dist)
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { findChromium } from '../scripts/chromium.mjs';
+import { baseAddress, launchBrowser, newPage, startDouble } from './session.ts';
 
 const env = process.env;
-const PORT = Number(env.IDLE_PORT ?? 4394); const BASE = `http://127.0.0.1:${PORT}`;
+const PORT = Number(env.IDLE_PORT ?? 4394); const BASE = baseAddress(PORT);
 const path = process.argv[2] ?? '/home.html'; const seconds = Number(process.argv[3] ?? 10); const signedIn = process.argv[4] !== 'out';
-const child = env.IDLE_OWN_DOUBLE ? null : spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(PORT), '--quiet'], { stdio: 'inherit' });
-for (let i = 0; i < 150; i++) { try { if ((await fetch(`${BASE}/__double/ping`)).ok) break; } catch { /* not up yet */ } await new Promise((r) => setTimeout(r, 100)); }
+const stopDouble = env.IDLE_OWN_DOUBLE ? (): void => undefined : await startDouble(PORT);
 // the bench's own launch, so the figures compare
-const browser = await chromium.launch({ executablePath: findChromium()!, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'] });
-const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger' };
-const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-const cookies = [{ name: 'double_scope', value: `idle-${Date.now()}` }, { name: 'myspeak', value: 'de' }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
-await context.addCookies(cookies.map((c) => ({ ...c, url: BASE })));
-const page = await context.newPage();
-if (signedIn) { await page.goto(`${BASE}/__double/ping`); await page.evaluate((s) => localStorage.setItem('moravelle.file:data_v3.txt', s), JSON.stringify({ code: PARENT.code_v3, typ: 1, kid: PARENT.kid_v3, chatid: PARENT.chatid, name: PARENT.name, logo: '' })); }
+const browser = await launchBrowser();
+const page = await newPage(browser, BASE, signedIn, `idle-${Date.now()}`);
+const context = page.context();
 await page.goto(BASE + path);
 await page.waitForLoadState('networkidle').catch(() => undefined);
 await page.waitForTimeout(3000);
 if (env.IDLE_EVAL) await page.evaluate(env.IDLE_EVAL);
-const done = async (): Promise<never> => { await browser.close(); child?.kill(); process.exit(0); };
+const done = async (): Promise<never> => { await browser.close(); stopDouble(); process.exit(0); };
 const top = <T>(m: Map<string, T>, by: (v: T) => number, n: number): Array<[string, T]> => [...m.entries()].sort((a, b) => by(b[1]) - by(a[1])).slice(0, n);
 
 if (env.IDLE_MODE === 'cpu') {

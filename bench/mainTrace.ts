@@ -1,20 +1,13 @@
 // Diagnostic: the renderer main thread's events of one page load, ms from navigation start.
 //   tsx bench/mainTrace.ts /home.html [out]
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { findChromium } from '../scripts/chromium.mjs';
-const PORT = Number(process.env.PORT ?? 4394); const BASE = `http://127.0.0.1:${PORT}`;
+import { baseAddress, launchBrowser, newPage, startDouble } from './session.ts';
+const PORT = Number(process.env.PORT ?? 4394); const BASE = baseAddress(PORT);
 const path = process.argv[2] ?? '/home.html'; const signedIn = process.argv[3] !== 'out';
-const child = spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(PORT), '--quiet'], { stdio: 'inherit' });
-for (let i = 0; i < 150; i++) { try { if ((await fetch(`${BASE}/__double/ping`)).ok) break; } catch { /* */ } await new Promise((r) => setTimeout(r, 100)); }
-const browser = await chromium.launch({ executablePath: findChromium()!, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'] });
-const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger' };
+const stopDouble = await startDouble(PORT);
+const browser = await launchBrowser();
 for (let run = 0; run < 3; run++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const cookies = [{ name: 'double_scope', value: `mt-${run}-${Date.now()}` }, { name: 'myspeak', value: 'de' }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
-  await context.addCookies(cookies.map((c) => ({ ...c, url: BASE })));
-  const page = await context.newPage();
-  if (signedIn) { await page.goto(`${BASE}/__double/ping`); await page.evaluate((s) => localStorage.setItem('moravelle.file:data_v3.txt', s), JSON.stringify({ code: PARENT.code_v3, typ: 1, kid: PARENT.kid_v3, chatid: PARENT.chatid, name: PARENT.name, logo: '' })); }
+  const page = await newPage(browser, BASE, signedIn, `mt-${run}-${Date.now()}`);
+  const context = page.context();
   if (run < 2) { await page.goto(BASE + path); await page.waitForTimeout(300); await context.close(); continue; }
   await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute', 'disabled-by-default-devtools.timeline'] });
   await page.goto(BASE + path);
@@ -34,4 +27,4 @@ for (let run = 0; run < 3; run++) {
   }
   await context.close();
 }
-await browser.close(); child.kill();
+await browser.close(); stopDouble();

@@ -13,13 +13,12 @@
 //   tsx bench/run.ts --soak more --idle 600     heap of one idle page, read every minute
 //
 // The double serves MORAVELLE_DIST (default dist), like the end-to-end tests.
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from '../scripts/chromium.mjs';
 import { BENCH_PAGES, type BenchPage } from './pages.ts';
+import { baseAddress, launchBrowser, newPage as newSessionPage, startDouble } from './session.ts';
 
 const args = process.argv.slice(2);
 const option = (name: string): string | undefined => {
@@ -33,8 +32,7 @@ const ONLY = option('only');
 const SOAK = option('soak');
 /** the language chosen on the device (cookie myspeak) */
 const LANG = option('lang') ?? 'de';
-const BASE = `http://127.0.0.1:${PORT}`;
-const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger' };
+const BASE = baseAddress(PORT);
 
 export interface Figures {
   /** navigation start to the painted content */
@@ -70,33 +68,8 @@ export const median = (xs: number[]): number => {
   return s.length === 0 ? NaN : s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-async function startDouble(): Promise<() => void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(PORT), '--quiet'], { stdio: 'inherit', env: process.env });
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${BASE}/__double/ping`)).ok) return () => child.kill();
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the double did not start');
-}
-
-/** A fresh context with the cookies and the device file set beforehand, so no script of ours runs in the measured page. */
-async function newPage(browser: Browser, signedIn: boolean, scope: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const cookies = [{ name: 'double_scope', value: scope }, { name: 'myspeak', value: LANG }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
-  await context.addCookies(cookies.map((c) => ({ ...c, url: BASE })));
-  const page = await context.newPage();
-  if (signedIn) {
-    await page.goto(`${BASE}/__double/ping`);
-    await page.evaluate((s) => localStorage.setItem('moravelle.file:data_v3.txt', s),
-      JSON.stringify({ code: PARENT.code_v3, typ: 1, kid: PARENT.kid_v3, chatid: PARENT.chatid, name: PARENT.name, logo: '' }));
-  }
-  return page;
-}
+/** A fresh page of the bench's browser, with the device's cookies and file set beforehand. */
+const newPage = (browser: Browser, signedIn: boolean, scope: string): Promise<Page> => newSessionPage(browser, BASE, signedIn, scope, LANG);
 
 /**
  * The render time of the screen's content, from the page's navigation start, read
@@ -350,10 +323,11 @@ async function soak(browser: Browser, target: BenchPage): Promise<unknown> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
-  const stop = await startDouble();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'] });
+  const browser = await launchBrowser();
+  const stop = await startDouble(PORT).catch(async (e: unknown) => {
+    await browser.close();
+    throw e;
+  });
   const out = resolve(import.meta.dirname, 'results');
   mkdirSync(out, { recursive: true });
   try {

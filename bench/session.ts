@@ -1,0 +1,44 @@
+// What the bench and its diagnostics share: the double on a port, the browser as the
+// bench launches it, and a fresh page with the device's cookies and file set beforehand.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const PARENT = { code_v3: 'k-parent-8f3a', typ_v3: '1', kid_v3: '4711', chatid: '501', name: 'Anna Berger' };
+
+export const baseAddress = (port: number): string => `http://127.0.0.1:${port}`;
+
+/** Starts the double (serving MORAVELLE_DIST) and waits for it; returns what stops it. */
+export async function startDouble(port: number): Promise<() => void> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(port), '--quiet'], { stdio: 'inherit', env: process.env });
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${baseAddress(port)}/__double/ping`)).ok) return () => child.kill();
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the double did not start');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'] });
+}
+
+/** A fresh context with the cookies and the device file set beforehand, so no script of ours runs in the measured page. */
+export async function newPage(browser: Browser, base: string, signedIn: boolean, scope: string, lang = 'de'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const cookies = [{ name: 'double_scope', value: scope }, { name: 'myspeak', value: lang }, ...(signedIn ? Object.entries(PARENT).map(([name, value]) => ({ name, value: encodeURIComponent(value) })) : [])];
+  await context.addCookies(cookies.map((c) => ({ ...c, url: base })));
+  const page = await context.newPage();
+  if (signedIn) {
+    await page.goto(`${base}/__double/ping`);
+    await page.evaluate((s) => localStorage.setItem('moravelle.file:data_v3.txt', s),
+      JSON.stringify({ code: PARENT.code_v3, typ: 1, kid: PARENT.kid_v3, chatid: PARENT.chatid, name: PARENT.name, logo: '' }));
+  }
+  return page;
+}
