@@ -268,13 +268,13 @@ function cutNote(doc: Document): HTMLElement {
   return note;
 }
 
-/** The field parsed once, in an inert document, through the sanitiser when `purify`, then the allowlist pass. */
 /**
  * Text without "<", "&", CR or NUL parses to one text node of itself, so it needs
  * no parse: most titles, names and short texts are such plain text.
  */
 const PLAIN_TEXT = /^[^<&\r\0]*$/;
 
+/** The field parsed once, in an inert document, through the sanitiser when `purify`, then the allowlist pass. */
 function cleanFragment(html: string, profile: SanitiserProfile, purify: boolean): DocumentFragment {
   const field = bounded(String(html));
   let fragment: DocumentFragment;
