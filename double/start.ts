@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { createDouble } from './server.ts';
 import { loadHandlers } from './handlers.ts';
-import { SAMPLE_PARENT, SAMPLE_STAFF } from './sample.ts';
+import { SAMPLE_EDUCATOR, SAMPLE_PARENT, SAMPLE_STAFF } from './sample.ts';
 
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
@@ -15,6 +15,9 @@ server.listen(port, '127.0.0.1', () => {
   if (quiet) return;
   console.log(`Moravelle is running against the local double.`);
   console.log(`Open http://127.0.0.1:${port}/index.html`);
-  console.log(`Sample parent: ${SAMPLE_PARENT.mail} / ${SAMPLE_PARENT.password}`);
-  console.log(`Sample staff:  ${SAMPLE_STAFF.mail} / ${SAMPLE_STAFF.password}`);
+  console.log('Sample accounts (e-mail / password):');
+  console.log(`  parent:        ${SAMPLE_PARENT.mail} / ${SAMPLE_PARENT.password}`);
+  console.log(`  staff member:  ${SAMPLE_STAFF.mail} / ${SAMPLE_STAFF.password}`);
+  console.log(`  educator:      ${SAMPLE_EDUCATOR.mail} / ${SAMPLE_EDUCATOR.password}`);
+  console.log('Press Ctrl+C to stop.');
 });

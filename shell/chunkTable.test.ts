@@ -88,7 +88,8 @@ async function namesOf(chunk: ChunkName): Promise<{ file: string; names: Names }
   let file: string;
   if (isArea(chunk)) {
     file = chunkEntry(chunk);
-    await import(`../${file}`);
+    // the entry's path is data from the chunk table, not a pattern for the bundler to expand
+    await import(/* @vite-ignore */ `../${file}`);
   } else {
     const { SCREENS } = await import('./routeSteps.ts');
     const load = SCREENS[chunk as keyof typeof SCREENS];

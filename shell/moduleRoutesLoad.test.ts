@@ -9,10 +9,12 @@ vi.mock('./moduleRoutes.ts', () => {
 
 describe('the module routes fail to load', () => {
   it('a module page shows the error card instead of a blank page; other pages never ask for them', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     document.body.innerHTML = '<div id="laden"></div><div id="modul_content"><p>Lade ...</p></div>';
     setPageContext(readPageContext('https://app.moravelle.test/modul.html?d=krank'));
     await runRouter();
     expect(document.querySelector('#modul_content [data-qa="error-card"]')).not.toBeNull();
+    expect(logged).toHaveBeenCalledWith('module routes not loaded', expect.any(Error));
     expect(planRouter('https://app.moravelle.test/home.html').length).toBeGreaterThan(0);
   });
 });

@@ -244,15 +244,19 @@ describe('router run', () => {
   });
 
   it.each([
-    ['the blog: header text, the title line the back arrow alone', 'modul.html?d=blog&s=kat&u=2', 'Blog', '', 'modul.html?d=blog', '#'],
-    ['leisure offers: header and title line both lead back to the menu', 'modul.html?d=freizeitangebote', 'Freizeitangebote', 'Freizeitangebote', MORE, MORE],
-    ['documents for me: its own title line', 'modul.html?d=mydocs&s=kita', 'Meine Dokumente', 'Dokumente für mich', 'modul.html?d=mydocs', '#'],
-    ['the server page empties both titles', 'modul.html?d=universal&s=mydevices', '', '', null, '#'],
-    ['pupil info: the title alone, no back link', 'modul.html?d=schuelermsg', 'Schülerinfo', 'Schülerinfo', null, '#'],
-  ])('%s', async (_case, address, header, line, back, headerHref) => {
+    ['the blog: header text, the title line the back arrow alone', 'modul.html?d=blog&s=kat&u=2', 'Blog', '', 'modul.html?d=blog', '#', 'qel_blog_kat'],
+    ['leisure offers: header and title line both lead back to the menu', 'modul.html?d=freizeitangebote', 'Freizeitangebote', 'Freizeitangebote', MORE, MORE, 'qel_freizeitangebote'],
+    ['documents for me: its own title line', 'modul.html?d=mydocs&s=kita', 'Meine Dokumente', 'Dokumente für mich', 'modul.html?d=mydocs', '#', 'qel_mydocs'],
+    ['the server page empties both titles', 'modul.html?d=universal&s=mydevices', '', '', null, '#', null],
+    ['pupil info: the title alone, no back link', 'modul.html?d=schuelermsg', 'Schülerinfo', 'Schülerinfo', null, '#', 'qel_schuelerinfo'],
+  ])('%s', async (_case, address, header, line, back, headerHref, initName) => {
     useTable('de', { modul_mydocs: 'Meine Dokumente' });
     for (const el of [document.querySelector('.header-title'), document.getElementById('h2title')]) el?.append('alt');
+    // the screen itself is not under test here: its initialiser stands in for the area's chunk
+    const init = vi.fn();
+    if (initName) registerInitialiser(initName, init);
     await route(address);
+    if (initName) expect(init).toHaveBeenCalledTimes(1);
     const headerEl = document.querySelector<HTMLAnchorElement>('.header-title');
     expect(headerEl?.textContent).toBe(header);
     expect(headerEl?.getAttribute('href')).toBe(headerHref);

@@ -120,6 +120,7 @@ describe('the reply of the registration', () => {
   });
 
   it('without a push token the device is still registered and the start goes on', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     localStorage.setItem('moravelle.push.token', 'none');
     setCookie('token', 'earlier', 900);
     const sent = services({ body: { wartung: 0, deviceId: 'd2' } });
@@ -128,13 +129,16 @@ describe('the reply of the registration', () => {
     expect(fields(sent[0] ?? '').token).toBe('');
     expect(getCookie('token')).toBe('earlier');
     expect(opened()).toEqual(['login.html']);
+    expect(warned).toHaveBeenCalledWith('push token not available');
   });
 
   it('without a push token and without a connection it still reaches the log-in page', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     localStorage.setItem('moravelle.push.token', 'none');
     services('offline');
     await getTheToken(0);
     expect(opened()).toEqual(['login.html']);
+    expect(warned).toHaveBeenCalledWith('push token not available');
   });
 });
 
