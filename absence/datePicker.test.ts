@@ -1,16 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { installActionListener } from '../shell/actions.ts';
 import { mrv_calendar, mrv_calendarDel, mrv_calendarOK, openPickerFor } from './datePicker.ts';
 import './index.ts';
 
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Europe/Berlin';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
 
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
 const value = (id: string): string => ($(id) as HTMLInputElement).value;

@@ -43,7 +43,9 @@ export function entryTimes(card: CardDate): EntryTimes | null {
     return { start: localText(new Date(year, month, day, 0, minute)), end: localText(new Date(year, month, day, 23, 59)) };
   }
   const start = new Date(year, month, day, hour, minute);
-  const end = new Date(year, month, day, hour + 1, minute);
+  let end = new Date(year, month, day, hour + 1, minute);
+  // In the hour the clocks skip in spring both land on the same time: keep the hour's length.
+  if (end.getTime() <= start.getTime()) end = new Date(start.getTime() + 3_600_000);
   return { start: localText(start), end: localText(end) };
 }
 

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { daysInMonth, germanDay, isoDay, monthGrid, monthStep, parseIsoDay } from './localDates.ts';
 
-// Berlin changes its clocks in March and October: month lengths must not move with them.
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Europe/Berlin';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
 
 describe('local dates', () => {
-  it('runs on Berlin time', () => {
-    expect([new Date(2026, 0, 15).getTimezoneOffset(), new Date(2026, 6, 15).getTimezoneOffset()]).toEqual([-60, -120]);
+  // Berlin and Los Angeles both change their clocks: month lengths must not move with them.
+  it('runs in a zone with summer time', () => {
+    const offsets = [new Date(2026, 0, 15).getTimezoneOffset(), new Date(2026, 6, 15).getTimezoneOffset()];
+    expect(offsets).toEqual(process.env.TZ === 'America/Los_Angeles' ? [480, 420] : [-60, -120]);
   });
 
   it.each([
