@@ -33,8 +33,8 @@ describe('report check', () => {
       .toMatchObject({ summary: { uhrzeit: '15:30 Uhr', hinweis: 'Mit Bruder' } });
   });
 
-  it('sends all seven fields in their order, empty ones as empty texts', () => {
-    const fields = reportFields({ melden: 1, kind: 'c1', von: '2026-03-10', bis: '', art: 'krank', zeit: '08:00', cont: '' });
+  it('sends all seven fields in the service\'s order, whatever order the report was put together in, empty ones as empty texts', () => {
+    const fields = reportFields({ cont: '', zeit: '08:00', art: 'krank', bis: '', von: '2026-03-10', kind: 'c1', melden: 1 });
     expect(Object.entries(fields)).toEqual([
       ['melden', 1], ['kind', 'c1'], ['von', '2026-03-10'], ['bis', ''], ['art', 'krank'], ['zeit', '08:00'], ['cont', ''],
     ]);

@@ -58,7 +58,7 @@ describe('zugang page', () => {
     expect($('akt_mail').querySelector('.placeholder-bar')).not.toBeNull();
   });
 
-  it('sends the passwords exactly as typed, an end blank kept', async () => {
+  it('sends the passwords as typed, an end blank kept, so the new one signs in as typed (the log-in sends it untrimmed too)', async () => {
     request.mockResolvedValueOnce({ ok: true, trusted: true, value: { status: 'ok' } });
     type({ oldpw: ' Sonne2027!', npw: 'Mond 2028 ', npw2: 'Mond 2028 ' });
     await changePass();

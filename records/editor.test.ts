@@ -86,7 +86,7 @@ describe('editor values', () => {
     expect(splitBirthday(bday)).toEqual(parts);
   });
 
-  it('offers the birth years from 2011 to this year', () => {
+  it('offers the birth years from 2011 to this year, so children born after 2023 can be entered too', () => {
     expect(birthYears(new Date(2027, 0, 1)).at(0)).toBe('2011');
     expect(birthYears(new Date(2027, 0, 1)).at(-1)).toBe('2027');
   });
