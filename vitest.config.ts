@@ -21,7 +21,7 @@ const shared = {
   environmentOptions: { happyDOM: { url: 'https://app.moravelle.test/modul.html' } },
   setupFiles: ['tests/unit/setup.ts'],
   restoreMocks: true,
-} as const;
+};
 
 export default defineConfig({
   test: {
