@@ -4,6 +4,7 @@
 import { Funnel, Paperclip, User, Users } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
+import { loadEditorCleaner } from '../shell/editorCleaner.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { readEnvelope } from '../shell/replies.ts';
@@ -43,7 +44,9 @@ export function letterEditor(): RichTextEditor | null {
 export function makeLetterEditor(): RichTextEditor | null {
   const host = byId('document-full');
   if (!host) return null;
-  editor = createRichTextEditor(host, { placeholder: 'Dein Text ...', toolbar: LETTER_TOOLBAR, heightPx: 300, label: 'Text des Elternbriefs' });
+  editor = createRichTextEditor(host, {
+    placeholder: 'Dein Text ...', toolbar: LETTER_TOOLBAR, heightPx: 300, label: 'Text des Elternbriefs', cleaner: loadEditorCleaner,
+  });
   return editor;
 }
 

@@ -5,7 +5,7 @@ import { LettersPage } from './pages/LettersPage.ts';
 
 const PARENT: SampleAccount = { code: 'k-parent-8f3a', typ: '1', kid: '4711', chatid: '501', name: 'Anna Berger' };
 
-test('the educator writes a letter to one group with a title, bold text and a PDF, publishes it and finds it among the own letters; a parent of that group finds it unread', async ({ page, context, baseURL, double, pageErrors }) => {
+test('the educator writes a letter to one group with a title, a bold and a coloured word and a PDF, publishes it and finds it among the own letters; a parent of that group reads it as written', async ({ page, context, baseURL, double, pageErrors }) => {
   await RecordsPage.signInEducator(context, baseURL ?? '');
   await page.goto('/add_elternbrief.html');
   await expect(page.locator('[data-qa="back-link"]')).toHaveAttribute('href', 'modul.html?d=elternbriefe');
@@ -19,12 +19,17 @@ test('the educator writes a letter to one group with a title, bold text and a PD
   await expect(page.locator('#add_brief_3')).toBeVisible();
 
   await page.locator('[data-qa="letter-title"]').fill('Elternabend im Mai');
-  await page.locator('.rte-area').click();
+  const text = page.locator('[data-qa="letter-text"]');
+  await text.locator('.ql-editor').click();
   await page.keyboard.type('Liebe Eltern, ');
-  await page.locator('.rte-bold').click();
+  await text.locator('.ql-bold').click();
   await page.keyboard.type('bitte kommen');
-  await page.locator('.rte-bold').click();
-  await page.keyboard.type(' alle.');
+  await text.locator('.ql-bold').click();
+  await page.keyboard.type(' alle, auch die ');
+  await text.locator('select.ql-color').selectOption('#e60000');
+  await page.keyboard.type('Großeltern');
+  await text.locator('select.ql-color').selectOption({ label: 'Standard' });
+  await page.keyboard.type('.');
 
   await page.locator('#fileupload2').setInputFiles({ name: 'Einladung.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
   const row = page.locator('[data-qa="attachment-row"]');
@@ -42,7 +47,7 @@ test('the educator writes a letter to one group with a title, bold text and a PD
   const saved = log.find((e) => e.path === 'module/jq_elterninformation.php' && e.fields.d === 'neu');
   const uploaded = log.find((e) => e.path === 'v1.1/jq_cloud_elternbrief.php');
   expect(saved?.fields).toMatchObject({ titel: 'Elternabend im Mai', gruppen: '["1"]', users: '["1"]', empf: '1', status: '1', poll: '' });
-  expect(saved?.fields.cont).toMatch(/^<p>Liebe Eltern,(?: |&nbsp;)<b>bitte kommen<\/b>(?: |&nbsp;)alle\.<\/p>$/);
+  expect(saved?.fields.cont).toBe('<p>Liebe Eltern, <strong>bitte kommen</strong> alle, auch die <span style="color: rgb(230, 0, 0);">Großeltern</span>.</p>');
   expect(saved?.fields.id).toMatch(/^4711_\d{13}$/);
   expect(uploaded?.fields.id).toBe(saved?.fields.id);
 
@@ -50,5 +55,10 @@ test('the educator writes a letter to one group with a title, bold text and a PD
   await page.goto('/modul.html?d=elternbriefe');
   await expect(letters.card('Elternabend im Mai')).toBeVisible();
   await expect(letters.tab(1)).toHaveText('Ungelesen (5)');
+  await letters.card('Elternabend im Mai').locator('[data-qa="letter-open"]').click();
+  await expect(letters.text.locator('strong')).toHaveText('bitte kommen');
+  await expect(letters.text.locator('strong')).toHaveCSS('font-weight', '700');
+  await expect(letters.text.locator('span', { hasText: 'Großeltern' })).toHaveCSS('color', 'rgb(230, 0, 0)');
+  await expect(letters.text).toHaveText('Liebe Eltern, bitte kommen alle, auch die Großeltern.');
   expect(pageErrors).toEqual([]);
 });
