@@ -38,6 +38,19 @@ p.MsoNormal { font-family: Calibri; }</style></head><body lang=DE>
 <p class=MsoListParagraph style='mso-list:l0 level1 lfo1'><span style='mso-list:Ignore'>·<span style='font:7.0pt "Times New Roman"'>&nbsp;&nbsp; </span></span>Hausschuhe<o:p></o:p></p>
 <p class=MsoListParagraph style='mso-list:l0 level1 lfo1'><span style='mso-list:Ignore'>·<span style='font:7.0pt "Times New Roman"'>&nbsp;&nbsp; </span></span>Trinkflasche<o:p></o:p></p><!--EndFragment--></body></html>`;
 
+/** Selects characters `from` to `to` of the editor's first line, as a finger would. */
+function select(e: RichTextEditor, from: number, to: number): void {
+  const doc = e.area.ownerDocument;
+  const text = editable(e).querySelector('p')!.firstChild!;
+  const range = doc.createRange();
+  range.setStart(text, from);
+  range.setEnd(text, to);
+  doc.getSelection()!.removeAllRanges();
+  doc.getSelection()!.addRange(range);
+  editable(e).focus();
+  doc.dispatchEvent(new Event('selectionchange'));
+}
+
 describe('from loading to what is sent', () => {
   it.each([
     ['bold', '<p>Liebe <b>Eltern</b></p>', '<p>Liebe <strong>Eltern</strong></p>'],
@@ -99,27 +112,35 @@ describe('toolbar', () => {
     e.setText('Hallo Welt');
     let changes = 0;
     e.onChange(() => changes++);
-    const select = (tool: string, value: string): void => {
+    const choose = (tool: string, value: string): void => {
       const s = e.element.querySelector<HTMLSelectElement>(`select.ql-${tool}`)!;
       s.value = value;
       s.dispatchEvent(new Event('change'));
     };
-    const doc = e.area.ownerDocument;
-    const text = editable(e).querySelector('p')!.firstChild!;
-    const range = doc.createRange();
-    range.setStart(text, 6);
-    range.setEnd(text, 10);
-    doc.getSelection()!.removeAllRanges();
-    doc.getSelection()!.addRange(range);
-    editable(e).focus();
-    document.dispatchEvent(new Event('selectionchange'));
+    select(e, 6, 10);
     e.element.querySelector<HTMLButtonElement>('.ql-bold')!.click();
-    select('size', '1.5em');
-    select('color', '#0066cc');
+    choose('size', '1.5em');
+    choose('color', '#0066cc');
     e.element.querySelector<HTMLButtonElement>('.ql-align[value="center"]')!.click();
     expect(e.getHtml()).toBe('<p style="text-align: center;">Hallo <strong style="font-size: 1.5em; color: #0066cc;">Welt</strong></p>');
     expect(changes).toBe(4);
     expect(e.element.querySelector('.ql-bold')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('links the selection to a checked address, and refuses an address that is none', async () => {
+    const e = await editor(['link']);
+    e.setText('Der Plan');
+    select(e, 4, 8);
+    e.element.querySelector<HTMLButtonElement>('.ql-link')!.click();
+    const row = e.element.querySelector<HTMLElement>('.rte-linkrow')!;
+    const field = row.querySelector<HTMLInputElement>('input')!;
+    const [ok] = Array.from(row.querySelectorAll('button'));
+    field.value = 'javascript:alert(1)';
+    ok!.click();
+    expect([row.hidden, e.getHtml()]).toEqual([false, '<p>Der Plan</p>']);
+    field.value = 'kita.example/plan';
+    ok!.click();
+    expect([row.hidden, e.getHtml()]).toEqual([true, '<p>Der <a href="https://kita.example/plan" rel="noopener noreferrer" target="_blank">Plan</a></p>']);
   });
 
   it('shows the placeholder and hint, and gives no markup while empty', async () => {

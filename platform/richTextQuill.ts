@@ -34,6 +34,17 @@ class CleaningClipboard extends Clipboard {
   }
 }
 
+/**
+ * The library's toolbar, whose controls keep showing the formats of the last
+ * selection while the area has no selection (the link row has the focus, or the
+ * content was just loaded), where the library would blank every list.
+ */
+class KeptToolbar extends Toolbar {
+  override update(range: Parameters<Toolbar['update']>[0]): void {
+    if (range) super.update(range);
+  }
+}
+
 let registered = false;
 function register(): void {
   if (registered) return;
@@ -52,7 +63,7 @@ function register(): void {
     'formats/link': Link,
     'formats/list': List,
     'formats/header': Header,
-    'modules/toolbar': Toolbar,
+    'modules/toolbar': KeptToolbar,
     'modules/clipboard': CleaningClipboard,
   }, true);
   registered = true;

@@ -62,3 +62,35 @@ test('the educator writes a letter to one group with a title, a bold and a colou
   await expect(letters.text).toHaveText('Liebe Eltern, bitte kommen alle, auch die Großeltern.');
   expect(pageErrors).toEqual([]);
 });
+
+test('markup pasted into a letter\'s text arrives formatted and clean: office styles as plain tags and styles, no script, no handler', async ({ page, context, baseURL, double, pageErrors }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await RecordsPage.signInEducator(context, baseURL ?? '');
+  await page.goto('/add_elternbrief.html');
+  await page.locator('[data-qa="kind-21"]').click();
+  await page.locator('.katwahl_1').click();
+  await page.locator('[data-qa="next"]').click();
+  await page.locator('[data-qa="letter-title"]').fill('Ausflug');
+  const area = page.locator('[data-qa="letter-text"] .ql-editor');
+  await area.click();
+  await area.evaluate((el) => {
+    const data = new DataTransfer();
+    data.setData('text/html', '<html xmlns:w="urn:schemas-microsoft-com:office:word"><body><p class=MsoNormal style="font-size:11.0pt;font-family:Calibri;mso-fareast-language:DE">'
+      + '<b><span style="color:#C00000">Bitte</span></b> Regenjacke <span class="ql-size-huge">mitbringen</span>'
+      + '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">hier</a></p></body></html>');
+    data.setData('text/plain', 'Bitte Regenjacke mitbringen hier');
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect(area).toContainText('Bitte Regenjacke mitbringen');
+  await page.locator('[data-qa="save"]').click();
+  await page.locator('[data-qa="save-draft"]').click();
+  await page.waitForURL(/modul\.html\?d=elternbriefe&s=erzieher$/);
+  const saved = (await double.log()).find((e) => e.path === 'module/jq_elterninformation.php' && e.fields.d === 'neu');
+  expect(saved?.fields.cont).toBe('<p><strong style="color: rgb(192, 0, 0);">Bitte</strong> Regenjacke mitbringenhier</p>');
+  expect(dialogs).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
