@@ -87,7 +87,7 @@ function headingCard(text: string): HTMLElement {
 export function stepOne(): HTMLElement {
   const tile = (id: string, iconNode: typeof Users, name: string, label: string, step: number): HTMLElement =>
     h('button', { cls: 'eb-kind', qa: `kind-${step}`, action: 'eb_setup', args: [step], attrs: { type: 'button' } },
-      h('span', { id, cls: 'eb-kind-pic' }, drawIcon(document, iconNode, name)), h('span', { text: label }));
+      h('span', { id, cls: 'eb-kind-pic' }, drawIcon(document, iconNode, name)), h('span', { text: label, attrs: { elementtiming: 'letter-kinds' } }));
   return h('div', { id: 'add_brief_1', cls: 'eb-step' },
     headingCard('Wer soll den Elternbrief erhalten?'),
     h('div', { cls: 'eb-kinds' },
