@@ -63,6 +63,7 @@ describe('from loading to what is sent', () => {
     ['a link', '<p><a href="https://kita.example/plan">Plan</a></p>', '<p><a href="https://kita.example/plan" rel="noopener noreferrer" target="_blank">Plan</a></p>'],
     ['a list', '<ul><li>eins</li><li><i>zwei</i></li></ul><ol><li>drei</li></ol>', '<ul><li>eins</li><li><em>zwei</em></li></ul><ol><li>drei</li></ol>'],
     ['blanks as a reader shows them, one blank each', '<p>zwei  Worte\u00a0fest</p>', '<p>zwei Worte fest</p>'],
+    ['a picture', '<p>Plan: <img src="https://kita.example/plan.png" alt="Plan" width="200"></p>', '<p>Plan: <img src="https://kita.example/plan.png" alt="Plan" width="200"></p>'],
     ['an empty text', '', ''],
     ['blank paragraphs', '<p><br></p><p> </p>', ''],
     ['an empty line between two, none at the end', '<p>a</p><p><br></p><h2>b</h2><p><br></p>', '<p>a</p><p><br></p><h2>b</h2>'],

@@ -11,6 +11,7 @@ import Strike from 'quill/formats/strike';
 import Link from 'quill/formats/link';
 import List from 'quill/formats/list';
 import Header from 'quill/formats/header';
+import Image from 'quill/formats/image';
 import { AlignStyle } from 'quill/formats/align';
 import { ColorStyle } from 'quill/formats/color';
 import { BackgroundStyle } from 'quill/formats/background';
@@ -63,6 +64,8 @@ function register(): void {
     'formats/link': Link,
     'formats/list': List,
     'formats/header': Header,
+    // a received letter's pictures stay when its text is changed
+    'formats/image': Image,
     'modules/toolbar': KeptToolbar,
     'modules/clipboard': CleaningClipboard,
   }, true);
@@ -100,6 +103,8 @@ export function mountEditor(area: HTMLElement, bar: HTMLElement, options: MountO
     ...(options.placeholder ? { placeholder: options.placeholder } : {}),
     modules: {
       clipboard: { ...(options.clean ? { clean: options.clean } : {}) },
+      // pasted or dropped picture files are not written into the text
+      uploader: { mimetypes: [] },
       toolbar: {
         container: bar,
         handlers: {
