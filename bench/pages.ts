@@ -8,7 +8,8 @@ export interface BenchPage {
   path: string;
   /** the `elementtiming` name of the screen's content, or 'largest-contentful-paint' */
   timing: string;
-  signedIn: boolean;
+  /** signed in as the sample parent, or as the sample educator for the staff's screens */
+  signedIn: boolean | 'educator';
   /** when set, the screen is the one the start pages hand over to */
   endsOn?: string;
 }
@@ -42,4 +43,7 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'modul krank', path: '/modul.html?d=krank', timing: 'absence-child', signedIn: true },
   { name: 'modul acceptance', path: '/modul.html?d=acceptance', timing: 'agreement-row', signedIn: true },
   { name: 'modul elternbrief', path: '/modul.html?d=elternbriefe&s=view&u=12', timing: 'letter', signedIn: true },
+  // the staff's letter pages create the rich-text editor, which brings its own chunk
+  { name: 'add_elternbrief', path: '/add_elternbrief.html', timing: 'letter-kinds', signedIn: 'educator' },
+  { name: 'edit_elternbrief text', path: '/edit_elternbrief.html?u=301&s=text', timing: 'largest-contentful-paint', signedIn: 'educator' },
 ];

@@ -69,7 +69,7 @@ export const median = (xs: number[]): number => {
 };
 
 /** A fresh page of the bench's browser, with the device's cookies and file set beforehand. */
-const newPage = (browser: Browser, signedIn: boolean, scope: string): Promise<Page> => newSessionPage(browser, BASE, signedIn, scope, LANG);
+const newPage = (browser: Browser, signedIn: boolean | 'educator', scope: string): Promise<Page> => newSessionPage(browser, BASE, signedIn, scope, LANG);
 
 /**
  * The render time of the screen's content, from the page's navigation start, read

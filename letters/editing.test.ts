@@ -43,6 +43,7 @@ async function open(s: string, u = '301'): Promise<void> {
   seen = serve((req) => answer(req));
   qel_elternbriefe_edit_roh(u);
   await settle(20);
+  await letterEditor()?.ready;
 }
 
 beforeEach(() => {
@@ -78,7 +79,7 @@ describe('the section the address asks for', () => {
     answer = (req) => (req.fields.s === 'view' ? letter({}, ATTACHMENTS) : GROUPS);
     await open('text');
     expect((document.getElementById('eb_titel') as HTMLInputElement).value).toBe('Laternenfest');
-    expect(letterEditor()?.getHtml()).toBe('<p>Liebe <b>Eltern</b></p>');
+    expect(letterEditor()?.getHtml()).toBe('<p>Liebe <strong>Eltern</strong></p>');
     const entries = (id: string): string[] => Array.from(document.querySelectorAll(`#file_${id} .eb-menu-entry`)).map((e) => e.textContent?.trim() ?? '');
     expect(entries('81')).toEqual(['Name bearbeiten', 'Bild drehen', 'Datei löschen']);
     expect(entries('82')).toEqual(['Name bearbeiten', 'PDF als Bild anzeigen', 'Datei löschen']);
@@ -129,7 +130,7 @@ describe('recipients', () => {
 
 describe('saving', () => {
   it.each([
-    ['text', 1, { d: 'edit', s: 'text', key: 'k-edu', kid: '4711', typ: '2', titel: 'Laternenfest', cont: '<p>Liebe <b>Eltern</b></p>', id: '301' }],
+    ['text', 1, { d: 'edit', s: 'text', key: 'k-edu', kid: '4711', typ: '2', titel: 'Laternenfest', cont: '<p>Liebe <strong>Eltern</strong></p>', id: '301' }],
     ['empf', 2, { d: 'edit', s: 'empf', key: 'k-edu', kid: '4711', typ: '2', gruppen: '["4","12"]', users: '["4","12"]', empf: '1', id: '301' }],
     ['status', 3, { d: 'edit', s: 'status', key: 'k-edu', kid: '4711', typ: '2', status: '1', id: '301' }],
   ])('%s sends its fields', async (s, n, fields) => {

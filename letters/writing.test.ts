@@ -4,6 +4,7 @@ import { useTable } from '../translations/index.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { openInView } from '../platform/webview.ts';
+import { editorsMounted, placeholders, toolbarLabels } from '../tests/unit/richTextToolbar.ts';
 import { eb_filterkat, eb_katwahl, eb_search, eb_usawahl, LIST_PAUSE_MS, LIST_TRIES, resetRecipients, showGroups, showParents } from './recipients.ts';
 import { eb_setup, letterCode, letterEditor, qel_elternbriefe_add } from './writing.ts';
 import './writingScreens.ts';
@@ -193,6 +194,20 @@ describe('filter and search', () => {
     (document.getElementById('eb_titel') as HTMLInputElement).value = 'T';
     await eb_setup(52);
     expect(saves()[0]?.body.users).toBe('["33"]');
+  });
+});
+
+describe('the text', () => {
+  it('is written in an editor with the letter toolbar in its order and the placeholder', async () => {
+    await openPage();
+    const host = document.getElementById('document-full');
+    await editorsMounted(host);
+    expect(toolbarLabels(host)).toEqual([
+      'Textgröße', 'Schriftart', 'Fett', 'Kursiv', 'Unterstrichen', 'Formatierung entfernen',
+      'Linksbündig', 'Zentriert', 'Rechtsbündig', 'Blocksatz', 'Textfarbe', 'Hintergrundfarbe', 'Link einfügen',
+    ]);
+    expect(Array.from(host?.querySelectorAll<HTMLSelectElement>('select.ql-size option') ?? [], (o) => o.textContent)).toEqual(['Klein', 'Normal', 'Groß', 'Sehr groß']);
+    expect(placeholders(host)).toEqual(['Dein Text ...']);
   });
 });
 

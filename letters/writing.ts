@@ -4,6 +4,7 @@
 import { Funnel, Paperclip, User, Users } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
+import { loadEditorCleaner } from '../shell/editorCleaner.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { readEnvelope } from '../shell/replies.ts';
@@ -43,7 +44,9 @@ export function letterEditor(): RichTextEditor | null {
 export function makeLetterEditor(): RichTextEditor | null {
   const host = byId('document-full');
   if (!host) return null;
-  editor = createRichTextEditor(host, { placeholder: 'Dein Text ...', toolbar: LETTER_TOOLBAR, heightPx: 300, label: 'Text des Elternbriefs' });
+  editor = createRichTextEditor(host, {
+    placeholder: 'Dein Text ...', toolbar: LETTER_TOOLBAR, heightPx: 300, label: 'Text des Elternbriefs', cleaner: loadEditorCleaner,
+  });
   return editor;
 }
 
@@ -84,7 +87,7 @@ function headingCard(text: string): HTMLElement {
 export function stepOne(): HTMLElement {
   const tile = (id: string, iconNode: typeof Users, name: string, label: string, step: number): HTMLElement =>
     h('button', { cls: 'eb-kind', qa: `kind-${step}`, action: 'eb_setup', args: [step], attrs: { type: 'button' } },
-      h('span', { id, cls: 'eb-kind-pic' }, drawIcon(document, iconNode, name)), h('span', { text: label }));
+      h('span', { id, cls: 'eb-kind-pic' }, drawIcon(document, iconNode, name)), h('span', { text: label, attrs: { elementtiming: 'letter-kinds' } }));
   return h('div', { id: 'add_brief_1', cls: 'eb-step' },
     headingCard('Wer soll den Elternbrief erhalten?'),
     h('div', { cls: 'eb-kinds' },

@@ -5,6 +5,7 @@ import { registerPageHelpers } from '../shell/pageHelpers.ts';
 import { resetPageScope } from '../shell/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
+import { editorsMounted, placeholders, toolbarLabels } from '../tests/unit/richTextToolbar.ts';
 import { raiseBackButton } from '../platform/backButton.ts';
 import { loadRohKind, resetCard } from './card.ts';
 import {
@@ -271,8 +272,18 @@ describe('saving a field group', () => {
 });
 
 describe('the text panes', () => {
+  it('hold two editors with the record toolbar in its order and their empty hints', async () => {
+    await openEditor('12', () => record({ cont: '' }));
+    await editorsMounted($('modal_notizen'), 2);
+    for (const pane of ['akte_editor_1', 'akte_editor_2']) {
+      expect(toolbarLabels($(pane))).toEqual(['Fett', 'Kursiv', 'Unterstrichen', 'Textgröße', 'Textfarbe', 'Hintergrundfarbe']);
+    }
+    expect(placeholders($('modal_notizen'))).toEqual(['Besonderheiten hinterlegen ...', 'Allergien hinterlegen ...']);
+  });
+
   it('sends the particularities with the meal flags in the service\'s order and goes back to the rows', async () => {
     await openEditor();
+    await editorsMounted($('modal_notizen'), 2);
     freecont(1);
     expect([shown($('akte_pane_1')), shown($('akte_rows')), shown($('akte_save_1')), shown($('akte_save_2'))]).toEqual([true, false, true, false]);
     $<HTMLInputElement>('essenbox_20').checked = true;
@@ -281,7 +292,7 @@ describe('the text panes', () => {
     expect(sent?.method).toBe('POST');
     expect(sent?.bodyOrder).toEqual(['d', 'key', 'typ', 'kid', 'id', 'cont', 'essen']);
     expect(sent?.body.d).toBe('besonderheiten');
-    expect(sent?.body.cont).toBe('<div>Schläft <b>gern</b></div>');
+    expect(sent?.body.cont).toBe('<div>Schläft <strong>gern</strong></div>');
     expect(JSON.parse(sent?.body.essen ?? '{}')).toMatchObject({ essen3: 1, essen20: 1, essen1: 0 });
     expect(shown($('akte_rows'))).toBe(true);
   });

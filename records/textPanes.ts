@@ -1,5 +1,6 @@
 // The editor's two formatted texts (particularities and allergies) in the app's
 // rich-text editor, created once per page.
+import { loadEditorCleaner } from '../shell/editorCleaner.ts';
 import { sanitizeToFragment } from '../shell/formatted.ts';
 import { createRichTextEditor, type RichTextEditor } from '../platform/richText.ts';
 
@@ -8,7 +9,7 @@ export interface TextPanes {
   get(pane: 1 | 2): string;
 }
 
-const TOOLBAR = ['bold', 'italic', 'underline', 'size', 'color', 'background'] as const;
+export const RECORD_TOOLBAR = ['bold', 'italic', 'underline', 'size', 'color', 'background'] as const;
 
 /** Received markup for an editor: through the sanitiser first. */
 export function editorContent(markup: string): DocumentFragment {
@@ -18,8 +19,8 @@ export function editorContent(markup: string): DocumentFragment {
 export function makeTextEditors(first: HTMLElement | null, second: HTMLElement | null): TextPanes | undefined {
   if (!first || !second) return undefined;
   const editors: Record<1 | 2, RichTextEditor> = {
-    1: createRichTextEditor(first, { toolbar: TOOLBAR, placeholder: 'Besonderheiten hinterlegen ...', label: 'Besonderheiten' }),
-    2: createRichTextEditor(second, { toolbar: TOOLBAR, placeholder: 'Allergien hinterlegen ...', label: 'Allergien' }),
+    1: createRichTextEditor(first, { toolbar: RECORD_TOOLBAR, placeholder: 'Besonderheiten hinterlegen ...', label: 'Besonderheiten', cleaner: loadEditorCleaner }),
+    2: createRichTextEditor(second, { toolbar: RECORD_TOOLBAR, placeholder: 'Allergien hinterlegen ...', label: 'Allergien', cleaner: loadEditorCleaner }),
   };
   return {
     set: (pane, content) => editors[pane].setContent(content),

@@ -13,7 +13,8 @@ export const PAGE_SCRIPT_BUDGET = 35 * KB;
 export const LAZY_MODULES: readonly RegExp[] = [
   /^(accounts|content|messaging|letters|absence|attendance|records)\//,
   /^shell\/(formatted|badgeReply|moduleRoutes|pushMessages|moduleMenu|notificationsList|documentsHub|serverPage|languagePage|confetti|icons)\.ts$/,
-  /^platform\/animation\.ts$/,
+  /^platform\/(animation|richTextQuill)\.ts$/,
+  /(^|\/)node_modules\/(quill|parchment|quill-delta)\//,
   /^translations\/lang\//,
   /(^|\/)node_modules\/dompurify\//,
 ];

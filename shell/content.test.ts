@@ -55,6 +55,8 @@ describe('styles in formatted text', () => {
     ['colour and weight', 'color: red; font-weight: bold', 'color: red; font-weight: bold;'],
     ['plain sizes', 'font-size: 18px; width: 50%', 'font-size: 18px; width: 50%;'],
     ['alignment and decoration', 'text-align: center; font-style: italic', 'text-align: center; font-style: italic;'],
+    ['a generic font family', 'font-family: monospace', 'font-family: monospace;'],
+    ['a named font, which could be anything the device holds', 'font-family: "Comic Sans MS", serif', ''],
   ])('%s', (_label, style, kept) => {
     expect(plainStyleText(style)).toBe(kept);
     expect(sanitize(`<span style="${style.replace(/"/g, '&quot;')}">x</span>`)).toBe(kept === '' ? '<span>x</span>' : `<span style="${kept}">x</span>`);

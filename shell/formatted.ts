@@ -75,6 +75,8 @@ const STYLE_RULES: Record<string, (value: string) => boolean> = {
   'background-color': plainColour,
   'font-weight': keyword(/^(?:normal|bold|bolder|lighter|[1-9]00)$/),
   'font-style': keyword(/^(?:normal|italic|oblique)$/),
+  // the generic families only: a named font could be anything the device has
+  'font-family': keyword(/^(?:serif|sans-serif|monospace)$/),
   'font-size': length(64, 'font', /^(?:small|medium|large|x-large|smaller|larger|x-small)$/),
   'line-height': length(96, 'font', /^(?:normal|[0-4](?:\.\d+)?)$/),
   'text-decoration': keyword(DECORATION),

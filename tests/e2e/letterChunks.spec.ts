@@ -5,10 +5,14 @@ import { test, expect } from './fixtures.ts';
 import { FramePage, SAMPLE_PARENT_SESSION } from './pages/FramePage.ts';
 import { RecordsPage } from './pages/RecordsPage.ts';
 
-/** The letters' screen entries and the modules behind the screens, by the file names the build gives them. */
+/**
+ * The letters' screen entries and the modules behind the screens, by the file names the build gives them, and the
+ * rich-text editor with its library, which only the pages that write a letter's text load.
+ */
 const LETTER_FILES = [
   'letters', 'listScreens', 'viewScreens', 'pollScreens', 'noticeScreens', 'writingScreens', 'editingScreens', 'seenScreens',
   'documentScreens', 'downloadSheet', 'homework', 'writing', 'attachments', 'recipients', 'editing', 'poll', 'ownUploads', 'uploadParts',
+  'richText', 'richTextQuill',
 ] as const;
 type LetterFile = (typeof LETTER_FILES)[number];
 
@@ -32,8 +36,8 @@ const PAGES: Array<{ name: string; path: string; who: typeof parent; shown: stri
   { name: 'the documents for the user', path: '/modul.html?d=mydocs&s=kita', who: parent, shown: '[data-qa="folder"]', loads: ['documentScreens'] },
   { name: 'the forms', path: '/modul.html?d=formulare', who: parent, shown: '[data-qa="folder"]', loads: ['documentScreens'] },
   { name: 'the own uploads', path: '/modul_docs.html?d=mydocs&s=my', who: parent, shown: '[data-qa="doc-item"]', loads: ['documentScreens', 'ownUploads', 'uploadParts'] },
-  { name: 'the writing wizard', path: '/add_elternbrief.html', who: educator, shown: '[data-qa="kind-21"]', loads: ['uploadParts', 'writing', 'writingScreens'] },
-  { name: 'the editing page', path: '/edit_elternbrief.html?u=301&s=text', who: educator, shown: '[data-qa="attachment-list"]', loads: ['editingScreens', 'uploadParts', 'writing'] },
+  { name: 'the writing wizard', path: '/add_elternbrief.html', who: educator, shown: '[data-qa="kind-21"]', loads: ['richText', 'richTextQuill', 'uploadParts', 'writing', 'writingScreens'] },
+  { name: 'the editing page', path: '/edit_elternbrief.html?u=301&s=text', who: educator, shown: '[data-qa="attachment-list"]', loads: ['editingScreens', 'richText', 'richTextQuill', 'uploadParts', 'writing'] },
   { name: 'who has read a letter', path: '/viewlist_elternbrief.html?u=301', who: educator, shown: '[data-qa="seen-title"]', loads: ['seenScreens'] },
 ];
 

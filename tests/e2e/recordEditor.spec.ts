@@ -62,3 +62,45 @@ test('staff edit a record: name, birthday and a meal, a new emergency contact, a
   expect(sent.map((e) => e.fields.d)).toEqual(['edit', 'edit', 'besonderheiten', 'notfall_neu', 'anschrift_del']);
   expect(pageErrors).toEqual([]);
 });
+
+test('staff add to a child\'s allergies in the formatted editor and the card shows them as written', async ({ page, double, pageErrors }) => {
+  const library: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/richTextQuill-[\w-]{8}\.(?:js|css)$/.test(r.url())) library.push(r.url());
+  });
+  const records = new RecordsPage(page);
+  await records.openGroup('1');
+  await records.tile(12).click();
+  await records.page.locator('[data-qa="more-button"]').click();
+  await page.waitForLoadState('networkidle');
+  expect(library).toEqual([]);
+  await records.moreMenu.getByRole('button', { name: 'Akte bearbeiten' }).click();
+  const editor = page.locator('#modal_notizen');
+  await editor.locator('[data-action="freecont"][data-args="[2]"]').click();
+  const allergies = editor.locator('#akte_editor_2');
+  await expect(allergies.locator('.ql-editor li')).toHaveText(['Erdnüsse', 'Kiwi']);
+  await expect(allergies.locator('.ql-toolbar > *')).toHaveCount(6);
+  // the editing library and its style sheet, once for both editors
+  expect(library.map((u) => u.split('.').pop()).sort()).toEqual(['css', 'js']);
+
+  await allergies.locator('.ql-editor li', { hasText: 'Kiwi' }).click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Sesam');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Auch ');
+  await allergies.locator('.ql-bold').click();
+  await page.keyboard.type('keine Nüsse');
+  await editor.locator('#akte_save_2').click();
+  await expect(editor.locator('#akte_pane_2')).toBeHidden();
+
+  await editor.getByRole('button', { name: 'Schließen' }).click();
+  await records.section(3).click();
+  await expect(records.sectionBody(3).locator('li')).toHaveText(['Erdnüsse', 'Kiwi', 'Sesam']);
+  await expect(records.sectionBody(3).locator('strong')).toHaveText('keine Nüsse');
+
+  const saved = (await double.log()).find((e) => e.modul === 'kinderakte' && e.fields.d === 'allergien');
+  expect(saved?.fields.cont).toBe('<ul><li>Erdnüsse</li><li>Kiwi</li><li>Sesam</li></ul><div>Auch <strong>keine Nüsse</strong></div>');
+  expect(pageErrors).toEqual([]);
+});
