@@ -43,3 +43,8 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'modul acceptance', path: '/modul.html?d=acceptance', timing: 'agreement-row', signedIn: true },
   { name: 'modul elternbrief', path: '/modul.html?d=elternbriefe&s=view&u=12', timing: 'letter', signedIn: true },
 ];
+
+/** The screens whose time to the painted content is held to its floor. */
+export const TIME_BUDGET_PAGES = ['home', 'more', 'bell', 'chat conversation', 'modul attendance group', 'modul elternbrief'];
+/** The polling screens whose idle CPU is held to its floor's. */
+export const IDLE_BUDGET_PAGES = ['home', 'more', 'chat conversation', 'modul attendance group'];
