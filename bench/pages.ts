@@ -47,3 +47,8 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'add_elternbrief', path: '/add_elternbrief.html', timing: 'letter-kinds', signedIn: 'educator' },
   { name: 'edit_elternbrief text', path: '/edit_elternbrief.html?u=301&s=text', timing: 'largest-contentful-paint', signedIn: 'educator' },
 ];
+
+/** The screens whose time to the painted content is held to its floor. */
+export const TIME_BUDGET_PAGES = ['home', 'more', 'bell', 'chat conversation', 'modul attendance group', 'modul elternbrief'];
+/** The polling screens whose idle CPU is held to its floor's. */
+export const IDLE_BUDGET_PAGES = ['home', 'more', 'chat conversation', 'modul attendance group'];

@@ -10,9 +10,13 @@ export const EDUCATOR = { code_v3: 'k-educator-6e1d', typ_v3: '2', kid_v3: '4711
 
 export const baseAddress = (port: number): string => `http://127.0.0.1:${port}`;
 
-/** Starts the double (serving MORAVELLE_DIST) and waits for it; returns what stops it. */
-export async function startDouble(port: number): Promise<() => void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'double/start.ts', '--port', String(port), '--quiet'], { stdio: 'inherit', env: process.env });
+/**
+ * Starts the double (serving MORAVELLE_DIST) and waits for it; returns what stops it.
+ * `network` 'phone' holds every service reply as a phone's network would.
+ */
+export async function startDouble(port: number, network?: 'phone'): Promise<() => void> {
+  const args = ['--import', 'tsx', 'double/start.ts', '--port', String(port), '--quiet', ...(network ? ['--network', network] : [])];
+  const child = spawn(process.execPath, args, { stdio: 'inherit', env: process.env });
   for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(`${baseAddress(port)}/__double/ping`)).ok) return () => child.kill();

@@ -111,3 +111,26 @@ it('a refused connection sends the client on to a port where nothing listens', a
   expect(refused).toBe('ECONNREFUSED');
   expect(JSON.parse((await ask(scope, '/__double/log')).body)).toHaveLength(1);
 });
+
+describe('the phone network of the bench', () => {
+  it('holds each service reply for the round trip and its size at the downlink rate, and serves files at once', async () => {
+    const phone = createDouble({ distDir: 'www', quiet: true, serviceDelayMs: 150, serviceBytesPerSecond: 10_000 });
+    await new Promise<void>((done) => phone.listen(0, '127.0.0.1', done));
+    const at = `http://127.0.0.1:${(phone.address() as AddressInfo).port}`;
+    const timed = (path: string): Promise<{ ms: number; bytes: number }> => new Promise((done, fail) => {
+      const started = performance.now();
+      request(`${at}${path}`, (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        res.on('end', () => done({ ms: performance.now() - started, bytes }));
+      }).on('error', fail).end();
+    });
+    try {
+      const reply = await timed('/svc/light/?modul=mystatus&key=k-parent-8f3a&scope=phone');
+      expect(reply.ms).toBeGreaterThanOrEqual(150 + (reply.bytes * 1000) / 10_000 - 5);
+      expect((await timed('/settings.js?scope=phone')).ms).toBeLessThan(150);
+    } finally {
+      await new Promise<void>((done) => phone.close(() => done()));
+    }
+  });
+});

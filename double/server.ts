@@ -57,7 +57,14 @@ const REDACTED = new Set(['key', 'token', 'password', 'pass', 'passwort']);
 export interface DoubleOptions {
   distDir: string;
   quiet?: boolean;
+  /** every service reply held back this long, as a phone's round trip would (pages and files are not) */
+  serviceDelayMs?: number;
+  /** and sent at this rate, in bytes a second, as a phone's downlink would */
+  serviceBytesPerSecond?: number;
 }
+
+/** The benchmark's phone: a 150 ms round trip and 1.6 Mbit/s down for every service reply. */
+export const PHONE_NETWORK = { serviceDelayMs: 150, serviceBytesPerSecond: 1_600_000 / 8 } as const;
 
 export function createDouble(options: DoubleOptions): Server {
   const scopes = new Map<string, Scope>();
@@ -173,11 +180,21 @@ export function createDouble(options: DoubleOptions): Server {
     const delay = Number(scope.switches.delayMs ?? 0);
     if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 30_000)));
     if (isRaw(reply)) {
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(reply.encoding === 'base64' ? Buffer.from(reply.raw, 'base64') : reply.raw);
+      const bytes = reply.encoding === 'base64' ? Buffer.from(reply.raw, 'base64') : Buffer.from(reply.raw, 'utf8');
+      await overThePhone(bytes.length);
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(bytes);
       return;
     }
-    json(res, reply);
+    const bytes = Buffer.from(JSON.stringify(reply ?? null), 'utf8');
+    await overThePhone(bytes.length);
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(bytes);
+  }
+
+  /** Holds a service reply of `length` bytes as the configured network would; at once on loopback. */
+  async function overThePhone(length: number): Promise<void> {
+    const rate = options.serviceBytesPerSecond ?? 0;
+    const ms = (options.serviceDelayMs ?? 0) + (rate > 0 ? (length * 1000) / rate : 0);
+    if (ms > 0) await new Promise((r) => setTimeout(r, ms));
   }
 
   function faultFor(scope: Scope, service: ServiceName, name: string): Fault | undefined {
