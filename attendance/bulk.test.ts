@@ -103,6 +103,14 @@ describe('an interim tile left in another section', () => {
     allSelectWahl(expected[0]!);
     expect(count()).toBe(`${expected.length - 1} Ausgewählt`);
   });
+
+  it('a child ticked in an open selection and then marked absent leaves no shown or ticked copy behind', () => {
+    anmeldung_selectAll('anwesend');
+    allSelectWahl(33);
+    placeAfterDay('33', null);
+    const interim = q('#liste_abwesend [data-qa="interim-tile"] .allselect_item');
+    expect([interim.hidden, interim.classList.contains('att-ticked'), count()]).toEqual([true, false, '1 Ausgewählt']);
+  });
 });
 
 describe('the bulk dialog', () => {

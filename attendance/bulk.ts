@@ -12,11 +12,10 @@ import { icon } from './icons.ts';
 import { dialogIcon } from './dialogIcons.ts';
 import { pageFlags } from './pageFlags.ts';
 import { SECTIONS, section } from './sections.ts';
-import { loadTileOnce } from './tile.ts';
+import { loadTileOnce, TICKED } from './tile.ts';
 import { NO_CONNECTION_TEXT } from './status.ts';
 
 const LOGO = '/img/logo_ohne_txt.png';
-const TICKED = 'att-ticked';
 
 const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const chosen = (): string => byId<HTMLInputElement>('wahl_allselect')?.value ?? '';

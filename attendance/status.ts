@@ -13,7 +13,7 @@ import { openInView } from '../platform/webview.ts';
 import { MEALS } from './childDetail.ts';
 import { closeChildDialog, dialogOpening, dialogShows } from './dialog.ts';
 import { byId, h, setHidden } from './dom.ts';
-import { loadTileOnce } from './tile.ts';
+import { loadTileOnce, resetOverlay } from './tile.ts';
 import { groupAddress } from './addresses.ts';
 import { icon } from './icons.ts';
 import { dialogIcon } from './dialogIcons.ts';
@@ -112,6 +112,8 @@ export function interimTile(child: string, options: InterimOptions): HTMLElement
   const source = elementsOf(child)[0];
   const tile = h('div', { cls: `kindIdBox_${child}`, qa: 'interim-tile' });
   if (source) tile.append(...Array.from(source.childNodes, (n) => n.cloneNode(true)));
+  // The copy takes no part in a selection under way: its overlay starts as a new tile's does.
+  for (const overlay of Array.from(tile.querySelectorAll<HTMLElement>('.allselect_item'))) resetOverlay(overlay);
   const tap = tile.querySelector<HTMLElement>('[data-action="changeAnwesendNeu"]');
   if (tap) tap.dataset.action = 'att-interim';
   tile.dataset.after = options.after.name;
