@@ -9,6 +9,7 @@ import { drawGroupPage } from './groupPage.ts';
 import { applyChildDetail } from './tile.ts';
 import { allewaehlen, allSelectWahl, anmeldung_selectAll, selectAllAbwesend, selectAllAnwesend, selectAllOk } from './bulk.ts';
 import { searchNameAnwesenheit } from './filterSearch.ts';
+import { placeAfterDay } from './status.ts';
 import './groupScreens.ts';
 import './dialogScreens.ts';
 
@@ -81,6 +82,34 @@ describe('selecting', () => {
     allewaehlen('offen');
     expect(ticked()).toEqual([]);
     expect(q('.txt_allselect_offen').textContent).toBe('Alle auswählen');
+  });
+});
+
+describe('an interim tile left in another section', () => {
+  // Marked absent for the day: the interim tile stands in "Abwesend" with a copy of the
+  // tile it came from, tick overlay and all, until the child's next load.
+  it.each([
+    ['an open child', '12', 'offen', ['7', '30', '21', '15']],
+    ['a present child, whose own tile stays', '33', 'anwesend', ['33', '34']],
+  ])('%s is neither shown, ticked nor counted in its old section', (_n, id, key, expected) => {
+    placeAfterDay(id, null);
+    const interim = q(`#liste_abwesend [data-qa="interim-tile"].kindIdBox_${id} .allselect_item`);
+    anmeldung_selectAll(key);
+    expect(interim.hidden).toBe(true);
+    allewaehlen(key);
+    expect(interim.classList.contains('att-ticked')).toBe(false);
+    expect(ticked()).toEqual(expected);
+    expect(count()).toBe(`${expected.length} Ausgewählt`);
+    allSelectWahl(expected[0]!);
+    expect(count()).toBe(`${expected.length - 1} Ausgewählt`);
+  });
+
+  it('a child ticked in an open selection and then marked absent leaves no shown or ticked copy behind', () => {
+    anmeldung_selectAll('anwesend');
+    allSelectWahl(33);
+    placeAfterDay('33', null);
+    const interim = q('#liste_abwesend [data-qa="interim-tile"] .allselect_item');
+    expect([interim.hidden, interim.classList.contains('att-ticked'), count()]).toEqual([true, false, '1 Ausgewählt']);
   });
 });
 

@@ -12,11 +12,10 @@ import { icon } from './icons.ts';
 import { dialogIcon } from './dialogIcons.ts';
 import { pageFlags } from './pageFlags.ts';
 import { SECTIONS, section } from './sections.ts';
-import { loadTileOnce } from './tile.ts';
+import { loadTileOnce, TICKED } from './tile.ts';
 import { NO_CONNECTION_TEXT } from './status.ts';
 
 const LOGO = '/img/logo_ohne_txt.png';
-const TICKED = 'att-ticked';
 
 const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const chosen = (): string => byId<HTMLInputElement>('wahl_allselect')?.value ?? '';
@@ -25,9 +24,19 @@ function setCount(n: number): void {
   for (const el of Array.from(document.getElementsByClassName('allselect_auswahl'))) el.textContent = `${n} Ausgewählt`;
 }
 
+/**
+ * The tick overlays of a section's own tiles. An interim tile left in another section
+ * (a child just marked absent, before its next load) still carries the overlay of the
+ * section it came from, and is no part of that section's selection.
+ */
+function overlaysOf(key: string, extra = ''): HTMLElement[] {
+  const s = section(key);
+  const container = s ? byId(s.container) : null;
+  return container ? Array.from(container.querySelectorAll<HTMLElement>(`.allselect_${key}_item${extra}`)) : [];
+}
+
 function countChosen(): void {
-  const key = chosen();
-  setCount(section(key) ? all(`.allselect_${key}_item.${TICKED}`).length : 0);
+  setCount(overlaysOf(chosen(), `.${TICKED}`).length);
 }
 
 function tick(overlay: HTMLElement, on: boolean): void {
@@ -110,7 +119,7 @@ export function anmeldung_selectAll(key: string): void {
       el.hidden = false;
       fadeIn(el);
     }
-    for (const el of all(`.allselect_${key}_item`)) el.hidden = false;
+    for (const el of overlaysOf(key)) el.hidden = false;
     for (const other of SECTIONS) {
       const card = byId(other.card);
       if (card) card.style.opacity = other.key === key ? '1' : '0.3';
@@ -141,7 +150,7 @@ export function allewaehlen(key: string): void {
     label.textContent = selectAll ? 'Alle abwählen' : 'Alle auswählen';
   }
   if (box) box.src = selectAll ? 'img/select_allkids.png' : 'img/select_allkids_leer.png';
-  for (const overlay of all(`.allselect_${key}_item`)) {
+  for (const overlay of overlaysOf(key)) {
     const ticked = overlay.classList.contains(TICKED);
     const shown = overlay.closest<HTMLElement>('.kindIdBox')?.hidden !== true;
     if (selectAll ? !ticked && shown : ticked) allSelectWahl(overlay.dataset.kindid ?? '');
@@ -151,7 +160,9 @@ export function allewaehlen(key: string): void {
 /** Toggles one child's tick and counts the ticked children of the chosen section. */
 export function allSelectWahl(id: string | number): void {
   const child = String(id);
-  const overlays = Array.from(document.getElementsByClassName(`allselect_item_${child}`)) as HTMLElement[];
+  const key = chosen();
+  const overlays = section(key) ? overlaysOf(key).filter((o) => o.classList.contains(`allselect_item_${child}`))
+    : Array.from(document.getElementsByClassName(`allselect_item_${child}`)) as HTMLElement[];
   const on = !overlays[0]?.classList.contains(TICKED);
   for (const overlay of overlays) tick(overlay, on);
   countChosen();

@@ -12,15 +12,13 @@ import { fadeIn } from '../platform/toolkit.ts';
 import { t } from '../translations/index.ts';
 import { byId, h, setHidden } from './dom.ts';
 import { loadTileOnce } from './tile.ts';
-import { icon } from './icons.ts';
 import { dialogIcon } from './dialogIcons.ts';
+import { VALIDITY_MARKS } from './dialogMarkup.ts';
 import { NO_CONNECTION_TEXT, FAILED_TEXT } from './status.ts';
 
 export const MEAL_TRIES = 5;
 export const MEAL_RETRY_MS = 2000;
 const SAVED = 'Eintrag wurde gespeichert.';
-const VALIDITY = ['nur heute', 'bis morgen', 'bis Ende der Woche', 'bis Ende nächster Woche'] as const;
-const VALIDITY_MARKS = ['n_heute', 'n_morgen', 'n_week', 'n_nextweek'] as const;
 const LONG_KINDS = ['Krank', 'Urlaub', 'Abwesend', 'Mittagskind'] as const;
 
 const childInDialog = (): string => byId<HTMLInputElement>('anwesend_id')?.value ?? '';
@@ -40,31 +38,13 @@ const whole = { whole: {} };
 
 let backButtonWatched = false;
 
-function ensureNoteEditor(): HTMLElement {
-  const standing = byId('modal_notizen');
-  if (standing) return standing;
-  const choice = (label: string, n: number): HTMLElement => h('label', { cls: 'att-validity', action: 'notizTage', args: [n] },
-    h('input', { attrs: { type: 'radio', name: 'save_notiz_day', value: String(n), ...(n === 1 ? { checked: '' } : {}) } }),
-    h('span', { cls: `${VALIDITY_MARKS[n - 1]} att-mark-empty`, hidden: n === 1 }, icon('circle')),
-    h('span', { cls: `${VALIDITY_MARKS[n - 1]}2 att-mark-chosen`, hidden: n !== 1 }, dialogIcon('tick')),
-    label);
-  const editor = h('div', { id: 'modal_notizen', cls: 'att-note-editor', qa: 'note-editor', hidden: true },
-    h('div', { cls: 'att-note-bar' },
-      h('a', { cls: 'notiz_saveOpt', text: 'Abbrechen', action: 'editNotizenCancel', attrs: { href: '#' } }),
-      h('div', { id: 'notiz_saveLoad', hidden: true }, h('div', { cls: 'spinner att-btn-spinner' })),
-      h('a', { cls: 'notiz_saveOpt', text: 'Speichern', action: 'saveNotizen', attrs: { href: '#' } })),
-    h('textarea', { id: 'notiz', cls: 'att-note-text', attrs: { placeholder: 'Hier eine Notiz für die Kollegen ...' } }),
-    h('div', { cls: 'att-validity-list' }, h('b', { text: 'Notiz anzeigen:' }), ...VALIDITY.map((label, i) => choice(label, i + 1))));
-  const layer = h('div', { id: 'notiz_saveLoad_bg', cls: 'att-dark-layer', hidden: true });
-  document.body.append(editor, layer);
-  if (!backButtonWatched) {
-    // One back-button handler for the page; it acts only while the editor shows.
-    backButtonWatched = true;
-    onBackButton(() => {
-      if (byId('modal_notizen')?.hidden === false) editNotizenCancel();
-    });
-  }
-  return editor;
+/** One back-button handler for the page; it acts only while the editor shows. */
+function watchBackButton(): void {
+  if (backButtonWatched) return;
+  backButtonWatched = true;
+  onBackButton(() => {
+    if (byId('modal_notizen')?.hidden === false) editNotizenCancel();
+  });
 }
 
 function noteSaving(saving: boolean): void {
@@ -74,7 +54,9 @@ function noteSaving(saving: boolean): void {
 }
 
 export function editNotizen(): void {
-  const editor = ensureNoteEditor();
+  const editor = byId('modal_notizen');
+  if (!editor) return;
+  watchBackButton();
   editor.style.marginTop = hasNavigationRoom() ? '44px' : '';
   noteSaving(false);
   editor.hidden = false;

@@ -117,11 +117,24 @@ describe('what the dialog says about the day', () => {
   it.each([
     ['an empty note as "-"', '', '-', ''],
     ['two lines as two lines, decoded once', 'Schnupfen &amp; Husten\nTaschentücher &lt;b&gt;', 'Schnupfen &amp; Husten<br>Taschentücher &lt;b&gt;', 'Schnupfen & Husten\nTaschentücher <b>'],
-  ])('shows %s', async (_name, notiz, html, editor) => {
-    document.body.insertAdjacentHTML('beforeend', '<textarea id="notiz"></textarea>');
+  ])('shows %s, and "Bearbeiten" opens the editor with it the first time already', async (_name, notiz, html, editor) => {
     await open(detail('anwesend', {}, { notiz }));
     expect(q('.notizen-cont').innerHTML).toBe(html);
+    q('.edit_notiz_link').click();
+    await settle();
+    expect([shown('#modal_notizen'), shown('#anwesend_list')]).toEqual([true, false]);
     expect((document.getElementById('notiz') as HTMLTextAreaElement).value).toBe(editor);
+  });
+
+  it('fills the editor anew for the next child', async () => {
+    await open(detail('anwesend', {}, { notiz: 'Anton &amp; Oma' }));
+    q('.edit_notiz_link').click();
+    await settle();
+    q('#modal_notizen .notiz_saveOpt').click();
+    await open(detail('anwesend', { id: 2 }, { notiz: '' }), 2);
+    q('.edit_notiz_link').click();
+    await settle();
+    expect((document.getElementById('notiz') as HTMLTextAreaElement).value).toBe('');
   });
 
   it('shows the name as typed, the day information sanitised and the pick-up band with its person', async () => {

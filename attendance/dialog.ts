@@ -131,6 +131,16 @@ function hideBackdrop(): void {
   }, 300);
 }
 
+/** Counts the dialog's openings and closings: a write's spinner is the dialog's while the count stands. */
+export function dialogOpening(): number {
+  return opened;
+}
+
+/** Whether the dialog is open on `child`. */
+export function dialogShows(child: string): boolean {
+  return byId('anwesend_list')?.hidden === false && field('anwesend_id')?.value === child;
+}
+
 export function closeChildDialog(): void {
   opened++;
   setHidden(byId('anwesend_list'), true);

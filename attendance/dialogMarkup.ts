@@ -1,10 +1,11 @@
-// The child dialog of the attendance page with its backdrop, built once per page.
+// The child dialog of the attendance page with its backdrop and the note editor, built once per page.
 // One dialog serves every child; its hidden fields `anwesend_id` and `anwesend_status`
 // say which child it shows and which step "Speichern" sends.
 import { timeField } from '../platform/clockField.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
 import { byId, h } from './dom.ts';
 import { dialogIcon } from './dialogIcons.ts';
+import { icon } from './icons.ts';
 import { MEALS, type Meal } from './childDetail.ts';
 import { applyTimeRule, pageFlags } from './pageFlags.ts';
 
@@ -80,7 +81,31 @@ function mealView(): HTMLElement {
       h('a', { cls: 'att-link', text: 'Abbrechen', action: 'changeEssenCancel', attrs: { href: '#' } })));
 }
 
-/** Puts the dialog and its backdrop on the page, once: with the first tap on a tile. */
+const VALIDITY = ['nur heute', 'bis morgen', 'bis Ende der Woche', 'bis Ende nächster Woche'] as const;
+export const VALIDITY_MARKS = ['n_heute', 'n_morgen', 'n_week', 'n_nextweek'] as const;
+
+/** The full-screen note editor beside the dialog, "nur heute" chosen. */
+function noteEditor(): HTMLElement[] {
+  const choice = (label: string, n: number): HTMLElement => h('label', { cls: 'att-validity', action: 'notizTage', args: [n] },
+    h('input', { attrs: { type: 'radio', name: 'save_notiz_day', value: String(n), ...(n === 1 ? { checked: '' } : {}) } }),
+    h('span', { cls: `${VALIDITY_MARKS[n - 1]} att-mark-empty`, hidden: n === 1 }, icon('circle')),
+    h('span', { cls: `${VALIDITY_MARKS[n - 1]}2 att-mark-chosen`, hidden: n !== 1 }, dialogIcon('tick')),
+    label);
+  const editor = h('div', { id: 'modal_notizen', cls: 'att-note-editor', qa: 'note-editor', hidden: true },
+    h('div', { cls: 'att-note-bar' },
+      h('a', { cls: 'notiz_saveOpt', text: 'Abbrechen', action: 'editNotizenCancel', attrs: { href: '#' } }),
+      h('div', { id: 'notiz_saveLoad', hidden: true }, h('div', { cls: 'spinner att-btn-spinner' })),
+      h('a', { cls: 'notiz_saveOpt', text: 'Speichern', action: 'saveNotizen', attrs: { href: '#' } })),
+    h('textarea', { id: 'notiz', cls: 'att-note-text', attrs: { placeholder: 'Hier eine Notiz für die Kollegen ...' } }),
+    h('div', { cls: 'att-validity-list' }, h('b', { text: 'Notiz anzeigen:' }), ...VALIDITY.map((label, i) => choice(label, i + 1))));
+  return [editor, h('div', { id: 'notiz_saveLoad_bg', cls: 'att-dark-layer', hidden: true })];
+}
+
+/**
+ * Puts the dialog, its backdrop and the note editor on the page, once: with the first
+ * tap on a tile. The editor stands before the first details arrive, so each opening
+ * fills its text area with the child's note.
+ */
 export function ensureChildDialog(): HTMLElement {
   const standing = byId('anwesend_list');
   if (standing) return standing;
@@ -108,7 +133,7 @@ export function ensureChildDialog(): HTMLElement {
         h('div', { cls: 'notizen-cont' }))),
     careTimeView(),
     mealView());
-  document.body.append(backdrop, dialog);
+  document.body.append(backdrop, dialog, ...noteEditor());
   applyTimeRule(pageFlags().times);
   return dialog;
 }

@@ -137,14 +137,48 @@ describe('the poll', () => {
     expect($('anzahl_kinder_hinweis').innerHTML).toContain('Neuer Stand: <b>1</b> Kind anwesend. Es sind <b>2 Kinder weniger</b> anwesend.');
   });
 
-  it('a reply that is not "ok" changes nothing, before and after the first count', async () => {
-    await open({ status: 'err', anzahl: 7 }, present(3), { status: 'err', anzahl: 9 });
+  it('a first reply that is not "ok" writes its count in bold and no list; later polls compare against it', async () => {
+    await open({ status: 'err', anzahl: 7 }, present(3), { status: 'err', anzahl: '9' }, present(9));
+    expect($('kueche_anzahl').innerHTML).toBe('<b>7</b>');
+    expect(document.querySelectorAll('.eatkids')).toHaveLength(0);
+    await nextPoll();
+    expect($('kueche_anzahl').textContent).toBe('7');
+    expect($('anzahl_kinder_hinweis').innerHTML).toContain('Neuer Stand: <b>3</b> Kinder anwesend. Es sind <b>4 Kinder weniger</b> anwesend.');
+    expect(document.querySelectorAll('.eatkids')).toHaveLength(0);
+    await nextPoll();
+    expect($('kueche_anzahl').innerHTML).toBe('<b>9</b>');
+    await nextPoll();
+    expect([$('kueche_anzahl').textContent, $('anzahl_kinder_hinweis').innerHTML]).toEqual(['9', '']);
+  });
+
+  it.each([
+    ['a count that is no number', { status: 'err', anzahl: 'viele' }], ['no count', { status: 'err' }], ['an empty body', ''],
+  ])('a refusal with %s before the first count leaves the spinner for the next poll', async (_n, reply) => {
+    await open(reply, present(3));
     expect($('kueche_anzahl').querySelector('.spinner')).not.toBeNull();
     await nextPoll();
-    expect($('kueche_anzahl').textContent).toBe('3');
-    expect(document.querySelectorAll('.eatkids')).toHaveLength(3);
-    await nextPoll();
-    expect([$('kueche_anzahl').textContent, $('anzahl_kinder_hinweis').innerHTML]).toEqual(['3', '']);
+    expect([$('kueche_anzahl').textContent, document.querySelectorAll('.eatkids').length]).toEqual(['3', 3]);
+  });
+
+  it('an "ok" reply with null and numbers where texts are expected shows what it can and ends the spinner', async () => {
+    const odd = present(2, KIDS.slice(0, 2), {
+      name_essen2: 5, essen1: null,
+      kind: { name: [7, null], pic: [null, 3], bday: [null, 1], allergien: [null, 0], gruppe: [null, 12], essen2: [1, null], essen1: null },
+      anzahl_gruppen: 1, gruppe_anz: [null], gruppe: [4],
+    });
+    await open(odd);
+    expect($('kueche_anzahl').innerHTML).toBe('<b>2</b>');
+    expect($('count_essen1').innerHTML).toBe('(0)');
+    const tiles = Array.from(document.querySelectorAll<HTMLElement>('.eatkids'));
+    expect(tiles.map((t) => [t.querySelector('b')?.textContent, t.querySelector('img')?.getAttribute('src'), t.textContent?.includes('Gruppe: 12')]))
+      .toEqual([['7', 'img/nichts.png', false], ['', 'img/nichts.png', true]]);
+    expect(Array.from(tiles[0]!.querySelectorAll('.kue-chip'), (c) => c.textContent)).toEqual(['5']);
+    expect($('row_kitchen_groups').textContent).toBe('0 Kinder4');
+  });
+
+  it('an "ok" reply without a usable count ends the spinner with 0', async () => {
+    await open(present(3, KIDS, { anzahl: null }));
+    expect([$('kueche_anzahl').innerHTML, document.querySelectorAll('.eatkids').length]).toEqual(['<b>0</b>', 0]);
   });
 
   it('keeps one request out against a slow service and goes on after a failure', async () => {

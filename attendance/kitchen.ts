@@ -172,20 +172,29 @@ function buildFirst(reply: Record<string, unknown>, now: number): void {
   }
 }
 
+function showCount(n: number): void {
+  shown = n;
+  byId('kueche_anzahl')?.replaceChildren(h('b', { text: String(n) }));
+}
+
 /** One poll of today's present children. Resolves false when the request failed. */
 export async function anzKids(): Promise<boolean> {
   const before = shown;
   const outcome = await requestJson({ service: 'moduleScript', path: PATH, fields: { d: 'anwesend' }, fixedTyp: 2 });
   if (!outcome.ok) return false;
   const reply = isRecord(outcome.value) ? outcome.value : {};
-  // A reply that is not "ok" is no count: what is shown stays as it is.
-  if (readEnvelope(reply).kind !== 'ok') return true;
-  const now = wholeNumber(reply.anzahl);
-  if (now === null || now < 0) return true;
+  if (readEnvelope(reply).kind !== 'ok') {
+    // A refusal's count is shown as it stands, without a hint or a list; one without a
+    // usable count leaves the view as it is.
+    const stated = wholeNumber(reply.anzahl);
+    if (stated !== null && stated >= 0) showCount(stated);
+    return true;
+  }
+  // An "ok" reply always ends the spinner: a count that is no whole number reads as 0.
+  const now = count(reply.anzahl);
   const area = byId('anzahl_kinder_hinweis');
   if (before === null) {
-    shown = now;
-    byId('kueche_anzahl')?.replaceChildren(h('b', { text: String(now) }));
+    showCount(now);
     buildFirst(reply, now);
     return true;
   }

@@ -5,6 +5,8 @@ import { resetPageScope } from '../shell/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';
+import { readPageContext, setPageContext } from '../shell/pageContext.ts';
+import { loadModuleRoutes, runRouter } from '../shell/router.ts';
 import { loadDienstplan, qel_dienstplan, qel_stempeluhr, resetRoster, RETRY_MS } from './roster.ts';
 import './rosterScreens.ts';
 
@@ -100,6 +102,25 @@ describe('the first load', () => {
     expect(shown($('modul_content'))).toBe(true);
     expect($('mydienstplan').textContent).toBe('Lade ...');
     expect($('laden').hidden).toBe(true);
+  });
+});
+
+describe('opened through the router', () => {
+  afterEach(() => setPageContext(undefined));
+
+  it.each([
+    ['the roster\'s menu tile, without u: the current week', 'modul.html?d=dienstplan', '53-2026'],
+    ['the roster with an empty u: an empty week code', 'modul.html?d=dienstplan&u=', ''],
+    ['the roster with a week code', 'modul.html?d=dienstplan&u=7-2025', '7-2025'],
+    ['the time clock\'s menu tile, without u: the current week', 'modul.html?d=stempeluhr', '53-2026'],
+    ['the time clock with an empty u: an empty week code', 'modul.html?d=stempeluhr&u=', ''],
+    ['the time clock with a day code', 'modul.html?d=stempeluhr&u=7-2025-3', '7-2025-3'],
+  ])('%s', async (_n, address, week) => {
+    setPageContext(readPageContext(`https://app.test/${address}`));
+    await loadModuleRoutes();
+    await runRouter();
+    await settle();
+    expect(seen.filter((r) => r.fields.modul === 'dienstplan').map((r) => r.fields.week)).toEqual([week]);
   });
 });
 

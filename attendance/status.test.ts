@@ -6,7 +6,7 @@ import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, sectionsWith, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';
 import { ensureChildDialog } from './dialogMarkup.ts';
-import { changeAnwesendNeu, wahlSpeise } from './dialog.ts';
+import { changeAnwesendNeu, closeChildDialog, wahlSpeise } from './dialog.ts';
 import { delAbwesendTime, REPORT_RETRY_MS, sendAnwesend, sendAnwesendTag, sendKrankTag, sendUnentschuldigt } from './status.ts';
 import './groupScreens.ts';
 import './dialogScreens.ts';
@@ -257,5 +257,60 @@ describe('refusals and failures', () => {
     await openFor('offen');
     await Promise.all([sendAnwesend(), sendAnwesend()]);
     expect(statusRequests()).toHaveLength(1);
+  });
+});
+
+describe('two children in quick succession', () => {
+  // Clara's (30) write is slow; meanwhile the dialog is closed, opened for Anton (12) and his write sent.
+  it.each([
+    ['check in', 'offen', 'liste_noch_offen', () => sendAnwesend(), '.btn-saveLoad', 'anwesend', 'liste_anwesend'],
+    ['check in again', 'abwesend', 'liste_abwesend', () => sendAnwesend(), '.btn-saveLoad', 'renew', 'liste_anwesend'],
+    ['check out', 'anwesend', 'liste_anwesend', () => sendAnwesend(), '.btn-saveLoad', 'abmelden_neu', 'liste_abwesend'],
+    ['absent for the day', 'offen', 'liste_noch_offen', () => sendAnwesendTag(), '.btn-abwesend-load', 'abmelden_tag', 'liste_abwesend'],
+    ['sick', 'offen', 'liste_noch_offen', () => sendKrankTag(), '#kranktag .krank-btn-load', 'krank_tag', 'liste_abwesend'],
+    ['unexcused', 'offen', 'liste_noch_offen', () => sendUnentschuldigt(), '#unentschuldigt .krank-btn-load', 'unentschuldigt', 'liste_abwesend'],
+  ] as const)('%s: the second child\'s write leaves, and only its own reply closes its dialog', async (_n, status, from, send, spinner, s, to) => {
+    sectionsWith({ [({ liste_noch_offen: 'offen', liste_abwesend: 'abwesend', liste_anwesend: 'anwesend' } as const)[from]]: [['12', 'Anton'], ['30', 'Clara']] });
+    currentStatus = status;
+    const gates = new Map<string, (v: unknown) => void>();
+    seen = serveBoth((req) => (req.fields.d === 'detail_anwesend' ? detail(currentStatus)
+      : new Promise((r) => gates.set(req.fields.kind ?? '', r))));
+    const reply = { status: 'ok', eingang: '08:15', ausgang: '16:00', hinzu: 'abwesend' };
+    await openFor(status);
+    const first = send();
+    await settle();
+    closeChildDialog();
+    await changeAnwesendNeu(12);
+    await settle();
+    const second = send();
+    await settle();
+    expect(statusRequests().map((r) => [r.fields.kind, r.fields.s])).toEqual([['30', s], ['12', s]]);
+
+    gates.get('30')?.(reply);
+    await first;
+    expect([q('#anwesend_list').hidden, field('anwesend_id').value, q(spinner).hidden]).toEqual([false, '12', false]);
+    expect(document.querySelector(`#${to} .kindIdBox_30`)).not.toBeNull();
+
+    gates.get('12')?.(reply);
+    await second;
+    expect(q('#anwesend_list').hidden).toBe(true);
+    expect(document.querySelector(`#${to} .kindIdBox_12`)).not.toBeNull();
+  });
+
+  it('a reply that fails for the first child leaves the second child\'s spinner standing', async () => {
+    sectionsWith({ offen: [['12', 'Anton'], ['30', 'Clara']] });
+    const gates = new Map<string, (v: unknown) => void>();
+    seen = serveBoth((req) => (req.fields.d === 'detail_anwesend' ? detail('offen') : new Promise((r) => gates.set(req.fields.kind ?? '', r))));
+    await openFor('offen');
+    const first = sendAnwesend();
+    await settle();
+    closeChildDialog();
+    await changeAnwesendNeu(12);
+    await settle();
+    void sendAnwesend();
+    await settle();
+    gates.get('30')?.(FAIL);
+    await first;
+    expect([q('.btn-save').hidden, q('.btn-saveLoad').hidden]).toEqual([true, false]);
   });
 });

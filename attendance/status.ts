@@ -11,9 +11,9 @@ import { readTime } from '../platform/clockField.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
 import { openInView } from '../platform/webview.ts';
 import { MEALS } from './childDetail.ts';
-import { closeChildDialog } from './dialog.ts';
+import { closeChildDialog, dialogOpening, dialogShows } from './dialog.ts';
 import { byId, h, setHidden } from './dom.ts';
-import { loadTileOnce } from './tile.ts';
+import { loadTileOnce, resetOverlay } from './tile.ts';
 import { groupAddress } from './addresses.ts';
 import { icon } from './icons.ts';
 import { dialogIcon } from './dialogIcons.ts';
@@ -83,8 +83,9 @@ function statusOk(outcome: Outcome<unknown>): boolean {
   return outcome.ok && isRecord(outcome.value) && text(outcome.value.status) === 'ok';
 }
 
-function fadeDialogOut(): void {
-  closeChildDialog();
+/** A reply closes the dialog only while it still shows the reply's child. */
+function fadeDialogOut(child: string): void {
+  if (dialogShows(child)) closeChildDialog();
 }
 
 function elementsOf(child: string, container?: string): HTMLElement[] {
@@ -111,6 +112,8 @@ export function interimTile(child: string, options: InterimOptions): HTMLElement
   const source = elementsOf(child)[0];
   const tile = h('div', { cls: `kindIdBox_${child}`, qa: 'interim-tile' });
   if (source) tile.append(...Array.from(source.childNodes, (n) => n.cloneNode(true)));
+  // The copy takes no part in a selection under way: its overlay starts as a new tile's does.
+  for (const overlay of Array.from(tile.querySelectorAll<HTMLElement>('.allselect_item'))) resetOverlay(overlay);
   const tap = tile.querySelector<HTMLElement>('[data-action="changeAnwesendNeu"]');
   if (tap) tap.dataset.action = 'att-interim';
   tile.dataset.after = options.after.name;
@@ -177,25 +180,29 @@ function noConnectionNotice(): void {
   showNotice('notification-err2', NO_CONNECTION_TEXT);
 }
 
-// One write of each kind at a time: a second tap while the first is under way sends nothing.
+// One write of each kind per child at a time: a second tap while the first is under
+// way sends nothing, and another child's write goes out at once beside it.
 const busy = new Set<string>();
 
-async function once(kind: string, work: () => Promise<void>): Promise<void> {
-  if (busy.has(kind)) return;
-  busy.add(kind);
+async function once(kind: string, child: string, work: () => Promise<void>): Promise<void> {
+  const lock = `${kind}:${child}`;
+  if (child === '' || busy.has(lock)) return;
+  busy.add(lock);
   try {
     await work();
   } finally {
-    busy.delete(kind);
+    busy.delete(lock);
   }
 }
 
+const childInDialog = (): string => input('anwesend_id')?.value ?? '';
+
 /** "Speichern" of the dialog's options: check in, check in again or check out. */
 export function sendAnwesend(): Promise<void> {
-  return once('check', async () => {
-    const child = input('anwesend_id')?.value ?? '';
-    const step = STEP_OF_STATE[input('anwesend_status')?.value ?? ''];
-    if (!step || child === '') return;
+  const child = childInDialog();
+  const step = STEP_OF_STATE[input('anwesend_status')?.value ?? ''];
+  if (!step) return Promise.resolve();
+  return once('check', child, async () => {
     const outcome = await withSpinner(dialogPart('.btn-save'), dialogPart('.btn-saveLoad'),
       () => requestJson(statusRequest(step, child, { check: readCheckFields() })));
     if (!outcome.ok) {
@@ -208,20 +215,27 @@ export function sendAnwesend(): Promise<void> {
     }
     const reply = outcome.value as Record<string, unknown>;
     loadTileOnce(child);
-    fadeDialogOut();
+    fadeDialogOut(child);
     placeAfterCheck(child, step, { eingang: text(reply.eingang), ausgang: text(reply.ausgang), hinzu: text(reply.hinzu) });
   });
 }
 
-/** Swaps a control for its spinner while `send` runs. */
+/**
+ * Swaps a control of the dialog for its spinner while `send` runs. The control comes
+ * back only while the dialog is still the opening it was sent from: another child's
+ * dialog keeps its own control (or its own spinner) as it stands.
+ */
 async function withSpinner<T>(control: HTMLElement | null, spinner: HTMLElement | null, send: () => Promise<T>): Promise<T> {
+  const opening = dialogOpening();
   setHidden(control, true);
   setHidden(spinner, false);
   try {
     return await send();
   } finally {
-    setHidden(control, false);
-    setHidden(spinner, true);
+    if (dialogOpening() === opening) {
+      setHidden(control, false);
+      setHidden(spinner, true);
+    }
   }
 }
 
@@ -235,21 +249,19 @@ function dayAccepted(outcome: Outcome<unknown>): boolean {
 
 /** The whole-day "Abwesend". */
 export function sendAnwesendTag(): Promise<void> {
-  return once('day', async () => {
-    const child = input('anwesend_id')?.value ?? '';
-    if (child === '') return;
+  const child = childInDialog();
+  return once('day', child, async () => {
     const outcome = await withSpinner(dialogPart('.btn-abwesend-send'), dialogPart('.btn-abwesend-load'),
       () => requestJson(statusRequest('abmelden_tag', child)));
     if (!dayAccepted(outcome)) return;
-    fadeDialogOut();
+    fadeDialogOut(child);
     placeAfterDay(child, null);
   });
 }
 
-async function sendReport(step: 'krank_tag' | 'unentschuldigt', sectionId: string, fieldId: string): Promise<void> {
-  const child = input('anwesend_id')?.value ?? '';
+async function sendReport(step: 'krank_tag' | 'unentschuldigt', child: string, sectionId: string, fieldId: string): Promise<void> {
   const section = byId(sectionId);
-  if (child === '' || !section) return;
+  if (!section) return;
   const note = byId<HTMLTextAreaElement>(fieldId);
   const spec = statusRequest(step, child, { cont: note?.value ?? '' });
   let outcome: Outcome<unknown> = { ok: false, failure: { kind: 'offline' } };
@@ -259,24 +271,29 @@ async function sendReport(step: 'krank_tag' | 'unentschuldigt', sectionId: strin
       return outcome.ok;
     }, { delayMs: REPORT_RETRY_MS, maxTries: REPORT_TRIES }));
   if (!dayAccepted(outcome)) return;
-  fadeDialogOut();
-  if (note) note.value = '';
-  setHidden(section, true);
-  setHidden(dialogPart('.meldenoption'), false);
+  // The section and its note are the dialog's: left alone once it is another child's.
+  if (childInDialog() === child) {
+    fadeDialogOut(child);
+    if (note) note.value = '';
+    setHidden(section, true);
+    setHidden(dialogPart('.meldenoption'), false);
+  }
   placeAfterDay(child, step === 'krank_tag' ? 'sick' : null);
 }
 
 export function sendKrankTag(): Promise<void> {
-  return once('report', () => sendReport('krank_tag', 'kranktag', 'krankcont'));
+  const child = childInDialog();
+  return once('report', child, () => sendReport('krank_tag', child, 'kranktag', 'krankcont'));
 }
 
 export function sendUnentschuldigt(): Promise<void> {
-  return once('report', () => sendReport('unentschuldigt', 'unentschuldigt', 'unentcont'));
+  const child = childInDialog();
+  return once('report', child, () => sendReport('unentschuldigt', child, 'unentschuldigt', 'unentcont'));
 }
 
 /** "Abholzeit löschen": asks first; on "ok" the group page opens again. */
 export async function delAbwesendTime(): Promise<void> {
-  const child = input('anwesend_id')?.value ?? '';
+  const child = childInDialog();
   if (child === '' || !(await askYesNo('Abholzeit wirklich löschen?'))) return;
   const outcome = await requestJson(statusRequest('delabmeldung', child));
   if (!outcome.ok) return;

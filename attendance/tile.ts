@@ -69,6 +69,16 @@ function tileClasses(d: ChildDetail): string[] {
   return classes;
 }
 
+/** The class of a ticked overlay (bulk selection). */
+export const TICKED = 'att-ticked';
+
+/** A tick overlay as a newly built tile has it: hidden and not ticked. */
+export function resetOverlay(overlay: HTMLElement): void {
+  overlay.hidden = true;
+  overlay.classList.remove(TICKED);
+  overlay.querySelector('.att-tick-disc')?.replaceChildren(icon('circle'));
+}
+
 export function buildTile(d: ChildDetail, key: string): HTMLElement {
   const tile = h('div', { cls: tileClasses(d).join(' '), qa: 'child-tile' });
   tile.dataset.vorname = d.name;

@@ -157,7 +157,7 @@ const QUIET_STEPS: ReadonlySet<StepName> = new Set<StepName>([
  * them. It stops at the first step or call that sends its own, and after the first
  * action with calls (their later requests wait for replies, so what follows is theirs).
  */
-export function sendFirstRequests(steps: ReadonlyArray<{ steps: readonly StepName[]; calls: ReadonlyArray<{ name: string; args: readonly string[] }> }>): void {
+export function sendFirstRequests(steps: ReadonlyArray<{ steps: readonly StepName[]; calls: ReadonlyArray<{ name: string; args: ReadonlyArray<string | undefined> }> }>): void {
   for (const action of steps) {
     for (const step of action.steps) {
       if (QUIET_STEPS.has(step)) continue;
@@ -165,7 +165,11 @@ export function sendFirstRequests(steps: ReadonlyArray<{ steps: readonly StepNam
       if (!ask) return;
       if (!sentFirst.has(step)) sentFirst.set(step, ask());
     }
-    for (const c of action.calls) if (!sendCallRequest(c.name, c.args)) return;
+    for (const c of action.calls) {
+      // a call with a parameter not set sends its own first request
+      const args = c.args.filter((a): a is string => a !== undefined);
+      if (args.length !== c.args.length || !sendCallRequest(c.name, args)) return;
+    }
     if (action.calls.length > 0) return;
   }
 }

@@ -36,7 +36,7 @@ beforeEach(() => {
 const keyed = (name: string, ...args: string[]): string[] => [name, ...K, ...args];
 const setUp = (page: string, d = '', s = '', u = '', t = ''): string[] => [`page:${page}`, ...K, d, s, u, t];
 
-function calls(plan: PlannedAction[]): string[][] {
+function calls(plan: PlannedAction[]): Array<Array<string | undefined>> {
   return plan.flatMap((a) => a.calls.map((c) => [c.name, ...c.args]));
 }
 
@@ -189,6 +189,19 @@ describe('router plan', () => {
     expect(calls(plan)).toEqual(c.calls);
     if (c.titles) expect(routeTitles(plan)).toEqual(c.titles);
     if (c.steps) expect(plan.flatMap((a) => a.steps)).toEqual(c.steps);
+  });
+
+  // The roster and the time clock tell an address without `u` (the menu's tiles) from one with an empty `u`.
+  it.each([
+    ['modul.html?d=dienstplan', 'qel_dienstplan', [undefined]],
+    ['modul.html?d=dienstplan&u=', 'qel_dienstplan', ['']],
+    ['more.html?d=dienstplan&u=7-2027', 'qel_dienstplan', ['7-2027']],
+    ['modul.html?d=stempeluhr', 'qel_stempeluhr', [undefined]],
+    ['modul.html?d=stempeluhr&u=', 'qel_stempeluhr', ['']],
+    ['modul.html?d=stempeluhr&u=7-2027-3', 'qel_stempeluhr', ['7-2027-3']],
+  ])('%s passes u as %j', (address, name, args) => {
+    const call = planRouter(BASE + address).flatMap((a) => a.calls).find((c) => c.name === name);
+    expect(call?.args).toStrictEqual([...K, ...args]);
   });
 
   it.each([

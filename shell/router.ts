@@ -56,7 +56,8 @@ export function onPage(name: string, address: string = pageContext().address): b
 
 export interface PlannedCall {
   name: string;
-  args: string[];
+  /** undefined: a page parameter the address lacks, passed as not set */
+  args: Array<string | undefined>;
 }
 
 /** One branch or route that holds, with everything resolved for its run. */
@@ -94,7 +95,7 @@ export function findRoute(table: readonly Route[], params: AddressParams): Route
   return table.find((r) => r.d === d && sMatches(r, params) && uMatches(r, params));
 }
 
-function argValue(arg: Arg, params: AddressParams): string {
+function argValue(arg: Arg, params: AddressParams): string | undefined {
   if (typeof arg === 'string') return params.get(arg) ?? '';
   if ('literal' in arg) return arg.literal;
   if ('cookie' in arg) return getCookie(arg.cookie);
@@ -204,7 +205,7 @@ export async function loadRouteChunks(address: string = pageContext().address): 
 }
 
 function runCall(c: PlannedCall, doc: Document, address: string): void {
-  const fn = initialiser(c.name) as ((...args: string[]) => unknown) | undefined;
+  const fn = initialiser(c.name) as ((...args: Array<string | undefined>) => unknown) | undefined;
   const failed = (e: unknown): void => {
     console.error(`initialiser ${c.name} failed`, e);
     showErrorCard(moduleContainer(doc), address);

@@ -9,9 +9,11 @@ export type ParamName = 'd' | 's' | 'u' | 't' | 'kw' | 'jahr';
 
 /**
  * One argument after the keys: a page parameter ("" when the address lacks it, or
- * `missing` when given), a fixed value, or a cookie read at the moment of the call.
+ * `missing` when given; with `missing: undefined` not set, so that an initialiser tells
+ * a missing parameter from an empty one), a fixed value, or a cookie read at the
+ * moment of the call.
  */
-export type Arg = ParamName | { param: ParamName; missing: string } | { literal: string } | { cookie: string };
+export type Arg = ParamName | { param: ParamName; missing: string | undefined } | { literal: string } | { cookie: string };
 
 export interface Call {
   /** the initialiser's name in the registry */
@@ -85,6 +87,8 @@ export const fixed = (text: string): TitleText => ({ text });
 export const call = (name: string, ...args: Arg[]): Call => ({ name, args });
 /** A page parameter sent as the text "null" when the address lacks it. */
 export const orNull = (param: ParamName): Arg => ({ param, missing: 'null' });
+/** A page parameter passed as not set when the address lacks it; an empty one stays "". */
+export const orUnset = (param: ParamName): Arg => ({ param, missing: undefined });
 export const modulAddress = (d: string): string => `modul.html?d=${encodeValue(d)}`;
 export const MORE = 'more.html';
 
@@ -157,6 +161,6 @@ export const ANY_PAGE_ROUTES: readonly Route[] = [
   { d: 'acceptance', s: { is: 'view' }, titles: title(k('module_agreement')), before: laden, call: call('qel_acceptance_detail', 'u', orNull('t')) },
   { d: 'acceptance', s: 'any', titles: title(k('module_agreement')), before: laden, call: call('qel_acceptance') },
   { d: 'wochenplan', s: 'any', titles: title(k('module_wochenplan')), before: laden, call: call('qel_wochenplan', 'u') },
-  { d: 'dienstplan', s: 'any', titles: title(k('module_dienstplan')), before: laden, call: call('qel_dienstplan', 'u') },
-  { d: 'stempeluhr', s: 'any', titles: title(fixed('Stempeluhr')), before: laden, call: call('qel_stempeluhr', 'u') },
+  { d: 'dienstplan', s: 'any', titles: title(k('module_dienstplan')), before: laden, call: call('qel_dienstplan', orUnset('u')) },
+  { d: 'stempeluhr', s: 'any', titles: title(fixed('Stempeluhr')), before: laden, call: call('qel_stempeluhr', orUnset('u')) },
 ];

@@ -90,6 +90,39 @@ test('the staff member checks a child in with lunch, corrects its pick-up time a
   expect(pageErrors).toEqual([]);
 });
 
+test('on a slow service the staff member checks in two children in quick succession, and both are checked in', async ({ page, double, pageErrors }) => {
+  const list = new AttendancePage(page);
+  await list.openGroup('1');
+  await expect(list.tileNames('offen')).toHaveText(['Bruno', 'Clara', 'Jana']);
+  const dialog = list.dialog;
+  const checkIns = async (): Promise<string[]> => (await double.log()).filter((e) => e.fields.d === 'status' && e.fields.s === 'anwesend').map((e) => e.fields.kind ?? '');
+
+  await list.tile(7).locator('.att-tap').click();
+  await expect(dialog.locator('.aw_kind_status')).toHaveText('ist nicht anwesend.');
+  await double.switch({ delayMs: 2500 });
+  await dialog.locator('[data-qa="dialog-save"]').click();
+  await expect.poll(checkIns).toEqual(['7']);
+  // Bruno's reply is on its way; Clara's dialog opens at once and her check-in is slower still
+  await double.switch({ delayMs: 0 });
+  await dialog.locator('.att-close').click();
+  await list.tile(30).locator('.att-tap').click();
+  await expect(dialog.locator('.anwesend_kind_name')).toHaveText('Clara');
+  await expect(dialog.locator('.aw_kind_status')).toHaveText('ist nicht anwesend.');
+  await double.switch({ delayMs: 4000 });
+  await dialog.locator('[data-qa="dialog-save"]').click();
+  await expect.poll(checkIns).toEqual(['7', '30']);
+
+  await expect(list.section('anwesend').locator('.kindIdBox_7')).toHaveCount(1);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.anwesend_kind_name')).toHaveText('Clara');
+  await expect(dialog.locator('.btn-saveLoad')).toBeVisible();
+  await expect(dialog).toBeHidden({ timeout: 10_000 });
+  await double.switch({ delayMs: 0 });
+  await expect(list.section('anwesend').locator('.kindIdBox_30')).toHaveCount(1);
+  await expect(list.tileNames('offen')).toHaveText(['Jana']);
+  expect(pageErrors).toEqual([]);
+});
+
 test('the staff member lets a child go from the going-home-alone banner and leaves a note on another', async ({ page, double, pageErrors }) => {
   const list = new AttendancePage(page);
   await list.openGroup('1');

@@ -32,7 +32,9 @@ test('the kitchen lists the children of a ticked category and announces a change
   expect(pageErrors).toEqual([]);
 });
 
-test('the duty roster pages a week on and shows the team of today', async ({ page, double, pageErrors }) => {
+test('the duty roster opens on the current week, pages a week on and shows the team of today', async ({ page, double, pageErrors }) => {
+  // Wednesday of ISO week 1 of 2027
+  await page.clock.install({ time: new Date(2027, 0, 6, 10, 0) });
   const menu = new ModuleMenuPage(page);
   await menu.open();
   await menu.tile('dienstplan').first().click();
@@ -45,9 +47,19 @@ test('the duty roster pages a week on and shows the team of today', async ({ pag
   await expect(page.locator('#team_dienstplan')).toBeVisible();
   await expect(page.locator('#dp_week_kw_team')).not.toBeEmpty();
   const weeks = (await double.log()).filter((e) => e.modul === 'dienstplan').map((e) => [e.fields.week, e.fields.s ?? '']);
-  expect(weeks).toHaveLength(3);
-  expect(weeks[2]?.[1]).toBe('team');
-  expect(weeks[1]?.[0]).toMatch(/^\d{1,2}-\d{4}$/);
+  expect(weeks).toEqual([['1-2027', ''], ['2-2027', ''], ['1-2027-2', 'team']]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the time clock opened from the menu loads the current week', async ({ page, double, pageErrors }) => {
+  await page.clock.install({ time: new Date(2027, 0, 6, 10, 0) });
+  const menu = new ModuleMenuPage(page);
+  await menu.open();
+  await menu.tile('stempeluhr').first().click();
+  await expect(page).toHaveURL(/\/modul\.html\?d=stempeluhr$/);
+  await expect(page.locator('[data-qa="dp-duty"]')).toHaveCount(5);
+  await expect(page.locator('#dp_week_kw')).toHaveText('Woche 1');
+  expect((await double.log()).filter((e) => e.modul === 'dienstplan').map((e) => e.fields.week)).toEqual(['1-2027']);
   expect(pageErrors).toEqual([]);
 });
 
