@@ -138,25 +138,26 @@ describe('changes made while a save is under way', () => {
     sel(id).value = value;
     return settingMessenger(21);
   };
+  const [OK, REFUSED] = [{ status: 'ok' }, { status: 'err' }];
   const dates = (seen: SeenRequest[]): string[] => saves(seen).map((r) => `${r.fields.e_tag}.${r.fields.e_mon}.`);
 
   it.each([
-    ['day, then month, both answered', ['ok', 'ok'], ['10.12.', '10.6.'], 'Änderung gespeichert.', ''],
-    ['the first save refused', ['err', 'ok'], ['10.12.', '10.6.'], 'Änderung gespeichert.', ''],
-    ['the first save without a reply', [FAIL, 'ok'], ['10.12.', '10.6.'], 'Änderung gespeichert.', ''],
-    ['the second save refused', ['ok', 'err'], ['10.12.', '10.6.'], '', SAVE_FAILED_TEXT],
-  ] as const)('%s: the last change reaches the service and only its answer shows', async (_name, replies, sent, toast, error) => {
+    ['day, then month, both answered', [OK, OK], 'Änderung gespeichert.', ''],
+    ['the first save refused', [REFUSED, OK], 'Änderung gespeichert.', ''],
+    ['the first save without a reply', [FAIL, OK], 'Änderung gespeichert.', ''],
+    ['the second save refused', [OK, REFUSED], '', SAVE_FAILED_TEXT],
+  ] as const)('%s: the last change reaches the service and only its answer shows', async (_name, replies, toast, error) => {
     const { seen, answer } = await slowPage();
     const first = pick('e_tag', '10');
     await settle();
     await pick('e_mon', '6');
     expect(dates(seen)).toEqual(['10.12.']);
-    await answer(replies[0] === FAIL ? FAIL : { status: replies[0] });
+    await answer(replies[0]);
     expect(el('toast-ok').hidden).toBe(true);
     expect(el('notification-err').hidden).toBe(true);
-    await answer(replies[1] === FAIL ? FAIL : { status: replies[1] });
+    await answer(replies[1]);
     await first;
-    expect(dates(seen)).toEqual(sent);
+    expect(dates(seen)).toEqual(['10.12.', '10.6.']);
     expect(el('toast-ok').hidden ? '' : el('toast-ok').textContent).toBe(toast);
     expect(el('notification-err').hidden ? '' : el('err_smg').textContent).toBe(error);
   });
