@@ -11,6 +11,7 @@ import { box_language, translateBox } from './newsTranslation.ts';
 import './index.ts';
 import './homeScreens.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
+import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { expectPlainStyles, STYLED_TEXT } from '../tests/unit/content/receivedStyles.ts';
 
@@ -237,13 +238,39 @@ describe('translating a letter, pupil notice or blog post', () => {
     expect(document.querySelector('.str_gelesen')?.textContent).toBe('Gelesen');
   });
 
-  it('moreLanguage opens the long list of the older sheet', () => {
-    modulePage('elternbriefe');
-    document.querySelector<HTMLElement>('.moreLang')!.hidden = false;
-    el('moreLanguage').hidden = true;
-    moreLanguage();
+});
+
+describe('the older sheet of the page kinder', () => {
+  const entries = (selector: string): Array<[string, string, string]> =>
+    Array.from(document.querySelectorAll<HTMLElement>(selector), (a) => [a.textContent ?? '', a.dataset.lang ?? '', a.querySelector('img')?.getAttribute('src') ?? '']);
+  const flag = (name: string): string => `images/flags/all_flags/${name}.png`;
+
+  beforeEach(() => {
+    setPageContext(readPageContext('https://app.test/kinder.html?u=g7'));
+    loadPageBody('kinder.html');
+  });
+
+  it('offers five languages, then the row that opens the long list of three more', () => {
+    expect(entries('#LangList .sheet-list > .sprachbox')).toEqual([
+      [' Deutsch', 'de', flag('Germany')], [' Englisch', 'en', flag('United-Kingdom')], [' Französisch', 'fr', flag('France')],
+      [' Italienisch', 'it', flag('Italy')], [' Türkisch', 'tr', flag('Turkey')],
+    ]);
+    expect(document.querySelectorAll('#LangList .sprachbox[data-action="brief-language"]')).toHaveLength(8);
+    const more = document.querySelector<HTMLElement>('.moreLang')!;
+    expect(more.textContent).toBe('Weitere Sprache anzeigen');
+    expect(el('moreLanguage').hidden).toBe(true);
+    click(more);
     expect(el('menu-language').style.height).toBe('95vh');
-    expect(document.querySelector<HTMLElement>('.moreLang')?.hidden).toBe(true);
+    expect(more.hidden).toBe(true);
     expect(el('moreLanguage').hidden).toBe(false);
+    expect(entries('#moreLanguage .sprachbox')).toEqual([[' Rumänisch', 'ro', flag('Romania')], [' Spanisch', 'es', flag('Spain')], [' Polnisch', 'pl', flag('Poland')]]);
+  });
+
+  it('shows its short list again after a translation', async () => {
+    serve(() => ({ titel: 'Letter', cont: 'Text' }));
+    moreLanguage();
+    click(document.querySelector('#moreLanguage [data-lang="es"]')!);
+    await vi.waitFor(() => expect(el('moreLanguage').hidden).toBe(true));
+    expect(document.querySelector<HTMLElement>('.moreLang')?.hidden).toBe(false);
   });
 });

@@ -3,15 +3,18 @@ import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
 import { conversation, loadChatPage, OWN_ID } from '../tests/unit/messaging/chatFixture.ts';
 import { httpUpload } from '../platform/transfer.ts';
 import { downloadWithManager, saveToGallery, DeviceFileError } from '../platform/deviceFiles.ts';
-import { resetConversation } from './conversationView.ts';
+import { resetConversation, setRowActions } from './conversationView.ts';
 import { openConversation } from './conversationPage.ts';
 import { resetComposer, sendeMsg } from './composer.ts';
 import { isDocumentName, progressPercent } from './uploadPlan.ts';
 import { previewPick, removePicked, resetUploads, showPreview, UPLOAD_FAILED, NOT_SENT } from './uploads.ts';
-import { bubbleText, delChatMessage, fitPreview, readReceipt, resetMessageActions, sheetEntries } from './messageActions.ts';
+import { bubbleText, delChatMessage, fitPreview, messageSheet, readReceipt, resetMessageActions, sheetEntries } from './messageActions.ts';
 import { chat_moreoption } from './moreOptions.ts';
 import { downloaden_chat, isPictureName } from './downloads.ts';
+import './index.ts';
 import './attachmentsIndex.ts';
+import { installActionListener } from '../shell/actions.ts';
+import { LONG_PRESS_MS } from '../platform/longPress.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 vi.mock('../platform/transfer.ts', async (o) => ({ ...await o<typeof import('../platform/transfer.ts')>(), httpUpload: vi.fn() }));
@@ -145,6 +148,36 @@ describe('message actions', () => {
     ['another\'s without', 'other', 'gruppe', false, ['copy']],
   ] as const)('%s', (_name, kind, conv, hasFile, entries) => {
     expect(sheetEntries(kind, conv, hasFile)).toEqual(entries);
+  });
+
+  it('keeps the sheet of a long press open when the finger lifts over its backdrop; a later tap closes it', async () => {
+    installActionListener(document);
+    setRowActions((row, message, kind) => messageSheet(row, message, kind, 'user'));
+    await openChat(conversation([[61, OWN_ID, 'Hallo']]));
+    const pointer = (target: Element, type: string): void => {
+      target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: 100, clientY: 300, pointerType: 'touch' }));
+    };
+    const tap = (target: Element): void => {
+      pointer(target, 'pointerdown');
+      pointer(target, 'pointerup');
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    };
+    const bubble = el('msg_61');
+    pointer(bubble, 'pointerdown');
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS + 50);
+    expect([el('msg_61_bg').hidden, el('msg_61_touch').hidden]).toEqual([false, false]);
+    // the release: the finger lifts where the backdrop now lies
+    pointer(bubble, 'pointerup');
+    el('msg_61_bg').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await settle();
+    expect([el('msg_61_bg').hidden, el('msg_61_touch').hidden]).toEqual([false, false]);
+    tap(el('msg_61_bg'));
+    await settle();
+    expect([el('msg_61_bg').hidden, el('msg_61_touch').hidden]).toEqual([true, true]);
+    // a short tap on the bubble opens nothing, and its click is not dropped
+    tap(bubble);
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS + 50);
+    expect(el('msg_61_touch').hidden).toBe(true);
   });
 
   it('keeps the deletion text over later polls; a refusal says so', async () => {

@@ -121,13 +121,25 @@ describe('the rows', () => {
     expect(rowIds()).toEqual(['u_D', 'u_B', 'u_A', 'u_C']);
   });
 
-  it('gives an existing row the new date with the new last message, and a changed title', async () => {
-    await start(reply([['u', 'A']]), reply([['u', 'A']], { datum: ['11.05.2027 10:00'], last: ['Später'], titel: ['Neu &amp; anders'] }));
-    await tick();
+  it.each([
+    ['a new count', { new: 4 }, '4', 'Letzte A'],
+    ['a new last message with its date', { datum: '11.05.2027 10:00', last: 'Später <b>so</b>' }, '', 'Später so'],
+    ['a changed title, date and count', { titel: 'Neu &amp; anders', datum: '12.05.2027 08:00', new: 1, last: 'Hallo' }, '1', 'Hallo'],
+  ])('a later reply with %s updates the marker and the last message; the row keeps its title, date and picture', async (_name, change, marker, last) => {
+    const rows: Row[] = [['u', 'B', 2], ['u', 'A']];
+    const changed = reply(rows);
+    for (const [field, value] of Object.entries(change)) (changed[field] as unknown[])[1] = value;
+    await start(reply(rows), changed);
     const row = document.getElementById('u_A') as HTMLElement;
-    expect(row.querySelector('.chatrow-datum')?.textContent).toBe('11.05.2027 10:00');
-    expect(row.querySelector('.chatrow-last')?.textContent).toBe('Später');
-    expect(row.querySelector('.chatrow-titel')?.textContent).toBe('Neu & anders');
+    const picture = row.querySelector('img')?.getAttribute('src');
+    await tick();
+    expect(row.querySelector('.chatrow-titel')?.textContent).toBe('Titel A');
+    expect(row.querySelector('.chatrow-datum')?.textContent).toBe('10.05.2027 09:00');
+    expect(row.querySelector('img')?.getAttribute('src')).toBe(picture);
+    const unread = document.getElementById('new_u_A') as HTMLElement;
+    expect(unread.hidden ? '' : unread.textContent).toBe(marker);
+    expect(document.getElementById('last_u_A')?.textContent).toBe(last);
+    expect(rowIds()).toEqual(marker === '' ? ['u_B', 'u_A'] : ['u_A', 'u_B']);
   });
 
   it('keeps a row that a later reply no longer holds, and shows a new row whatever tab is open', async () => {

@@ -27,11 +27,10 @@ const TABS_FOUR = [
 ] as const;
 const TABS_TWO = [['messenger_tabs_alle', 'tabs_alle'], ['messenger_tabs_gruppen', 'tabs_gruppen']] as const;
 
+/** A row as drawn: its title, date and picture stay as first drawn; count and last message follow the replies. */
 interface ShownRow {
   el: HTMLElement;
   unread: number;
-  datum: string;
-  titel: string;
   last: string;
 }
 
@@ -340,7 +339,7 @@ function buildRow(row: ChatRow, doc: Document): ShownRow {
   bottom.append(last, marker);
   body.append(top, bottom);
   el.append(rowPicture(row, doc), body);
-  return { el, unread: row.unread, datum: row.datum, titel: row.titel, last: row.last };
+  return { el, unread: row.unread, last: row.last };
 }
 
 function updateRow(shown: ShownRow, row: ChatRow): void {
@@ -353,21 +352,13 @@ function updateRow(shown: ShownRow, row: ChatRow): void {
       marker.hidden = row.unread === 0;
     }
   }
-  if (shown.last !== row.last || shown.datum !== row.datum) {
+  if (shown.last !== row.last) {
     shown.last = row.last;
-    shown.datum = row.datum;
     const last = el.querySelector<HTMLElement>('.chatrow-last');
     if (last) {
       setMessage(last, row.last);
       show(last);
     }
-    const datum = el.querySelector('.chatrow-datum');
-    if (datum) datum.textContent = row.datum;
-  }
-  if (shown.titel !== row.titel) {
-    shown.titel = row.titel;
-    const titel = el.querySelector('.chatrow-titel');
-    if (titel) titel.textContent = decodeToText(row.titel);
   }
 }
 

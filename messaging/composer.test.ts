@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
+import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { loadChatPage } from '../tests/unit/messaging/chatFixture.ts';
 import { resetConversation } from './conversationView.ts';
 import { openConversation } from './conversationPage.ts';
@@ -100,17 +100,46 @@ describe('sending', () => {
     expect(document.querySelectorAll('#chat_msg [data-qa="chat-row"]')).toHaveLength(0);
   });
 
-  it('holds a second tap while the first text is on its way', async () => {
+  /** The conversation with a text send held until `release` answers it. */
+  async function slowSend(): Promise<{ seen: SeenRequest[]; release: (v: unknown) => void }> {
     openWithComposer();
     await settle();
-    let release: (v: unknown) => void = () => undefined;
-    const seen = serve((req) => (req.name === 'msg/sendtxt.php' ? new Promise((r) => { release = r; }) : { gochat: 1, count: 0 }));
+    const held = { release: (_v: unknown): void => undefined };
+    const seen = serve((req) => (req.name === 'msg/sendtxt.php' ? new Promise((r) => { held.release = r; }) : { gochat: 1, count: 0 }));
+    return { seen, release: (v) => held.release(v) };
+  }
+  const lastText = (): Text => {
+    let n: Node = field();
+    while (n.lastChild) n = n.lastChild;
+    return n as Text;
+  };
+
+  it('holds the send button and a second tap while the first text is on its way', async () => {
+    const { seen, release } = await slowSend();
     setField('Hallo');
     const first = sendeMsg('user', '505');
+    expect(document.getElementById('sendbutton')?.getAttribute('aria-disabled')).toBe('true');
+    lastText().appendData(' und');
     await sendeMsg('user', '505');
     release({ status: 'ok' });
     await first;
-    expect(seen.filter((r) => r.name === 'msg/sendtxt.php')).toHaveLength(1);
+    expect(seen.filter((r) => r.name === 'msg/sendtxt.php').map((r) => r.body.cont)).toEqual(['Hallo']);
+    expect(document.getElementById('sendbutton')?.hasAttribute('aria-disabled')).toBe(false);
+  });
+
+  it.each([
+    ['more words at the end of the line', 'Hallo', () => lastText().appendData(' wie geht es?'), ' wie geht es?'],
+    ['more words in the last of two lines', 'Hallo<div>du</div>', () => lastText().appendData(' da'), '<div> da</div>'],
+    ['a new line', 'Hallo', () => field().appendChild(document.createElement('div')).append('Noch was'), '<div>Noch was</div>'],
+    ['a change inside the sent text: the field keeps all', 'Hallo<div>du</div>', () => (field().firstChild as Text).replaceData(0, 1, 'B'), 'Ballo<div>du</div>'],
+  ])('after an accepted send, words typed meanwhile stay: %s', async (_name, before, typing, after) => {
+    const { release } = await slowSend();
+    setField(before);
+    const sending = sendeMsg('user', '505');
+    typing();
+    release({ status: 'ok' });
+    await sending;
+    expect(field().innerHTML).toBe(after);
   });
 
   it('hands a held photo with its text to the picture upload and clears the composer', async () => {

@@ -146,13 +146,54 @@ function afterSend(field: HTMLElement, doc: Document): void {
   scrollToEnd(doc.getElementById('chat_overwindow'), 300);
 }
 
+/**
+ * What a text send takes from the field: a range from its start to the end of what
+ * it holds now. Typing at the end while the send is under way lands outside it.
+ */
+function sentPart(field: HTMLElement, doc: Document): Range {
+  const range = doc.createRange();
+  range.selectNodeContents(field);
+  let last = field.lastChild;
+  while (last?.lastChild) last = last.lastChild;
+  if (last instanceof Text) range.setEnd(last, last.length);
+  else if (last) range.setEndAfter(last);
+  return range;
+}
+
+function markupOf(range: Range, doc: Document): string {
+  const box = doc.createElement('div');
+  box.appendChild(range.cloneContents());
+  return box.innerHTML;
+}
+
+/**
+ * After a send was accepted only the text that went out leaves the field; words
+ * typed meanwhile stay. When the sent part itself was changed meanwhile the field
+ * keeps everything, so nothing typed is lost.
+ */
+function removeSent(field: HTMLElement, sent: Range, sentMarkup: string, doc: Document): void {
+  if (field.innerHTML !== sentMarkup) {
+    if (markupOf(sent, doc) !== sentMarkup) return;
+    sent.deleteContents();
+    if (field.textContent !== '' || field.querySelector('br, img')) return;
+  }
+  field.replaceChildren();
+}
+
 let sending = false;
+
+function holdSendButton(held: boolean, doc: Document): void {
+  const button = doc.getElementById('sendbutton');
+  if (held) button?.setAttribute('aria-disabled', 'true');
+  else button?.removeAttribute('aria-disabled');
+}
 
 /** Sends what the composer holds. */
 export async function sendeMsg(kind: ConversationKind, id: string, doc: Document = document): Promise<void> {
   const field = doc.getElementById('textcont');
   if (!field) return;
-  const message = messageText(field.innerHTML);
+  const markup = field.innerHTML;
+  const message = messageText(markup);
   const previews = doc.querySelectorAll('.allupics').length;
   const decision = sendDecision(message, previews, heldPicture(doc));
   if (decision === 'nothing') {
@@ -172,15 +213,21 @@ export async function sendeMsg(kind: ConversationKind, id: string, doc: Document
   }
   if (sending) return;
   sending = true;
+  holdSendButton(true, doc);
+  const sent = sentPart(field, doc);
   try {
     const outcome = await requestJson({
       service: 'messenger', path: 'msg/sendtxt.php', method: 'POST', fields: { art: kind, id, cont: message, attch: 0 },
     });
     if (!outcome.ok) chatError('alone', SEND_FAILED, doc);
-    else if (readEnvelope(outcome.value).kind === 'ok') afterSend(field, doc);
-    else chatError('alone', SEND_REFUSED, doc);
+    else if (readEnvelope(outcome.value).kind === 'ok') {
+      removeSent(field, sent, markup, doc);
+      field.focus();
+      scrollToEnd(doc.getElementById('chat_overwindow'), 300);
+    } else chatError('alone', SEND_REFUSED, doc);
   } finally {
     sending = false;
+    holdSendButton(false, doc);
   }
 }
 

@@ -44,6 +44,29 @@ function whitenEntries(doc: Document): void {
   for (const e of Array.from(doc.querySelectorAll<HTMLElement>('.msgBoxselect'))) e.style.backgroundColor = '#fff';
 }
 
+/**
+ * The finger that opened a sheet by a long press lifts over the backdrop that now lies
+ * under it, and the click of that release would close the sheet at once. That one
+ * click is dropped; the next press (or key) ends the wait, so a later tap closes it.
+ */
+function ignoreReleaseClick(doc: Document): void {
+  const win = doc.defaultView;
+  if (!win) return;
+  const drop = (e: Event): void => {
+    e.preventDefault();
+    e.stopPropagation();
+    done();
+  };
+  const done = (): void => {
+    win.removeEventListener('click', drop, true);
+    win.removeEventListener('pointerdown', done, true);
+    win.removeEventListener('keydown', done, true);
+  };
+  win.addEventListener('click', drop, true);
+  win.addEventListener('pointerdown', done, true);
+  win.addEventListener('keydown', done, true);
+}
+
 /** Builds the sheet of one row and lets a long press on its bubble open it. */
 export function messageSheet(row: HTMLElement, message: ChatMessage, kind: RowKind, conversation: ConversationKind, doc: Document = document): void {
   const entries = sheetEntries(kind, conversation, message.attachment !== null);
@@ -80,6 +103,7 @@ export function messageSheet(row: HTMLElement, message: ChatMessage, kind: RowKi
   if (bubble) {
     onLongPress(bubble, () => {
       vibrate(100);
+      ignoreReleaseClick(doc);
       show(bg);
       show(sheet);
       sheet.classList.remove('fade-in');

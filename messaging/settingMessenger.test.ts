@@ -3,7 +3,7 @@ import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fak
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { useTable } from '../translations/index.ts';
 import de from '../translations/lang/de.ts';
-import { fillDateSelects, settingChatSetUp, settingMessenger, tapSwitch } from './settingMessenger.ts';
+import { fillDateSelects, SAVE_FAILED_TEXT, settingChatSetUp, settingMessenger, tapSwitch } from './settingMessenger.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));
 
@@ -118,3 +118,75 @@ describe('saving', () => {
     expect(el('toast-ok').hidden).toBe(true);
   });
 });
+
+describe('changes made while a save is under way', () => {
+  /** The page with every save held until the test answers it, in the order they were sent. */
+  async function slowPage(): Promise<{ seen: SeenRequest[]; answer: (reply: unknown) => Promise<void> }> {
+    const waiting: Array<(v: unknown) => void> = [];
+    const seen = serve((req) => (req.name === 'notifications' ? STATE : new Promise((resolve) => waiting.push(resolve))));
+    await settingChatSetUp(document, new Date(2027, 0, 1));
+    await settle();
+    return {
+      seen,
+      answer: async (reply) => {
+        waiting.shift()?.(reply);
+        await settle(20);
+      },
+    };
+  }
+  const pick = (id: string, value: string): Promise<void> => {
+    sel(id).value = value;
+    return settingMessenger(21);
+  };
+  const [OK, REFUSED] = [{ status: 'ok' }, { status: 'err' }];
+  const dates = (seen: SeenRequest[]): string[] => saves(seen).map((r) => `${r.fields.e_tag}.${r.fields.e_mon}.`);
+
+  it.each([
+    ['day, then month, both answered', [OK, OK], 'Änderung gespeichert.', ''],
+    ['the first save refused', [REFUSED, OK], 'Änderung gespeichert.', ''],
+    ['the first save without a reply', [FAIL, OK], 'Änderung gespeichert.', ''],
+    ['the second save refused', [OK, REFUSED], '', SAVE_FAILED_TEXT],
+  ] as const)('%s: the last change reaches the service and only its answer shows', async (_name, replies, toast, error) => {
+    const { seen, answer } = await slowPage();
+    const first = pick('e_tag', '10');
+    await settle();
+    await pick('e_mon', '6');
+    expect(dates(seen)).toEqual(['10.12.']);
+    await answer(replies[0]);
+    expect(el('toast-ok').hidden).toBe(true);
+    expect(el('notification-err').hidden).toBe(true);
+    await answer(replies[1]);
+    await first;
+    expect(dates(seen)).toEqual(['10.12.', '10.6.']);
+    expect(el('toast-ok').hidden ? '' : el('toast-ok').textContent).toBe(toast);
+    expect(el('notification-err').hidden ? '' : el('err_smg').textContent).toBe(error);
+  });
+
+  it('sends several changes made during one save as one more save with what the page shows last', async () => {
+    const { seen, answer } = await slowPage();
+    const first = pick('e_tag', '10');
+    await settle();
+    for (const [id, value] of [['e_mon', '6'], ['e_tag', '11'], ['e_jahr', '2028']] as const) await pick(id, value);
+    await answer({ status: 'ok' });
+    await answer({ status: 'ok' });
+    await first;
+    expect(saves(seen).map((r) => [r.fields.e_tag, r.fields.e_mon, r.fields.e_jahr])).toEqual([['10', '12', '2027'], ['11', '6', '2028']]);
+  });
+
+  it.each([
+    ['both kept', ['ok', 'ok'], false, false],
+    ['the second refused: the switch shows what the service kept', ['ok', 'err'], true, true],
+    ['both refused: back to where it was before the first tap', ['err', 'err'], false, true],
+  ] as const)('a switch tapped twice during a save, %s', async (_name, replies, after, error) => {
+    const { seen, answer } = await slowPage();
+    const first = tapSwitch(9);
+    await settle();
+    await tapSwitch(9);
+    for (const status of replies) await answer({ status });
+    await first;
+    expect(saves(seen).map((r) => r.fields.onoff)).toEqual(['2', '1']);
+    expect(on(9)).toBe(after);
+    expect(el('notification-err').hidden).toBe(!error);
+  });
+});
+

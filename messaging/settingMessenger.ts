@@ -81,45 +81,66 @@ function centredToast(id: 'toast-ok' | 'toast-deaktiv', message: string, doc: Do
   if (el) el.style.textAlign = 'center';
 }
 
-const saving = new Set<number>();
+/** The saves under way, by setting: `again` marks a change made while that save was sent. */
+const saving = new Map<number, { again: boolean }>();
+
+type SaveOutcome = Awaited<ReturnType<typeof requestJson>>;
+
+function saveOnce(n: number, doc: Document): Promise<SaveOutcome> {
+  return requestJson({ service: 'messenger', path: 'msg/settings.php', fields: settingFields(n, doc) });
+}
 
 /**
- * Saves setting `n` as the page shows it now. A switch whose change the server did
- * not keep, or that could not be sent, goes back to where it stood before the tap,
- * with its block.
+ * Saves setting `n` as the page shows it now. A change made while a save of the same
+ * setting is under way is sent once that save has answered, with the values the page
+ * shows then, so the last change always reaches the service; only the last answer is
+ * shown. A switch whose change the service did not keep, or that could not be sent,
+ * goes back to where the service has it, with its block.
  */
 export async function settingMessenger(n: number, doc: Document = document): Promise<void> {
   const num = Number(n);
+  const under = saving.get(num);
+  if (under) {
+    under.again = true;
+    return;
+  }
+  const run = { again: false };
+  saving.set(num, run);
   const sw = switchOf(num, doc);
-  const wanted = isOn(sw);
   const hasSwitch = sw !== null && num !== 21 && num !== 31;
-  if (saving.has(num)) return;
-  saving.add(num);
-  let outcome;
+  // The switch has turned already: the service keeps the other position until a save is kept.
+  let stored = !isOn(sw);
   try {
-    outcome = await requestJson({ service: 'messenger', path: 'msg/settings.php', fields: settingFields(num, doc) });
+    for (;;) {
+      run.again = false;
+      const wanted = isOn(sw);
+      const outcome = await saveOnce(num, doc);
+      const kept = outcome.ok && readEnvelope(outcome.value).kind === 'ok';
+      if (kept) stored = wanted;
+      if (run.again) continue;
+      if (kept) {
+        if (!hasSwitch) centredToast('toast-ok', 'Änderung gespeichert.', doc);
+        else if (wanted) centredToast('toast-ok', TOASTS_ON[num] ?? 'Änderung gespeichert.', doc);
+        else centredToast('toast-deaktiv', TOASTS_OFF[num] ?? 'Änderung gespeichert.', doc);
+        if (hasSwitch) applySwitchState(num, wanted, doc);
+        return;
+      }
+      if (hasSwitch) {
+        setOn(sw, stored);
+        applySwitchState(num, stored, doc);
+      }
+      showNotice('notification-err', outcome.ok ? SAVE_FAILED_TEXT : t('sys_keineVerbindung'));
+      return;
+    }
   } finally {
     saving.delete(num);
   }
-  const kept = outcome.ok && readEnvelope(outcome.value).kind === 'ok';
-  if (kept) {
-    if (!hasSwitch) centredToast('toast-ok', 'Änderung gespeichert.', doc);
-    else if (wanted) centredToast('toast-ok', TOASTS_ON[num] ?? 'Änderung gespeichert.', doc);
-    else centredToast('toast-deaktiv', TOASTS_OFF[num] ?? 'Änderung gespeichert.', doc);
-    if (hasSwitch) applySwitchState(num, wanted, doc);
-    return;
-  }
-  if (hasSwitch) {
-    setOn(sw, !wanted);
-    applySwitchState(num, !wanted, doc);
-  }
-  showNotice('notification-err', outcome.ok ? SAVE_FAILED_TEXT : t('sys_keineVerbindung'));
 }
 
-/** A tap on a switch: it turns, then the change is saved. */
+/** A tap on a switch: it turns, then the change is saved (after the save under way, if any). */
 export function tapSwitch(n: number, doc: Document = document): Promise<void> {
   const sw = switchOf(n, doc);
-  if (!sw || saving.has(n)) return Promise.resolve();
+  if (!sw) return Promise.resolve();
   setOn(sw, !isOn(sw));
   return settingMessenger(n, doc);
 }

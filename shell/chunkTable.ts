@@ -47,7 +47,7 @@ export const CHUNK_TABLE = {
   content: {
     initialisers: none,
     handlers: ['brief_language', 'blog_language', 'moreLanguage', 'suchTranslte'],
-    actions: ['brief-language', 'blog-language', 'language-sheet-close', 'open-language-sheet', 'open-universal'],
+    actions: ['brief-language', 'blog-language', 'more-language', 'language-sheet-close', 'open-language-sheet', 'open-universal'],
   },
   contentHome: {
     initialisers: ['qel_news', 'qel_homeslide', 'qel_globalNews'],

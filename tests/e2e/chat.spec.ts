@@ -53,3 +53,38 @@ test('an unknown id opens the warning sheet; the back button leads to the chat l
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
   await page.waitForURL(/chat\.html$/);
 });
+
+test('on a slow service the parent sets the absence end date by day and then month and finds both after a reload', async ({ page, double, pageErrors }) => {
+  await page.goto('/setting_chat.html');
+  await page.locator('#switch-2').click();
+  await expect(page.locator('#toast-ok')).toHaveText('Abwesenheit wurde aktiviert.');
+  await double.switch({ delayMs: 700 });
+  await page.locator('#e_tag').selectOption('10');
+  await page.locator('#e_mon').selectOption('6');
+  await expect(page.locator('#toast-ok')).toHaveText('Änderung gespeichert.', { timeout: 5000 });
+  await expect.poll(async () => (await double.log()).filter((e) => e.fields.art === 'push_21').map((e) => `${e.fields.e_tag}.${e.fields.e_mon}.`))
+    .toEqual(['10.1.', '10.6.']);
+  await double.switch({ delayMs: 0 });
+  await page.reload();
+  await expect(page.locator('#switch-2')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('#e_tag')).toHaveValue('10');
+  await expect(page.locator('#e_mon')).toHaveValue('6');
+  expect(pageErrors).toEqual([]);
+});
+
+test('words typed while a text is on its way stay in the field after it was sent', async ({ page, double }) => {
+  const chat = new ChatPage(page);
+  await chat.openConversation('user', '505');
+  await expect(chat.rows).toHaveCount(31);
+  await chat.type('Hallo Frau Vogel');
+  await double.switch({ delayMs: 800 });
+  await chat.send();
+  await chat.textField.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(', noch eine Frage');
+  await expect.poll(async () => (await double.log()).filter((e) => e.path === 'msg/sendtxt.php').length).toBe(1);
+  await expect(chat.textField).toHaveText(', noch eine Frage', { timeout: 5000 });
+  await double.switch({ delayMs: 0 });
+  await expect(chat.rows.filter({ hasText: 'Hallo Frau Vogel' })).toHaveCount(1, { timeout: 8000 });
+  await expect(chat.textField).toHaveText(', noch eine Frage');
+});

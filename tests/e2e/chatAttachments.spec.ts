@@ -59,3 +59,31 @@ test('the parent deletes an own message by a long press and downloads the educat
   await expect(page.locator('#notification-ok')).toContainText('Heruntergeladen');
   await expect(pdf.locator('.download_status .icon-check')).toBeVisible();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, viewport: { width: 412, height: 915 } });
+
+  test('a long press opens the message sheet, which stays open when the finger lifts; a later tap on the backdrop closes it', async ({ page, context }) => {
+    const chat = new ChatPage(page);
+    await chat.openConversation('user', '505');
+    const own = chat.bubbles.filter({ hasText: 'Perfekt, dann bis morgen!' });
+    await own.scrollIntoViewIfNeeded();
+    const box = await own.boundingBox();
+    const id = ((await own.getAttribute('id')) ?? '').replace('msg_', '');
+    const sheet = page.locator(`#msg_${id}_touch`);
+    const backdrop = page.locator(`#msg_${id}_bg`);
+    const finger = await context.newCDPSession(page);
+    const at = [{ x: (box?.x ?? 0) + 20, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 }];
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(400);
+    await expect(sheet).toBeVisible();
+    await expect(backdrop).toBeVisible();
+    await page.touchscreen.tap(at[0]?.x ?? 0, 20);
+    await expect(sheet).toBeHidden();
+    await expect(backdrop).toBeHidden();
+  });
+});
+
