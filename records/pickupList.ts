@@ -98,10 +98,29 @@ export function birthYears(thisYear: number, alter: unknown): number[] {
   return years;
 }
 
+/** Refills a list after its empty first option; a value chosen before stays chosen, in an option of its own if need be. */
 function fillOptions(select: HTMLSelectElement | null, values: readonly number[]): void {
   if (!select) return;
   const first = select.options[0];
+  const chosen = select.value;
   select.replaceChildren(...(first ? [first] : []), ...values.map((v) => h('option', { text: String(v), attrs: { value: String(v) } })));
+  chooseKeeping(select, chosen);
+}
+
+/**
+ * Chooses the option whose value equals `value`. A stored value that the list does not
+ * offer (a year before the range, or a range that never arrived) gets an option of its
+ * own in number order, so the person's date is shown and sent as it is stored.
+ */
+export function chooseKeeping(select: HTMLSelectElement, value: string): void {
+  let option = value === '' ? undefined : Array.from(select.options).find((o) => o.value === value);
+  if (!option && value !== '') {
+    option = h('option', { text: value, attrs: { value } });
+    const n = Number(value);
+    const after = Array.from(select.options).find((o) => o.value !== '' && Number(o.value) > n);
+    select.insertBefore(option, after ?? null);
+  }
+  select.selectedIndex = option ? option.index : 0;
 }
 
 export async function loadAlter(): Promise<void> {
@@ -323,12 +342,9 @@ function setField(id: string, value: string): void {
   if (el) el.value = value;
 }
 
-/** Chooses the option whose value equals `value`; none when no option has it. */
 function choose(id: string, value: string): void {
   const select = byId<HTMLSelectElement>(id);
-  if (!select) return;
-  const option = Array.from(select.options).find((o) => o.value === value && value !== '');
-  select.selectedIndex = option ? option.index : 0;
+  if (select) chooseKeeping(select, value);
 }
 
 export function showPeriodRow(select: HTMLSelectElement): void {
