@@ -16,6 +16,7 @@ import { attachDropdown } from '../platform/dropdown.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { showText, t } from '../translations/index.ts';
 import { closeDialog, openDialog, PAGE_ADDRESS } from './pickupDialogs.ts';
+import { chooseKeeping } from './choiceLists.ts';
 
 export const FIRST_YEAR = 1930;
 export const LIST_DELAY_MS = 200;
@@ -105,22 +106,6 @@ function fillOptions(select: HTMLSelectElement | null, values: readonly number[]
   const chosen = select.value;
   select.replaceChildren(...(first ? [first] : []), ...values.map((v) => h('option', { text: String(v), attrs: { value: String(v) } })));
   chooseKeeping(select, chosen);
-}
-
-/**
- * Chooses the option whose value equals `value`. A stored value that the list does not
- * offer (a year before the range, or a range that never arrived) gets an option of its
- * own in number order, so the person's date is shown and sent as it is stored.
- */
-export function chooseKeeping(select: HTMLSelectElement, value: string): void {
-  let option = value === '' ? undefined : Array.from(select.options).find((o) => o.value === value);
-  if (!option && value !== '') {
-    option = h('option', { text: value, attrs: { value } });
-    const n = Number(value);
-    const after = Array.from(select.options).find((o) => o.value !== '' && Number(o.value) > n);
-    select.insertBefore(option, after ?? null);
-  }
-  select.selectedIndex = option ? option.index : 0;
 }
 
 export async function loadAlter(): Promise<void> {
