@@ -64,6 +64,8 @@ test('the document lists keep long titles, file names, children and notes inside
   await nothingWider(page, '[data-qa="folder"]');
   await page.locator('[data-qa="folder"]').first().click();
   await expect(page.locator('.doc-form-title:visible').first()).toHaveText(LONG);
+  // the folder's name heads the page on one line, cut at its end
+  expect(await page.locator('#h2title').evaluate((t) => t.getBoundingClientRect().height)).toBeLessThan(40);
   await nothingWider(page, '.doc-item:visible');
   await page.locator('[data-qa="form-download"]:visible').first().click();
   await expect(page.locator('[data-qa="download-name"]')).toHaveText(LONG);
