@@ -125,12 +125,15 @@ export function copiesScript(timing: string): string {
   const selector = name === 'largest-contentful-paint'
     ? (copy.querySelector('#modul_content') ? '#modul_content' : 'body')
     : '[elementtiming="' + name + '"]';
-  // a screen may mark every row: the floor writes the first, the rest stay empty and unmarked
+  // a screen may mark every row, hidden ones too: the floor writes the first one shown,
+  // the rest stay empty and unmarked
+  const shown = Array.from(document.querySelectorAll(selector)).findIndex((el) => el.getClientRects().length > 0);
   const marked = Array.from(copy.querySelectorAll(selector));
-  const keepChars = Math.max(40, (marked[0] && marked[0].textContent || '').trim().length);
-  marked.forEach((el, i) => {
+  const first = marked[Math.max(0, shown)];
+  const keepChars = Math.max(40, (first && first.textContent || '').trim().length);
+  marked.forEach((el) => {
     el.replaceChildren();
-    if (i > 0) el.removeAttribute('elementtiming');
+    if (el !== first) el.removeAttribute('elementtiming');
   });
   return { staticCopy, emptied: '<!doctype html>' + copy.outerHTML, selector, keepChars };
 })()`;
