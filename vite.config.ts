@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { readFileSync, readdirSync } from 'node:fs';
-import { basename, relative, resolve } from 'node:path';
+import { basename, posix, relative, resolve } from 'node:path';
 import { PAGE_PRELOADS, chunkEntry } from './shell/chunkTable.ts';
 import { MODULE_PAGES } from './shell/routes.ts';
 
@@ -121,6 +121,36 @@ function routePreloads(): Plugin {
   };
 }
 
+// A chunk whose fetch failed (no connection for a moment) can be fetched again: a browser
+// may keep a failed import of an address for the page's life and reject it again without
+// fetching. So each import of a chunk file in the shared page script (the chunk table's
+// loaders among them) tries once more at once with a retry mark, an address the browser
+// has not failed; a later use starts again at the plain address.
+function retryableImports(): Plugin {
+  const CHUNK_IMPORT = /\bimport\((['"`])(\.\/[\w.-]+\.js)\1\)/g;
+  const RETRYING_IMPORT = 'function __chunk(s){return import(s).catch(()=>import(s+"?retry="+Date.now()))}';
+  return {
+    name: 'moravelle-retryable-imports',
+    apply: 'build',
+    // after Vite has written each import's style sheets beside it, which it finds by the import
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const shell = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.name === 'shell');
+        if (!shell) return;
+        let found = 0;
+        const code = shell.code.replace(CHUNK_IMPORT, (whole, _quote: string, spec: string) => {
+          if (!bundle[posix.join(posix.dirname(shell.fileName), spec)]) return whole;
+          found++;
+          return `__chunk(${whole.slice('import('.length)}`;
+        });
+        if (found === 0) this.error('the shared page script imports no chunk file the build can make retryable');
+        shell.code = `${code}\n${RETRYING_IMPORT}\n`;
+      },
+    },
+  };
+}
+
 const SHARED_ENTRY_ID = resolve(import.meta.dirname, 'www/scripts/custom.ts');
 let sharedModules: Set<string> | undefined;
 
@@ -180,7 +210,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(root, 'public'),
-  plugins: [partials(), languagePreload(), routePreloads(), byteBudgets()],
+  plugins: [partials(), languagePreload(), routePreloads(), retryableImports(), byteBudgets()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   server: { fs: { allow: [import.meta.dirname] } },
   build: {

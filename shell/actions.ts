@@ -3,7 +3,7 @@
 // A name whose chunk has not loaded yet (markup of the page itself) loads it first.
 import { handler } from './registry.ts';
 import { chunkOf } from './chunkTable.ts';
-import { loadChunk, showChunkFailure } from './chunks.ts';
+import { inTurn, showChunkFailure } from './chunks.ts';
 
 export type ActionHandler = (data: DOMStringMap, element: HTMLElement, event: Event) => unknown;
 
@@ -39,25 +39,20 @@ function dispatch(event: Event): void {
   const el = target.closest<HTMLElement>('[data-action]');
   if (!el) return;
   const name = el.dataset.action ?? '';
-  if (run(name, el, event)) {
-    event.preventDefault();
+  const known = actions.has(name) || handler(name) !== undefined;
+  const chunk = known ? undefined : chunkOf('actions', name) ?? chunkOf('handlers', name);
+  if (!known && !chunk) {
+    if (import.meta.env.DEV) console.warn(`no handler named ${name}`);
     return;
   }
-  const chunk = chunkOf('actions', name) ?? chunkOf('handlers', name);
-  if (chunk) {
-    event.preventDefault();
-    loadChunk(chunk).then(
-      () => {
-        if (!run(name, el, event)) console.error(`chunk ${chunk} does not register ${name}`);
-      },
-      (e: unknown) => {
-        console.error(`action ${name} failed`, e);
-        showChunkFailure(e);
-      },
-    );
-    return;
-  }
-  if (import.meta.env.DEV) console.warn(`no handler named ${name}`);
+  event.preventDefault();
+  // in the one queue of calls by name (chunks.ts), so a tap never overtakes an earlier call
+  void inTurn(chunk, () => {
+    if (!run(name, el, event)) console.error(`chunk ${chunk ?? ''} does not register ${name}`);
+  }, (e: unknown) => {
+    console.error(`action ${name} failed`, e);
+    showChunkFailure(e);
+  });
 }
 
 let installed = false;

@@ -229,6 +229,7 @@ export const CHUNK_TABLE = {
   serverPage: { initialisers: ['qel_universal'], handlers: none, actions: none },
   languagePage: { initialisers: none, handlers: none, actions: ['sprache-wahl'] },
   pageSteps: { initialisers: none, handlers: none, actions: none },
+  downloadClose: { initialisers: none, handlers: ['cloaseDownload'], actions: none },
   // screen chunks of the letters
   lettersList: { initialisers: ['qel_elternbriefe'], handlers: ['show_ebrief'], actions: none },
   lettersView: { initialisers: ['qel_elternbrief_detail'], handlers: ['gelesenEBrief'], actions: none },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCookie } from './cookies.ts';
 import { setPageContext, readPageContext } from './pageContext.ts';
-import { handler, registerHandler, registerInitialiser } from './registry.ts';
+import { forgetHandlers, handler, registerHandler, registerInitialiser } from './registry.ts';
 import { installActionListener, registerAction, resetActionListener } from './actions.ts';
 import { installHandlerStubs, provideChunkLoaders, resetChunks } from './chunks.ts';
 import { runRouter } from './router.ts';
@@ -48,8 +48,9 @@ describe('handler stubs for server markup', () => {
     expect(real).toHaveBeenCalledTimes(1);
     expect(real).toHaveBeenCalledWith(21);
     expect(load).toHaveBeenCalledTimes(1);
-    // the real handler has taken the name's place
-    expect(globals.settingMessenger).toBe(real);
+    // once the chunk is there, a call with none waiting runs at once and returns the handler's own value
+    expect(globals.settingMessenger!(7)).toBe('saved 7');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a chunk that cannot be loaded shows the no-connection notice, and the next call tries again', async () => {
@@ -66,6 +67,65 @@ describe('handler stubs for server markup', () => {
     await globals.bell_tabs!(2);
     expect(load).toHaveBeenCalledTimes(2);
     expect(handler('bell_tabs')).toBeUndefined();
+  });
+});
+
+describe('calls by name keep the order the page made them in', () => {
+  // server buttons: b1 calls a handler of the kitchen chunk, b2 one of the roster chunk
+  const NOTICE = '<div id="notification-err" hidden><p id="err_smg"></p></div>';
+  let sent: string[];
+  let kitchen: ReturnType<typeof deferred>;
+
+  function serverPage(): void {
+    sent = [];
+    forgetHandlers();
+    kitchen = deferred();
+    document.body.innerHTML = `${NOTICE}<a id="tap" data-action="roster-tap">Dienstplan</a>`;
+    provideChunkLoaders({
+      attendanceKitchen: () => kitchen.promise.then(() => registerHandler('anzKids', () => sent.push('kueche'))),
+      attendanceRoster: () => Promise.resolve().then(() => {
+        registerHandler('loadDienstplan', (week: string) => {
+          if (week === '') throw new Error('no week');
+          sent.push(`dienstplan ${week}`);
+        });
+        registerAction('roster-tap', () => sent.push('dienstplan tap'));
+      }),
+    });
+    delete globals.anzKids;
+    delete globals.loadDienstplan;
+    installHandlerStubs(window);
+    installActionListener(document);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  }
+
+  const notice = (): string | null | undefined => document.getElementById('notification-err')?.hidden === false ? document.getElementById('err_smg')?.textContent : null;
+
+  it.each([
+    ['arrives', (): void => kitchen.resolve(), ['kueche', 'dienstplan W7', 'dienstplan tap'], null],
+    ['fails to load', (): void => kitchen.reject(new Error('offline')), ['dienstplan W7', 'dienstplan tap'], 'Keine Verbindung zum Server.'],
+  ] as const)('a call whose chunk is loaded waits behind one whose chunk is on the wire, until that chunk %s', async (_, end, calls, shown) => {
+    serverPage();
+    // the roster's chunk is there already
+    await globals.loadDienstplan!('W1');
+    sent.length = 0;
+
+    // b1, a call that throws, b2 and a tap of the page's markup, all in one task
+    const b1 = globals.anzKids!();
+    const broken = globals.loadDienstplan!('');
+    const b2 = globals.loadDienstplan!('W7');
+    document.getElementById('tap')!.click();
+    await settle();
+    expect(sent).toEqual([]);
+
+    end();
+    await Promise.all([b1, broken, b2]);
+    await settle();
+    expect(sent).toEqual(calls);
+    expect(notice()).toBe(shown);
+
+    // nothing is held any more: the next call runs at once
+    void globals.loadDienstplan!('W8');
+    expect(sent.at(-1)).toBe('dienstplan W8');
   });
 });
 

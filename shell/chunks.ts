@@ -2,7 +2,7 @@
 // chunk table gives. The shared page script provides the loaders of the feature
 // areas; the shell's own screens provide theirs in routeSteps.ts.
 import { CHUNK_TABLE, chunkOf, type ChunkName, type NameKind } from './chunkTable.ts';
-import { handler, initialiser, type Handler, type Initialiser } from './registry.ts';
+import { handler, initialiser, type Handler, type HandlerGate, type Initialiser } from './registry.ts';
 import { showError } from './notices.ts';
 import { t } from '../translations/index.ts';
 
@@ -77,34 +77,69 @@ export function showChunkFailure(e: unknown): void {
   if (e instanceof ChunkLoadError) showError(t('sys_keineVerbindung'));
 }
 
-/** Calls the handler `name` with `args` once its chunk is there; a missing handler or a failed load is logged. */
+// One queue for the calls of server markup (the handler gates on `window`), of the
+// delegated listener and of our own code by name: a call runs once its chunk is
+// there and every call made before it has run, so a call whose chunk is loaded
+// never overtakes one still waiting for its chunk.
+let tail: Promise<unknown> = Promise.resolve();
+let waiting = 0;
+
+/**
+ * Runs `call` in its turn: once `chunk` (when one is named) has loaded and every
+ * call made before it has run; at once when both hold already. When the chunk
+ * cannot be loaded, `failed` runs in its place, so the calls after it go on.
+ * Resolves with what `call` returned.
+ */
+export function inTurn(chunk: ChunkName | undefined, call: () => unknown, failed: (e: unknown) => void): Promise<unknown> {
+  const go = (): unknown => {
+    try {
+      return Promise.resolve(call()).catch(failed);
+    } catch (e) {
+      return failed(e);
+    }
+  };
+  if (!waiting && (!chunk || chunkLoaded(chunk))) return Promise.resolve(go());
+  waiting++;
+  const ready = chunk ? loadChunk(chunk).then(() => go, (e: unknown) => () => failed(e)) : go;
+  // the next call waits for this one's start, not for its end
+  const started = tail.then(() => ready);
+  tail = started;
+  return started.then((run) => {
+    waiting--;
+    return run();
+  });
+}
+
+function callHandler(name: string, args: unknown[]): unknown {
+  const fn = handler(name) as ((...a: unknown[]) => unknown) | undefined;
+  if (!fn) throw new Error(`no handler named ${name}`);
+  return fn(...args);
+}
+
+/** Calls the handler `name` with `args` in its turn (inTurn); a missing handler or a failed load is logged. */
 export function callHandlerLoaded(name: string, args: unknown[], failed: (e: unknown) => void = showChunkFailure): Promise<unknown> {
-  return loadHandler(name).then(
-    (fn) => {
-      if (!fn) throw new Error(`no handler named ${name}`);
-      return (fn as (...a: unknown[]) => unknown)(...args);
-    },
-  ).catch((e: unknown) => {
+  return inTurn(handler(name) ? undefined : chunkOf('handlers', name), () => callHandler(name, args), (e) => {
     console.error(`${name} failed`, e);
     failed(e);
   });
 }
 
-type Stub = ((...args: unknown[]) => Promise<unknown>) & { chunkStub: true };
-
 /**
- * Puts a small stub on `window` for every handler that a chunk holds and that is
- * not loaded yet: server markup calls it by name, it loads the chunk and calls the
- * real handler (which took the name's place on `window`) with the same arguments.
+ * Puts a gate on `window` for every handler that a chunk holds: server markup
+ * calls it by name, and it calls the real handler in the call's turn, loading
+ * the chunk first when it has not loaded yet. The gate stays in the name's
+ * place once the chunk is there (registry.ts keeps it): with no call waiting
+ * it calls the handler at once and returns what the handler returns.
  */
 export function installHandlerStubs(win: Window = window, onLoadFailure: (e: unknown) => void = showChunkFailure): void {
   const globals = win as unknown as Record<string, unknown>;
   for (const chunk of Object.keys(CHUNK_TABLE) as ChunkName[]) {
     for (const name of CHUNK_TABLE[chunk].handlers as readonly string[]) {
       if (handler(name) || name in globals) continue;
-      const stub = ((...args: unknown[]) => callHandlerLoaded(name, args, onLoadFailure)) as Stub;
-      stub.chunkStub = true;
-      globals[name] = stub;
+      const gate = ((...args: unknown[]) =>
+        !waiting && handler(name) ? callHandler(name, args) : callHandlerLoaded(name, args, onLoadFailure)) as HandlerGate;
+      gate.handlerGate = true;
+      globals[name] = gate;
     }
   }
 }
@@ -113,4 +148,6 @@ export function installHandlerStubs(win: Window = window, onLoadFailure: (e: unk
 export function resetChunks(): void {
   loads.clear();
   loaded.clear();
+  tail = Promise.resolve();
+  waiting = 0;
 }

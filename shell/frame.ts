@@ -1,6 +1,6 @@
 // The page frame that every page with the shared page script runs, in this order:
-// language default, badge poll, font-size guard, PageContext, texts, tab bar,
-// shared helpers, then the device-ready handler and the toolkit's start-up.
+// language default, shared helpers, badge poll, font-size guard, PageContext,
+// texts, tab bar, then the device-ready handler and the toolkit's start-up.
 import { installActionListener } from './actions.ts';
 import { ensureLanguageDefault, loadChosenTable, prefetchChosenTable } from '../translations/index.ts';
 import { pageContext } from './pageContext.ts';
@@ -43,6 +43,8 @@ export function startScript(win: Window = window): void {
   });
   // The camera values belong to the picture functions: they are filled when those are on the page.
   onPlatformReady(() => whenHandlerRegistered('onDeviceReady', (fn) => runHandler('onDeviceReady', fn as () => unknown)));
+  // The first badge reply's script and the server's markup may call them: they are there before its request leaves.
+  registerPageHelpers();
   if (badgePollSignedIn()) startBadgePoll();
 }
 
@@ -81,7 +83,6 @@ export async function setUpPage(doc: Document = document): Promise<void> {
   labelTabs(doc);
   markActiveTab(ctx.page, doc);
   trimTabBar(doc);
-  registerPageHelpers();
   installActionListener(doc);
   // When the platform is ready already, the head runs here, before the toolkit starts.
   const handled = new Promise<void>((resolve) => {

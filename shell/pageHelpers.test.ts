@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const openInView = vi.hoisted(() => vi.fn());
 vi.mock('../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
 
-const { cloaseDownload, openChatUrl } = await import('./pageHelpers.ts');
+const { openChatUrl } = await import('./pageHelpers.ts');
+const { cloaseDownload } = await import('./downloadClose.ts');
 
 beforeEach(() => openInView.mockReset());
 

@@ -28,9 +28,15 @@ export function initialiserNames(): string[] {
 
 const waiting = new Map<string, Array<(fn: Handler) => void>>();
 
+/** The global that stands for a handler of a chunk (chunks.ts): it keeps the name's place and calls the handler in its turn. */
+export type HandlerGate = ((...args: unknown[]) => unknown) & { handlerGate: true };
+
 export function registerHandler(name: string, fn: Handler): void {
   handlers.set(name, fn);
-  if (typeof window !== 'undefined') (window as unknown as Record<string, unknown>)[name] = fn;
+  if (typeof window !== 'undefined') {
+    const globals = window as unknown as Record<string, unknown>;
+    if (!(globals[name] as Partial<HandlerGate> | undefined)?.handlerGate) globals[name] = fn;
+  }
   const callbacks = waiting.get(name);
   waiting.delete(name);
   for (const cb of callbacks ?? []) cb(fn);
@@ -56,6 +62,12 @@ export function registerHandlers(table: Record<string, Handler>): void {
 
 export function handler(name: string): Handler | undefined {
   return handlers.get(name);
+}
+
+/** Test helper: forget the handlers, so a test's page starts with no chunk's handlers registered. */
+export function forgetHandlers(): void {
+  handlers.clear();
+  waiting.clear();
 }
 
 const union = (own: string[], lazy: string[]): string[] => [...new Set([...own, ...lazy])];

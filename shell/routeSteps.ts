@@ -21,6 +21,7 @@ export const SCREENS = {
   serverPage: () => import('./serverPage.ts'),
   languagePage: () => import('./languagePage.ts'),
   pageSteps: () => import('./pageSteps.ts'),
+  downloadClose: () => import('./downloadClose.ts'),
 } as const satisfies Partial<Record<ChunkName, () => Promise<unknown>>>;
 
 type ScreenChunk = keyof typeof SCREENS;
