@@ -43,20 +43,31 @@ const median = (xs: number[]): number => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
+/** The same request to the letter: address and body. */
+const sameRequest = (r: SentRequest): string => `${r.method} ${r.url} ${r.body ?? ''}`;
+
+function groupsOf(requests: SentRequest[], key: (r: SentRequest) => string): SentRequest[][] {
+  const groups = new Map<string, SentRequest[]>();
+  for (const r of requests) groups.set(key(r), [...(groups.get(key(r)) ?? []), r]);
+  return [...groups.values()];
+}
+
+function asPoll(asked: SentRequest[]): Poll {
+  const gaps = asked.slice(1).map((r, i) => r.at - asked[i]!.at);
+  return { request: asked[asked.length - 1]!, everyMs: Math.max(50, Math.round(median(gaps))) };
+}
+
 /**
- * The polls among the requests a settled page sent: each service asked at least three
- * times, with the median gap between its requests as its cadence.
+ * The polls among the requests a settled page sent: a request repeated at least three
+ * times (each child's tile asks for its own child), or else a service asked at least three
+ * times with changing fields (a conversation asks for what came since its last message);
+ * the median gap between its requests is its cadence.
  */
 export function pollsOf(requests: SentRequest[]): Poll[] {
-  const byService = new Map<string, SentRequest[]>();
-  for (const r of requests) byService.set(sameService(r), [...(byService.get(sameService(r)) ?? []), r]);
-  const polls: Poll[] = [];
-  for (const asked of byService.values()) {
-    if (asked.length < 3) continue;
-    const gaps = asked.slice(1).map((r, i) => r.at - asked[i]!.at);
-    polls.push({ request: asked[asked.length - 1]!, everyMs: Math.max(50, Math.round(median(gaps))) });
-  }
-  return polls;
+  const repeated = groupsOf(requests, sameRequest).filter((g) => g.length >= 3);
+  const inRepeated = new Set(repeated.flat());
+  const changing = groupsOf(requests.filter((r) => !inRepeated.has(r)), sameService).filter((g) => g.length >= 3);
+  return [...repeated, ...changing].map(asPoll);
 }
 
 export interface FloorPlan {

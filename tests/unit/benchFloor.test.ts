@@ -8,6 +8,10 @@ const sent = (path: string, at: number, body: string | null = null): SentRequest
 describe('the polls the floor repeats', () => {
   it.each([
     ['a service asked every second, whatever it carried', [sent('/svc/light/?modul=userbell&t=1', 0), sent('/svc/light/?modul=userbell&t=2', 1000), sent('/svc/light/?modul=userbell&t=3', 2010)], [['userbell&t=3', 1005]]],
+    ['two tiles, each asking for its own child every three seconds, are two polls', [
+      sent('/svc/light/?modul=liste&u=1', 0), sent('/svc/light/?modul=liste&u=2', 10), sent('/svc/light/?modul=liste&u=1', 3000),
+      sent('/svc/light/?modul=liste&u=2', 3010), sent('/svc/light/?modul=liste&u=1', 6000), sent('/svc/light/?modul=liste&u=2', 6010),
+    ], [['liste&u=1', 3000], ['liste&u=2', 3000]]],
     ['two services, each at its own cadence', [sent('/svc/main/v.php?modul=kueche', 0), sent('/svc/light/?modul=userbell', 100), sent('/svc/light/?modul=userbell', 1100), sent('/svc/light/?modul=userbell', 2100), sent('/svc/main/v.php?modul=kueche', 3000), sent('/svc/main/v.php?modul=kueche', 6000)], [['kueche', 3000], ['userbell', 1000]]],
     ['a service asked twice is no poll', [sent('/svc/light/?modul=mystatus', 0), sent('/svc/light/?modul=mystatus', 500)], []],
     ['one module by GET and by POST is two services', [sent('/svc/main/v.php?modul=x', 0), sent('/svc/main/v.php?modul=x', 10, 'a=1'), sent('/svc/main/v.php?modul=x', 20), sent('/svc/main/v.php?modul=x', 30, 'a=1')], []],
