@@ -1,0 +1,75 @@
+// The page's one first-level heading for a screen reader: the title line while it has
+// a text, else the first heading of the content. An empty title line is no heading,
+// and an empty header title is no link; both change with the screens that fill them.
+
+const MARK = 'data-page-heading';
+const CANDIDATES = 'h1, h2, h3, h4, [role="heading"]';
+/** Headings that belong to a layer over the page, not to the page itself. */
+const LAYERS = '[hidden], dialog, [role="dialog"], [role="alertdialog"], .menu-box, .modal-layer, #footer-bar, #header-fixed';
+
+const hasText = (el: Element): boolean => (el.textContent ?? '').trim() !== '';
+
+function contentHeading(root: Element, line: Element | null): Element | null {
+  for (const el of Array.from(root.querySelectorAll(CANDIDATES))) {
+    if (el === line || el.closest(LAYERS) || !hasText(el)) continue;
+    return el;
+  }
+  return null;
+}
+
+function unmark(el: Element): void {
+  el.removeAttribute(MARK);
+  el.removeAttribute('aria-level');
+  if (el.tagName !== 'H1') el.removeAttribute('role');
+}
+
+function mark(el: Element): void {
+  el.setAttribute(MARK, '');
+  if (el.tagName === 'H1') return;
+  el.setAttribute('role', 'heading');
+  el.setAttribute('aria-level', '1');
+}
+
+/** Marks the page's first-level heading and unmarks any other; the empty title line and header title step back. */
+export function markPageHeading(doc: Document = document): void {
+  const main = doc.querySelector('[role="main"], main') ?? doc.body;
+  const line = doc.getElementById('h2title');
+  let chosen: Element | null = null;
+  if (line && hasText(line)) chosen = line;
+  else if (line) {
+    line.removeAttribute(MARK);
+    line.setAttribute('role', 'none');
+    line.removeAttribute('aria-level');
+  }
+  chosen ??= Array.from(main.querySelectorAll('h1')).find((h) => hasText(h) && !h.closest(LAYERS)) ?? contentHeading(main, line);
+  for (const el of Array.from(doc.querySelectorAll(`[${MARK}]`))) if (el !== chosen) unmark(el);
+  if (chosen && !chosen.hasAttribute(MARK)) mark(chosen);
+
+  for (const title of Array.from(doc.querySelectorAll<HTMLElement>('.header-title'))) {
+    const empty = !hasText(title);
+    title.toggleAttribute('aria-hidden', empty);
+    if (empty) title.tabIndex = -1;
+    else title.removeAttribute('tabindex');
+  }
+}
+
+/** Keeps the marks up to date while the screens write their titles and content. */
+export function keepPageHeading(doc: Document = document): () => void {
+  let queued = false;
+  const run = (): void => {
+    queued = false;
+    markPageHeading(doc);
+  };
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(run);
+  });
+  const watch = (el: Element | null): void => {
+    if (el) observer.observe(el, { childList: true, subtree: true, characterData: true });
+  };
+  watch(doc.getElementById('page-content') ?? doc.body);
+  watch(doc.getElementById('header-fixed'));
+  markPageHeading(doc);
+  return () => observer.disconnect();
+}
