@@ -41,13 +41,16 @@ export function markPageHeading(doc: Document = document): void {
     line.setAttribute('role', 'none');
     line.removeAttribute('aria-level');
   }
-  chosen ??= Array.from(main.querySelectorAll('h1')).find((h) => hasText(h) && !h.closest(LAYERS)) ?? contentHeading(main, line);
+  // a first-level heading the page's markup declares itself (the log-in page's logo) stands
+  chosen ??= Array.from(main.querySelectorAll(`h1, [aria-level="1"]:not([${MARK}])`)).find((h) => !h.closest(LAYERS))
+    ?? contentHeading(main, line);
   for (const el of Array.from(doc.querySelectorAll(`[${MARK}]`))) if (el !== chosen) unmark(el);
   if (chosen && !chosen.hasAttribute(MARK)) mark(chosen);
 
   for (const title of Array.from(doc.querySelectorAll<HTMLElement>('.header-title'))) {
     const empty = !hasText(title);
-    title.toggleAttribute('aria-hidden', empty);
+    if (empty) title.setAttribute('aria-hidden', 'true');
+    else title.removeAttribute('aria-hidden');
     if (empty) title.tabIndex = -1;
     else title.removeAttribute('tabindex');
   }

@@ -23,6 +23,7 @@ describe('the page heading', () => {
     ['a heading of a closed sheet or a dialog is passed over', FRAME('', '<div class="menu-box" hidden><h3 class="sheet">Sprache</h3></div><div role="dialog"><h3>X</h3></div><h3 class="own">Liste</h3>'), ['own']],
     ['an empty heading of the content is passed over', FRAME('', '<h3 class="empty"> </h3><h3 class="full">Liste</h3>'), ['full']],
     ['a page with an h1 of its own keeps it', FRAME('', '<h1 class="own">Profilbild</h1>'), ['own']],
+    ['a first-level heading the markup declares, named by its picture', FRAME('', '<div class="logo" role="heading" aria-level="1"><img alt="Moravelle"></div><h3>Kita</h3>'), ['logo']],
   ])('%s', (_, markup, expected) => {
     document.body.innerHTML = markup;
     markPageHeading();
@@ -34,7 +35,7 @@ describe('the page heading', () => {
     markPageHeading();
     const line = document.getElementById('h2title')!;
     const header = document.querySelector<HTMLElement>('.header-title')!;
-    expect([line.getAttribute('role'), header.getAttribute('aria-hidden'), header.tabIndex]).toEqual(['none', '', -1]);
+    expect([line.getAttribute('role'), header.getAttribute('aria-hidden'), header.tabIndex]).toEqual(['none', 'true', -1]);
 
     line.textContent = 'Anwesenheitsliste';
     header.textContent = 'Anwesenheitsliste';

@@ -50,19 +50,24 @@ interface AxeResult {
 
 export async function accessibilityFaults(page: Page): Promise<AccessibilityOutcome> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeScript() });
-  const { violations, institution } = await page.evaluate(async ({ exclude, cookies }) => {
-    const w = window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> } };
-    const present = exclude.filter((s) => document.querySelector(s) !== null).map((s) => [s]);
-    const result = await w.axe.run(
-      { include: [['html']], exclude: present },
-      { resultTypes: ['violations'] },
-    );
+  // The whole page is checked, so page-wide rules (one main, one h1) see it all; findings
+  // on elements of the server's own markup are dropped afterwards.
+  const { violations, institution } = await page.evaluate(async ({ serverMarkup, cookies }) => {
+    type Node = { target: unknown[] };
+    const w = window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ nodes: Node[] }> }> } };
+    const result = await w.axe.run(document, { resultTypes: ['violations'] });
+    const ours = (n: Node): boolean => {
+      const first = n.target[0];
+      const el = typeof first === 'string' ? document.querySelector(first) : null;
+      return !el || el === document.documentElement || !serverMarkup.some((s) => el.closest(s) !== null);
+    };
+    const violations = result.violations.map((v) => ({ ...v, nodes: v.nodes.filter(ours) })).filter((v) => v.nodes.length > 0);
     const jar = new Map(document.cookie.split('; ').map((c) => {
       const i = c.indexOf('=');
       return [c.slice(0, i), decodeURIComponent(c.slice(i + 1))] as const;
     }));
-    return { violations: result.violations, institution: cookies.map((n) => jar.get(n) ?? '').filter((v) => v !== '') };
-  }, { exclude: SERVER_MARKUP, cookies: INSTITUTION_COOKIES }) as { violations: AxeResult[]; institution: string[] };
+    return { violations, institution: cookies.map((n) => jar.get(n) ?? '').filter((v) => v !== '') };
+  }, { serverMarkup: SERVER_MARKUP, cookies: INSTITUTION_COOKIES }) as { violations: AxeResult[]; institution: string[] };
 
   const chosen = new Set([...DEFAULT_COLOURS, ...institution].map((c) => c.toLowerCase()));
   const faults: AccessibilityFault[] = [];
