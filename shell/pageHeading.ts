@@ -17,15 +17,19 @@ function contentHeading(root: Element, line: Element | null): Element | null {
   return null;
 }
 
+/** A mark's value says whether the role and level are ours ("set") or the markup's own (""). */
 function unmark(el: Element): void {
+  if (el.getAttribute(MARK) === 'set') {
+    el.removeAttribute('aria-level');
+    el.removeAttribute('role');
+  }
   el.removeAttribute(MARK);
-  el.removeAttribute('aria-level');
-  if (el.tagName !== 'H1') el.removeAttribute('role');
 }
 
 function mark(el: Element): void {
-  el.setAttribute(MARK, '');
-  if (el.tagName === 'H1') return;
+  const declared = el.tagName === 'H1' || el.getAttribute('aria-level') === '1';
+  el.setAttribute(MARK, declared ? '' : 'set');
+  if (declared) return;
   el.setAttribute('role', 'heading');
   el.setAttribute('aria-level', '1');
 }
@@ -42,8 +46,10 @@ export function markPageHeading(doc: Document = document): void {
     line.removeAttribute('aria-level');
   }
   // a first-level heading the page's markup declares itself (the log-in page's logo) stands
-  chosen ??= Array.from(main.querySelectorAll(`h1, [aria-level="1"]:not([${MARK}])`)).find((h) => !h.closest(LAYERS))
-    ?? contentHeading(main, line);
+  chosen ??= Array.from(main.querySelectorAll(`h1, [aria-level="1"]:not([${MARK}="set"])`)).find((h) => !h.closest(LAYERS))
+    ?? contentHeading(main, line)
+    // a server screen placed beside the content, on the page itself
+    ?? (main === doc.body ? null : contentHeading(doc.body, line));
   for (const el of Array.from(doc.querySelectorAll(`[${MARK}]`))) if (el !== chosen) unmark(el);
   if (chosen && !chosen.hasAttribute(MARK)) mark(chosen);
 
@@ -73,6 +79,8 @@ export function keepPageHeading(doc: Document = document): () => void {
   };
   watch(doc.getElementById('page-content') ?? doc.body);
   watch(doc.getElementById('header-fixed'));
+  // what the screens place on the page itself, beside the content
+  if (doc.getElementById('page-content')) observer.observe(doc.body, { childList: true });
   markPageHeading(doc);
   return () => observer.disconnect();
 }

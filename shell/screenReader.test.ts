@@ -23,9 +23,13 @@ describe('the page heading', () => {
     ['a heading of a closed sheet or a dialog is passed over', FRAME('', '<div class="menu-box" hidden><h3 class="sheet">Sprache</h3></div><div role="dialog"><h3>X</h3></div><h3 class="own">Liste</h3>'), ['own']],
     ['an empty heading of the content is passed over', FRAME('', '<h3 class="empty"> </h3><h3 class="full">Liste</h3>'), ['full']],
     ['a page with an h1 of its own keeps it', FRAME('', '<h1 class="own">Profilbild</h1>'), ['own']],
+    ['a server screen placed on the page beside the content', `${FRAME('')}<div class="universal-page"><h3 class="server">Geräte</h3></div>`, ['server']],
     ['a first-level heading the markup declares, named by its picture', FRAME('', '<div class="logo" role="heading" aria-level="1"><img alt="Moravelle"></div><h3>Kita</h3>'), ['logo']],
   ])('%s', (_, markup, expected) => {
     document.body.innerHTML = markup;
+    markPageHeading();
+    expect(levelOne()).toEqual(expected);
+    // and again, as after each change of the page: the same heading, marked once
     markPageHeading();
     expect(levelOne()).toEqual(expected);
   });
