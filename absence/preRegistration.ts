@@ -214,6 +214,8 @@ function dayRow(week: WeekView, day: WeekDay): HTMLElement {
   shown.classList.add('va_show');
   const tick = checkbox(`public_${day.index}`, () => wahlTag(day.index));
   tick.classList.add(`i_wahltag_${day.index}`);
+  label.id = `va_day_label_${day.index}`;
+  tick.setAttribute('aria-labelledby', label.id);
   right.append(shown, tick);
   row.append(badge, middle, right);
   return row;

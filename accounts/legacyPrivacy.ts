@@ -11,7 +11,7 @@ import { requestText } from '../shell/request.ts';
 import { showText } from '../translations/render.ts';
 
 /** The app's own colours, for a device that never stored the old colour cookies. */
-export const APP_TOOLBAR = '#3b82c4';
+export const APP_TOOLBAR = '#2f6fa8';
 export const APP_STATUS_BAR = '#2a6aa3';
 
 /** The institution: the old cookie `kid`, or the current one when that is empty or signed out ("xx"). */

@@ -14,6 +14,7 @@ import { CHOOSER_ADDRESS, groupAddress } from './addresses.ts';
 import { encodeValue } from '../shell/encoding.ts';
 import { applyTimeRule, setPageFlags } from './pageFlags.ts';
 import { checkStatusAnwesend, SECTIONS, type Section } from './sections.ts';
+import { textOr } from '../shell/controlNames.ts';
 
 const LOGO = 'img/logo_ohne_txt.png';
 
@@ -57,12 +58,17 @@ export function readGroupPage(reply: unknown, group: string): GroupPage | null {
   };
 }
 
+/** An icon's name with the count its red circle shows, so the name holds what is seen. */
+function withCount(name: string, n: number): string {
+  return n === 0 ? name : `${name} ${n}`;
+}
+
 function redCircle(n: number, qa: string): HTMLElement {
   return h('span', { cls: 'att-badge', qa, text: String(n), hidden: n === 0 });
 }
 
 function searchField(): HTMLInputElement {
-  const field = h('input', { id: 'namesearch', cls: 'att-search', qa: 'name-search', attrs: { type: 'search', placeholder: 'Nach Name suchen ...', autocomplete: 'off' } });
+  const field = h('input', { id: 'namesearch', cls: 'att-search', qa: 'name-search', attrs: { type: 'search', placeholder: 'Nach Name suchen ...', 'aria-label': 'Nach Name suchen', autocomplete: 'off' } });
   const search = (): void => {
     const fn = handler('searchNameAnwesenheit') as (() => unknown) | undefined;
     fn?.();
@@ -78,7 +84,7 @@ function writeHead(page: GroupPage, group: string, trusted: boolean): void {
   const tools = h('span', { cls: 'att-tools' });
   if (page.history) {
     const address = `modul.html?d=universal&s=history_anwesend&u=${encodeValue(group)}`;
-    tools.append(h('a', { cls: 'title-icon', qa: 'history-link', action: 'openChatUrl', args: [address], attrs: { href: address, 'aria-label': 'Verlauf' } },
+    tools.append(h('a', { cls: 'title-icon', qa: 'history-link', action: 'openChatUrl', args: [address], attrs: { href: address, 'aria-label': withCount('Verlauf', page.historyCount) } },
       icon('archive'), redCircle(page.historyCount, 'history-count')));
   }
   if (page.filter) {
@@ -88,7 +94,7 @@ function writeHead(page: GroupPage, group: string, trusted: boolean): void {
     attachDropdown(trigger, menu, 200);
     tools.append(h('span', { cls: 'att-dropdown' }, trigger, menu));
   }
-  tools.append(h('a', { cls: 'title-icon', qa: 'info-icon', action: 'anw_infowindow', attrs: { href: '#', 'aria-label': 'Info' } },
+  tools.append(h('a', { cls: 'title-icon', qa: 'info-icon', action: 'anw_infowindow', attrs: { href: '#', 'aria-label': withCount(textOr('qrlogin_info', 'Info'), page.question) } },
     icon('info'), redCircle(page.question, 'question-count')));
   const back = h('a', { cls: 'back-link att-back', qa: 'back-link', attrs: { href: CHOOSER_ADDRESS }, text: 'Anwesenheitsliste' });
   const head = h('div', { cls: 'att-head' },

@@ -47,7 +47,7 @@ describe('the list', () => {
     expect(document.getElementById('event_tit_42')?.textContent).toBe('B');
     expect(document.getElementById('event_ort_41')?.textContent).toBe('Turnhalle');
     const empty = document.getElementById('event_ort_42');
-    expect([empty?.textContent, empty?.closest('li')]).toEqual(['', null]);
+    expect([empty?.textContent, empty?.closest('li.termine-row')]).toEqual(['', null]);
     expect(document.querySelector('.termine-card')?.classList.contains('day_20270518')).toBe(true);
   });
 

@@ -87,7 +87,12 @@ function changeButton(doc: Document, id: string, answered: 1 | 2): HTMLElement {
 function row(doc: Document, icon: Parameters<typeof drawIcon>[1], name: string, textId: string, value: string, formatted: boolean): HTMLElement[] {
   const holder = make(doc, 'span', 'termine-row-text');
   holder.id = textId;
-  if (value === '') return [holder];
+  // an empty row keeps its place (and its id) inside the list, as a list item
+  if (value === '') {
+    const empty = make(doc, 'li');
+    empty.appendChild(holder);
+    return [empty];
+  }
   if (formatted) setFormatted(holder, value);
   else setText(holder, value);
   const li = make(doc, 'li', 'termine-row');

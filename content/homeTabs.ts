@@ -24,6 +24,9 @@ export function buildTabStrip(doc: Document, tabs: readonly HomeTab[], set: Styl
     const navClass = safeToken(`homenav_${tab.link}`);
     if (navClass) box.classList.add(navClass);
     box.dataset.action = 'home-tab';
+    // a stop for a screen reader and the keyboard, which also lets them scroll the strip
+    box.setAttribute('role', 'button');
+    box.tabIndex = 0;
     box.dataset.tab = tab.link;
     const label = make(doc, 'span', 'hometab-label');
     setFormatted(label, tab.name);

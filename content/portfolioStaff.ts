@@ -87,7 +87,8 @@ function albumCard(doc: Document, album: Album): HTMLElement {
   const address = staffAddress('album', album.id);
   const cover = photoPrint(doc, 'a', album.cbilder === 0 ? null : album.small, 'pf-album-cover') as HTMLAnchorElement;
   cover.href = address;
-  cover.setAttribute('aria-label', album.album || 'Album');
+  // the name holds the count the cover shows
+  cover.setAttribute('aria-label', `${album.album || 'Album'}, ${album.cbilder} Bilder`);
   const label = make(doc, 'span', 'pf-count', 'pf-count');
   label.appendChild(drawIcon(doc, Images, 'images'));
   label.append(String(album.cbilder));

@@ -36,6 +36,7 @@ function setTick(tile: Element, ticked: boolean): void {
   const input = tile.querySelector<HTMLInputElement>('input[type=checkbox]');
   if (input) input.checked = ticked;
   tile.classList.toggle('eb-on', ticked);
+  if (tile.getAttribute('role') === 'checkbox') tile.setAttribute('aria-checked', String(ticked));
   tile.querySelector('.eb-circle')?.replaceWith(circle(ticked));
 }
 
@@ -132,7 +133,7 @@ export function tickedCount(kind: '1' | '2'): number {
 }
 
 function groupTile(id: string, name: string): HTMLElement {
-  return h('div', { cls: `katwahl katwahl_${id} eb-tile`, qa: 'group-tile', action: 'eb_katwahl', args: [id], attrs: { role: 'checkbox' } },
+  return h('div', { cls: `katwahl katwahl_${id} eb-tile`, qa: 'group-tile', action: 'eb_katwahl', args: [id], attrs: { role: 'checkbox', 'aria-checked': 'false' } },
     circle(false), box('eb_kat[]', id, false), h('span', { cls: 'eb-tile-name eb-one-line', text: name }));
 }
 

@@ -9,6 +9,10 @@ import { actionIcon } from './domIcons.ts';
 import { messageText, sendDecision } from './messageText.ts';
 import { chatError } from './errorToast.ts';
 import type { ConversationKind } from './conversationReply.ts';
+import { textOr } from '../shell/controlNames.ts';
+
+/** The message field's name for a screen reader; the table has no text of its own for it. */
+const MESSAGE_FIELD_NAME = 'Nachricht';
 
 export const SEND_REFUSED = 'Es ist ein Fehler beim senden aufgetreten.';
 export const SEND_FAILED = 'Es ist ein Fehler aufgetreten. Versuche es erneut.';
@@ -88,6 +92,7 @@ function textField(doc: Document): HTMLElement {
   field.contentEditable = 'true';
   field.setAttribute('role', 'textbox');
   field.setAttribute('aria-multiline', 'true');
+  field.setAttribute('aria-label', MESSAGE_FIELD_NAME);
   field.dataset.action = 'chat';
   field.dataset.op = 'text-tap';
   field.addEventListener('paste', (e) => {
@@ -107,8 +112,8 @@ export function buildComposer(kind: ConversationKind, id: string, doc: Document 
   if (!bar) return;
   const strip = node('div', { id: 'listuploadpics', className: 'listuploadpics', qa: 'chat-thumbs' }, doc);
   strip.hidden = true;
-  const clip = actionIcon({ className: 'chat-clip', qa: 'chat-attach' }, 'chat', 'Anhang', 'clip', { op: 'show-sheet' }, doc);
-  const send = actionIcon({ id: 'sendbutton', className: 'chat-send', qa: 'chat-send' }, 'sendeMsg', 'Senden', 'send',
+  const clip = actionIcon({ className: 'chat-clip', qa: 'chat-attach' }, 'chat', textOr('support_addfile', 'Anhang hinzufügen'), 'clip', { op: 'show-sheet' }, doc);
+  const send = actionIcon({ id: 'sendbutton', className: 'chat-send', qa: 'chat-send' }, 'sendeMsg', textOr('btn_message_send', 'Nachricht senden'), 'send',
     { args: JSON.stringify([kind, id]) }, doc);
   const row = node('div', { className: 'composer-row' }, doc);
   row.append(clip, textField(doc), send);

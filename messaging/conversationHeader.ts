@@ -79,6 +79,9 @@ export function buildHeader(kind: ConversationKind, id: string, reply: Conversat
   picture.width = 38;
   picture.height = 38;
   pictureLink.appendChild(picture);
+  // the picture leads where the title beside it does: a screen reader stops at the title alone
+  pictureLink.setAttribute('aria-hidden', 'true');
+  pictureLink.tabIndex = -1;
   const title = node('span', { id: 'chat_titel', qa: 'chat-titel', text: ` ${reply.titel ?? ''}` }, doc);
   titleLink.append(title, node('span', { id: 'chat_online', className: 'chat-online', qa: 'chat-online' }, doc));
 

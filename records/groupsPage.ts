@@ -85,7 +85,7 @@ export function buildKinderPage(reply: GroupsReply, group: string, width: number
   fillGroupSelector(reply);
   const { phone, tablet } = lists(reply, group);
   setHidden(byId('laden'), true);
-  const field = h('input', { id: 'search_kind', cls: 'rec-search', qa: 'search', attrs: { type: 'search', placeholder: 'Nach Name suchen ...', autocomplete: 'off' } });
+  const field = h('input', { id: 'search_kind', cls: 'rec-search', qa: 'search', attrs: { type: 'search', placeholder: 'Nach Name suchen ...', 'aria-label': 'Nach Name suchen', autocomplete: 'off' } });
   content.append(card(field));
   const layout = chooseLayout(width, group);
   let results: HTMLElement;

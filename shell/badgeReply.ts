@@ -48,17 +48,31 @@ export function badgeShown(value: string): boolean {
   return v !== '' && v !== '0';
 }
 
+/**
+ * A tab's counter is read after the tab's name, as its description, while it shows:
+ * the counter itself stays out of the name ("Neues", not "3Neues").
+ */
+function describeLink(badge: HTMLElement, shown: boolean): void {
+  const link = badge.id ? badge.closest('a') : null;
+  if (!link) return;
+  if (badge.getAttribute('aria-hidden') !== 'true') badge.setAttribute('aria-hidden', 'true');
+  if (shown && link.getAttribute('aria-describedby') !== badge.id) link.setAttribute('aria-describedby', badge.id);
+  else if (!shown && link.hasAttribute('aria-describedby')) link.removeAttribute('aria-describedby');
+}
+
 export function showBadges(counts: BadgeCounts, doc: Document = document): void {
   for (const [counter, name] of Object.entries(BADGE_ELEMENTS) as Array<[BadgeCounter, string]>) {
     for (const el of Array.from(doc.querySelectorAll<HTMLElement>(`#${name}, .${name}`))) {
       // The poll answers once a second, mostly with the same counts: write only what changed.
-      if (badgeShown(counts[counter])) {
+      const shown = badgeShown(counts[counter]);
+      if (shown) {
         if (el.textContent !== counts[counter]) setText(el, counts[counter]);
         if (el.style.display !== '') el.style.display = '';
         if (el.hidden) el.hidden = false;
       } else if (el.style.display !== 'none') {
         el.style.display = 'none';
       }
+      describeLink(el, shown);
     }
   }
 }

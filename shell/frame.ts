@@ -79,6 +79,8 @@ export async function setUpPage(doc: Document = document): Promise<void> {
   // the labels keep the German words of the markup.
   await texts.catch((e: unknown) => console.error('texts not loaded', e));
   writeFrameTitle(doc);
+  // not needed for the first paint: it comes in a chunk of its own
+  void import('./screenReader.ts').then((m) => m.startScreenReaderAids(doc)).catch((e: unknown) => console.error('screen reader aids not loaded', e));
   fillTextSlots(doc);
   labelTabs(doc);
   markActiveTab(ctx.page, doc);

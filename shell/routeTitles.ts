@@ -4,6 +4,7 @@ import { showText } from '../translations/index.ts';
 import type { TitleText, Titles } from './routes.ts';
 import { ChevronLeft } from 'lucide';
 import { drawIcon } from './iconDraw.ts';
+import { textOr } from './controlNames.ts';
 
 function backArrow(doc: Document): SVGSVGElement {
   return drawIcon(doc, ChevronLeft, 'chevron-left', 'back-arrow');
@@ -29,6 +30,7 @@ function fillLine(el: Element, text: TitleText | null, back: string | undefined)
   link.className = 'back-link';
   link.setAttribute('data-qa', 'back-link');
   link.append(backArrow(doc), ...(text ? [' ', textNode(doc, text)] : []));
+  if (!text) link.setAttribute('aria-label', textOr('btn_back', 'Zurück'));
   el.replaceChildren(link);
 }
 

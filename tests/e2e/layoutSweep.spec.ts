@@ -5,6 +5,7 @@
 import { allRoutes } from './sweepRoutes.ts';
 import { expect, isBuilt, PARENT, STAFF, test } from './sweepFixtures.ts';
 import { layoutFaults } from './layoutRules.ts';
+import { accessibilityFaults } from './accessibilityRules.ts';
 
 const ACCOUNTS = { parent: PARENT, staff: STAFF } as const;
 /** Long enough for the screen's first replies and pictures; the polls go on regardless. */
@@ -28,6 +29,11 @@ for (const route of allRoutes()) {
         const faults = await layoutFaults(page);
         const listed = faults.map((f) => `  ${route.name} as ${who}: ${f.selector}: ${f.rule}`).join('\n');
         expect(faults, `layout faults:\n${listed}`).toEqual([]);
+        const access = await accessibilityFaults(page);
+        const named = access.faults.map((f) => `  ${route.name} as ${who}: ${f.selector}: ${f.rule}`).join('\n');
+        test.info().annotations.push({ type: 'contrast left out', description: `${access.leftOut} on the institution's or the default colours` });
+        if (access.leftOut > 0) console.log(`${route.name} as ${who}: ${access.leftOut} contrast findings on the institution's or the default colours left out`);
+        expect(access.faults, `accessibility faults:\n${named}`).toEqual([]);
       });
     }
   });
