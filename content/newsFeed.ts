@@ -11,7 +11,7 @@ import { startLazyImages } from '../platform/lazyImages.ts';
 import { animationAddress } from './animationFiles.ts';
 import { byId, hideLoader, make } from './dom.ts';
 import { buildTabStrip } from './homeTabs.ts';
-import { languageEntry } from './languageSheet.ts';
+import { languageEntry } from '../shell/languageEntry.ts';
 import { buildNewsCard } from './newsCard.ts';
 import { feedCookies, readNewsFeed, type NewsFeed } from './newsFeedReply.ts';
 import { applyTextStyle, safeLength } from './styleValues.ts';

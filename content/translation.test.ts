@@ -61,8 +61,9 @@ describe('translating a news item', () => {
   it('opens the sheet from the chip and replaces title and text with the chosen language', async () => {
     vi.useFakeTimers();
     const seen = serve(translator);
+    // the chips' code comes with the first tap on one
     click(chip(7));
-    expect(sheetIsOpen()).toBe(true);
+    await vi.waitFor(() => expect(sheetIsOpen()).toBe(true));
     expect((el('translatebox') as HTMLInputElement).value).toBe('7');
     click(document.querySelector('#moreLangs [data-lang="en"]')!);
     expect(el('loadLang').hidden).toBe(false);
@@ -81,7 +82,7 @@ describe('translating a news item', () => {
     expect(el('menu-language').style.height).toBe('430px');
     // the chip opens the sheet at the height it has now
     click(chip(8));
-    expect(sheetIsOpen()).toBe(true);
+    await vi.waitFor(() => expect(sheetIsOpen()).toBe(true));
     expect(el('menu-language').style.height).toBe('430px');
   });
 
