@@ -1,5 +1,19 @@
 // Readers of the reply forms: the envelope, parallel lists and loose values.
 
+/**
+ * The longest plain text a reply member gives the page, in UTF-16 units. Names,
+ * titles and ids are far shorter; a longer value (a hostile or broken reply) is cut
+ * here, so no screen lays out megabytes of text.
+ */
+export const PLAIN_LIMIT = 10_000;
+
+/** `value` cut to `PLAIN_LIMIT`, never between the two halves of a character. */
+export function boundedText(value: string, limit: number = PLAIN_LIMIT): string {
+  if (value.length <= limit) return value;
+  const last = value.charCodeAt(limit - 1);
+  return value.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
+}
+
 export type Envelope =
   | { kind: 'empty' }
   | { kind: 'ok'; data: Record<string, unknown> }
@@ -35,9 +49,9 @@ export function readEnvelope(value: unknown, statusMember = 'status'): Envelope 
   return { kind: 'refused', status, msg: text(v.msg), data: v };
 }
 
-/** A member as text: numbers as their decimal text, null and missing as "". */
+/** A member as text: numbers as their decimal text, null and missing as ""; cut to `PLAIN_LIMIT`. */
 export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return boundedText(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
