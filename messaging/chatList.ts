@@ -1,7 +1,7 @@
 // The chat list of the page `chat` without `d`: its poll, the state panels, the tab
 // set with its badges, and the rows, created once and then updated in place.
 import { Ellipsis, Info, MessageCirclePlus, Settings, TriangleAlert } from 'lucide';
-import { requestJson, serviceAddress } from '../shell/request.ts';
+import { requestJson } from '../shell/request.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { decodeToText, safeToken } from '../shell/content.ts';
@@ -17,6 +17,7 @@ import {
   type ChatListReply, type ChatRow, type ListCase, type TabSet, type UnreadCounts,
 } from './chatListReply.ts';
 import { callHandlerLoaded, showChunkFailure } from '../shell/chunks.ts';
+import { conversationAddress, profilePicture } from './addresses.ts';
 
 export const LIST_POLL_MS = 200;
 export const LIST_RETRY_MS = 1000;
@@ -306,7 +307,7 @@ function applyBadges(counts: UnreadCounts, doc: Document): void {
 }
 
 function rowTarget(row: ChatRow): string {
-  return `chat.html?d=${row.typ === 'g' ? 'gruppe' : 'user'}&u=${encodeURIComponent(row.id)}`;
+  return conversationAddress(row.typ === 'g' ? 'gruppe' : 'user', row.id);
 }
 
 function rowPicture(row: ChatRow, doc: Document): HTMLImageElement {
@@ -315,7 +316,7 @@ function rowPicture(row: ChatRow, doc: Document): HTMLImageElement {
   img.width = 50;
   img.height = 50;
   img.loading = 'lazy';
-  img.src = row.typ === 'g' ? 'img/messenger_gruppe.png' : serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(row.id)}`);
+  img.src = row.typ === 'g' ? 'img/messenger_gruppe.png' : profilePicture('user', row.id);
   return img;
 }
 

@@ -1,6 +1,6 @@
 // The actions on one message: its long-press sheet, deleting, copying and the
 // read receipts.
-import { requestJson, serviceAddress } from '../shell/request.ts';
+import { requestJson } from '../shell/request.ts';
 import { isRecord, readEnvelope, text } from '../shell/replies.ts';
 import { decodeToText } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
@@ -15,6 +15,7 @@ import { t } from '../translations/index.ts';
 import type { ChatMessage, ConversationKind, RowKind } from './conversationReply.ts';
 import { hide, node, show } from './dom.ts';
 import { chatError } from './errorToast.ts';
+import { profilePicture } from './addresses.ts';
 
 export type SheetEntry = 'receipt' | 'delete' | 'copy' | 'download';
 
@@ -166,7 +167,7 @@ function readers(value: unknown, n: number): Reader[] {
 function readerRow(r: Reader, withDate: boolean, doc: Document): HTMLElement {
   const row = node('div', { className: 'receipt-row', qa: 'receipt-row' }, doc);
   const pic = node('img', { className: 'receipt-img' }, doc);
-  pic.src = serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(r.chatid)}`);
+  pic.src = profilePicture('user', r.chatid);
   pic.alt = '';
   pic.width = 36;
   pic.height = 36;
