@@ -6,6 +6,7 @@ import { runServerScript, safeImage } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
+import { replyGate } from '../shell/replyGate.ts';
 import { byId, h, hideLaden, plainId, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
 import { CHOOSER_ADDRESS, groupAddress } from './addresses.ts';
@@ -152,11 +153,13 @@ export function applyCounts(reply: unknown): void {
 export async function qel_anwesenheitsliste_gruppen_count(key: string, typ: string, kid: string): Promise<boolean> {
   const outcome = await requestJson({ service: 'moduleScript', path: 'module/anwesenheitsliste.php', keys: { key, typ, kid }, fields: { d: 'gruppen' } });
   if (!outcome.ok) return false;
-  applyCounts(outcome.value);
+  const counts = isRecord(outcome.value) ? { rows: readCounts(outcome.value), all: wholeNumber(outcome.value.anwesend_alle) } : null;
+  if (counts && shownCounts.changed('counts', counts)) applyCounts(outcome.value);
   return true;
 }
 
 let countPoll: Poll | undefined;
+const shownCounts = replyGate();
 
 export async function qel_anwesenheitsliste_gruppen(key: string, typ: string, kid: string): Promise<void> {
   const keys: SessionKeyValues = { key, typ, kid };
@@ -169,6 +172,7 @@ export async function qel_anwesenheitsliste_gruppen(key: string, typ: string, ki
   }
   if (!drawChooser(outcome)) return;
   countPoll?.stop();
+  shownCounts.forget();
   countPoll = poll(() => qel_anwesenheitsliste_gruppen_count(key, typ, kid), {
     intervalMs: COUNT_POLL_MS, failureIntervalMs: COUNT_RETRY_MS, immediate: false,
   });
