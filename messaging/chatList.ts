@@ -3,6 +3,7 @@
 import { Ellipsis, Info, MessageCirclePlus, Settings, TriangleAlert } from 'lucide';
 import { requestJson } from '../shell/request.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
+import { clearWaitNote, showWaitNote } from '../shell/waitNote.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { decodeToText, safeToken } from '../shell/content.ts';
 import { drawToolkitIconsOnDemand } from '../shell/toolkitIcons.ts';
@@ -469,7 +470,13 @@ function refused(value: unknown, doc: Document): void {
 
 async function pollOnce(doc: Document): Promise<boolean> {
   const outcome = await requestJson({ service: 'messenger', path: 'msg/newchat.php', modul: 'userlist', formatted: true });
-  if (!outcome.ok) return false;
+  const laden = byId('laden', doc);
+  if (!outcome.ok) {
+    // the loader stays until a reply is handled; while it does, the user learns why
+    if (laden && !laden.hidden) showWaitNote(laden);
+    return false;
+  }
+  clearWaitNote(laden);
   const reply = readChatList(outcome.value);
   if (reply === 'failed') {
     refused(outcome.value, doc);
