@@ -1,7 +1,7 @@
 // The entry screen of the staff attendance list: the group tiles and today's
 // present counts, refreshed by a poll while the screen is open.
 import { requestJson, type Outcome, type SessionKeyValues } from '../shell/request.ts';
-import { isEmptyReply, isRecord, text } from '../shell/replies.ts';
+import { formattedText, isEmptyReply, isRecord, text } from '../shell/replies.ts';
 import { runServerScript, safeImage } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
@@ -63,7 +63,7 @@ export function readGroups(reply: unknown): Groups | null {
   const own = column(reply, 'bildpicd');
   const builtIn = column(reply, 'bild_id');
   return {
-    addcode: text(reply.addcode),
+    addcode: formattedText(reply.addcode),
     kidMode: wholeNumber(reply.kindermodus) === 1,
     all: wholeNumber(reply.alle) === 1,
     groups: readCounts(reply).map(({ id, present, i }) => ({ id, present, name: text(names[i]), picture: groupPicture(own[i], builtIn[i]) })),
@@ -116,7 +116,7 @@ export function drawChooser(outcome: Outcome<unknown> & { ok: true }): boolean {
   const content = byId('modul_content');
   if (!content) return false;
   hideLaden();
-  if (isRecord(outcome.value)) runServerScript(text(outcome.value.addcode), outcome.trusted);
+  if (isRecord(outcome.value)) runServerScript(formattedText(outcome.value.addcode), outcome.trusted);
   const groups = readGroups(outcome.value);
   if (!groups) {
     content.append(card(h('div', { cls: 'att-empty-icon' }, icon('face')),

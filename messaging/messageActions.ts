@@ -1,7 +1,7 @@
 // The actions on one message: its long-press sheet, deleting, copying and the
 // read receipts.
 import { requestJson } from '../shell/request.ts';
-import { isRecord, readEnvelope, text } from '../shell/replies.ts';
+import { formattedText, isRecord, readEnvelope, text } from '../shell/replies.ts';
 import { decodeToText } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
 import { getCookie } from '../shell/cookies.ts';
@@ -236,7 +236,7 @@ export async function readReceipt(id: string, doc: Document = document): Promise
   show(body);
   hide(loading);
   const box = doc.getElementById('dieMessage');
-  if (box) setMessage(box, text(data.nachricht));
+  if (box) setMessage(box, formattedText(data.nachricht));
   const nRead = Math.max(0, Math.floor(Number(data.c_gelesen) || 0));
   const nUnread = Math.max(0, Math.floor(Number(data.c_ungelesen) || 0));
   if (nRead === 0) read?.append(node('br', {}, doc), node('p', { className: 'center', text: 'Noch keiner.' }, doc));

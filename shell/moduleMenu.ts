@@ -5,7 +5,7 @@ import { addSoftHyphens } from './softHyphens.ts';
 import { DAYS, setCookie } from './cookies.ts';
 import type { Outcome } from './request.ts';
 import { askMenuStatus } from './screenRequests.ts';
-import { isRecord, member, readEnvelope, text } from './replies.ts';
+import { formattedText, isRecord, member, readEnvelope, text } from './replies.ts';
 import { setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
@@ -145,7 +145,7 @@ export function buildMenu(doc: Document = document): void {
 }
 
 function appendHtmlCode(doc: Document, reply: unknown, trusted: boolean): void {
-  const code = isRecord(reply) ? text(reply.htmlcode) : '';
+  const code = isRecord(reply) ? formattedText(reply.htmlcode) : '';
   if (code === '') return;
   const holder = doc.createElement('div');
   holder.className = 'server-htmlcode';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundedText, cell, count, parallelRows, PLAIN_LIMIT, readEnvelope, text } from './replies.ts';
+import { boundedText, cell, count, formattedCell, formattedText, parallelRows, PLAIN_LIMIT, readEnvelope, text } from './replies.ts';
 
 describe('readEnvelope', () => {
   it.each([
@@ -61,6 +61,17 @@ describe('hostile plain values', () => {
     expect(envelope.kind === 'refused' && envelope.msg).toBe(expected);
     expect(text(value).length).toBeLessThanOrEqual(PLAIN_LIMIT);
     if (typeof value === 'string' && wellFormed(value)) expect(wellFormed(text(value))).toBe(true);
+  });
+
+  it('keeps an inline picture whole, and formatted text for its own bound', () => {
+    const picture = `data:image/png;base64,${'A'.repeat(PLAIN_LIMIT * 3)}`;
+    expect(text(picture)).toBe(picture);
+    expect(text(`Name data:image/png;base64,${'A'.repeat(PLAIN_LIMIT)}`)).toHaveLength(PLAIN_LIMIT);
+    expect(formattedText(tenMegabytes)).toBe(tenMegabytes);
+    expect(formattedCell({ cont: [tenMegabytes] }, 'cont', 0)).toBe(tenMegabytes);
+    expect(parallelRows({ n: 1, titel: [tenMegabytes], cont: [tenMegabytes] }, 'n', ['titel', 'cont'], ['cont'])[0])
+      .toEqual({ titel: 'x'.repeat(PLAIN_LIMIT), cont: tenMegabytes });
+    expect(formattedText(7)).toBe('7');
   });
 
   it('cuts at a bound of its own', () => {

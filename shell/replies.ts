@@ -49,11 +49,28 @@ export function readEnvelope(value: unknown, statusMember = 'status'): Envelope 
   return { kind: 'refused', status, msg: text(v.msg), data: v };
 }
 
-/** A member as text: numbers as their decimal text, null and missing as ""; cut to `PLAIN_LIMIT`. */
+/** A picture sent inline; it is only ever a picture's source, so it stays whole. */
+const INLINE_PICTURE = /^data:image\/[a-z0-9.+-]+[;,]/i;
+
+/**
+ * A member as text: numbers as their decimal text, null and missing as ""; cut to
+ * `PLAIN_LIMIT`, except an inline picture (`data:image/...`).
+ */
 export function text(value: unknown): string {
-  if (typeof value === 'string') return boundedText(value);
+  if (typeof value === 'string') return INLINE_PICTURE.test(value) ? value : boundedText(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+/**
+ * A member that holds formatted text (markup people wrote), the operator's markup or
+ * script, or a text a user edits again, as text. It is not cut here: the sanitiser
+ * cuts formatted text at its own bound with a note, server markup must stay whole to
+ * work, and a text that is edited and saved again must come back whole.
+ */
+export function formattedText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return text(value);
 }
 
 /** A count member: a whole number of at least 0; anything else counts as 0. */
@@ -78,6 +95,12 @@ export function cell(obj: unknown, column: string, i: number): string {
   return Array.isArray(col) ? text(col[i]) : '';
 }
 
+/** Entry i of a column of formatted text (see `formattedText`). */
+export function formattedCell(obj: unknown, column: string, i: number): string {
+  const col = member(obj, column);
+  return Array.isArray(col) ? formattedText(col[i]) : '';
+}
+
 /** Entry i of a column, as it is. */
 export function rawCell(obj: unknown, column: string, i: number): unknown {
   const col = member(obj, column);
@@ -87,8 +110,11 @@ export function rawCell(obj: unknown, column: string, i: number): unknown {
 /**
  * Reads a ParallelList into rows. The count bounds the loop; a count larger than
  * the arrays stops at the longest array, and cells past a shorter array read as "".
+ * The columns named in `formatted` hold formatted text (see `formattedText`).
  */
-export function parallelRows<C extends string>(obj: unknown, countMember: string, columns: readonly C[]): Array<Record<C, string>> {
+export function parallelRows<C extends string>(
+  obj: unknown, countMember: string, columns: readonly C[], formatted: readonly C[] = [],
+): Array<Record<C, string>> {
   const n = count(member(obj, countMember));
   const longest = Math.max(0, ...columns.map((c) => {
     const col = member(obj, c);
@@ -97,7 +123,7 @@ export function parallelRows<C extends string>(obj: unknown, countMember: string
   const rows: Array<Record<C, string>> = [];
   for (let i = 0; i < Math.min(n, longest); i++) {
     const row = {} as Record<C, string>;
-    for (const c of columns) row[c] = cell(obj, c, i);
+    for (const c of columns) row[c] = formatted.includes(c) ? formattedCell(obj, c, i) : cell(obj, c, i);
     rows.push(row);
   }
   return rows;
