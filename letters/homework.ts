@@ -11,7 +11,7 @@ import { later } from '../shell/pageScope.ts';
 import { settings } from '../shell/settings.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { encodePath } from '../shell/encoding.ts';
+import { encodeValue } from '../shell/encoding.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { t } from '../translations/index.ts';
@@ -37,7 +37,8 @@ export function storedFileAddress(path: string, datei: string, domain: string = 
   if (!/^[A-Za-z0-9-]{1,63}$/.test(path) || !/^[A-Za-z0-9.-]+$/.test(domain)) return null;
   try {
     const address = new URL(`https://${path}.${domain}/`);
-    address.pathname = `/${encodePath(datei)}`;
+    // empty parts, "." and ".." are left out, so a received path never climbs out of its folder
+    address.pathname = `/${datei.split('/').filter((s) => s !== '' && s !== '.' && s !== '..').map(encodeValue).join('/')}`;
     return address.hostname === `${path}.${domain}`.toLowerCase() ? address.href : null;
   } catch {
     return null;

@@ -16,14 +16,6 @@ export function encodeValue(value: string | number | boolean): string {
   return encodeURIComponent(wellFormed(String(value)));
 }
 
-/**
- * The parts of `path` ("a/b c/d"), each percent-encoded, joined by "/". Empty parts
- * and "." and ".." are left out, so a received path never climbs out of its folder.
- */
-export function encodePath(path: string): string {
-  return path.split('/').filter((s) => s !== '' && s !== '.' && s !== '..').map(encodeValue).join('/');
-}
-
 const ESCAPES = /(?:%[0-9A-Fa-f]{2})+/g;
 
 /**
@@ -32,7 +24,6 @@ const ESCAPES = /(?:%[0-9A-Fa-f]{2})+/g;
  * stay as they are.
  */
 export function decodeValue(text: string): string {
-  if (!text.includes('%')) return text;
   return text.replace(ESCAPES, (run) => {
     try {
       return decodeURIComponent(run);

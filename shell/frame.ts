@@ -80,7 +80,7 @@ export async function setUpPage(doc: Document = document): Promise<void> {
   fillTextSlots(doc);
   labelTabs(doc);
   markActiveTab(ctx.page, doc);
-  trimTabBar(doc, ctx.page);
+  trimTabBar(doc);
   registerPageHelpers();
   installActionListener(doc);
   // When the platform is ready already, the head runs here, before the toolkit starts.

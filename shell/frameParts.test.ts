@@ -45,19 +45,6 @@ describe('tab bar', () => {
     expect(kinder === null || kinder.style.display !== 'none').toBe(true);
   });
 
-  it.each([
-    { page: 'pwlost', cookies: {}, bar: false },
-    { page: 'nobmail', cookies: { code_v3: 'xx', typ_v3: 'xx', kid_v3: 'xx' }, bar: false },
-    { page: 'create_account', cookies: { code_v3: 'undefined', typ_v3: '1', kid_v3: '4711' }, bar: false },
-    { page: 'create_account', cookies: { code_v3: 'k1', typ_v3: '1', kid_v3: '4711' }, bar: true },
-    { page: 'settings', cookies: {}, bar: true },
-  ])('on $page with $cookies the bar is there: $bar', ({ page, cookies, bar }) => {
-    for (const [k, v] of Object.entries(cookies)) setCookie(k, v, 365);
-    mountTabBar();
-    trimTabBar(document, page);
-    expect(document.getElementById('footer-bar') !== null).toBe(bar);
-  });
-
   it('on the bar without the Kinder link every tab keeps its own label', () => {
     useTable('de', { ...TABLE, menu_setting: 'Einstellungen', menu_mehr: 'Mehr' });
     setCookie('footer_kinder', '1', 365);

@@ -49,15 +49,13 @@ export function readEnvelope(value: unknown, statusMember = 'status'): Envelope 
   return { kind: 'refused', status, msg: text(v.msg), data: v };
 }
 
-/** A picture sent inline; it is only ever a picture's source, so it stays whole. */
-const INLINE_PICTURE = /^data:image\/[a-z0-9.+-]+[;,]/i;
-
 /**
  * A member as text: numbers as their decimal text, null and missing as ""; cut to
  * `PLAIN_LIMIT`, except an inline picture (`data:image/...`).
  */
 export function text(value: unknown): string {
-  if (typeof value === 'string') return INLINE_PICTURE.test(value) ? value : boundedText(value);
+  // a picture sent inline is only ever a picture's source, so it stays whole
+  if (typeof value === 'string') return value.startsWith('data:image/') ? value : boundedText(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }

@@ -1,6 +1,5 @@
 // The tab bar: labels from the translation table, and which tabs a page keeps.
 import { getCookie } from './cookies.ts';
-import { startPageSignedIn } from './session.ts';
 import { showText } from '../translations/index.ts';
 
 /** The tabs by position: the page each opens and the key of its label (the Kinder tab keeps its fixed text). */
@@ -49,24 +48,10 @@ export function labelTabs(doc: Document = document): void {
   }
 }
 
-/**
- * The pages a user reaches before signing in: the sign-up wizard, the lost password and
- * the confirmation mail. Every tab leads to a page that needs a sign-in, so a signed-out
- * user there gets no tab bar.
- */
-export const SIGNED_OUT_PAGES: readonly string[] = ['create_account', 'pwlost', 'nobmail'];
-
-/**
- * Removes the chat tab, shows or removes the Kinder tab, or removes the whole bar, as the
- * cookies say; on a page for signed-out users the bar goes unless the user is signed in.
- */
-export function trimTabBar(doc: Document = document, page = ''): void {
+/** Removes the chat tab, shows or removes the Kinder tab, or removes the whole bar, as the cookies say. */
+export function trimTabBar(doc: Document = document): void {
   const bar = doc.getElementById('footer-bar');
   if (!bar) return;
-  if (SIGNED_OUT_PAGES.includes(page) && !startPageSignedIn()) {
-    bar.remove();
-    return;
-  }
   const plan = tabBarPlan({
     messenger: getCookie('messenger'), footerKinder: getCookie('footer_kinder'),
     code: getCookie('code_v3'), kid: getCookie('kid_v3'),

@@ -1,7 +1,7 @@
 // Every function that builds an address or a file name from received ids and names,
 // fed the values that break hand-made encoding.
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodePath, encodeValue, wellFormed } from '../../shell/encoding.ts';
+import { decodeValue, encodeValue, wellFormed } from '../../shell/encoding.ts';
 import { universalAddress } from '../../shell/serverPage.ts';
 import { profilePictureAddress } from '../../shell/deviceRecord.ts';
 import { baseName } from '../../platform/deviceFiles.ts';
@@ -117,7 +117,7 @@ describe('the encoder', () => {
     expect(decodeValue(text)).toBe(expected);
   });
 
-  it('keeps the parts of a path inside its folder', () => {
-    expect(encodePath('/a b/.././/c#d/')).toBe('a%20b/c%23d');
+  it('keeps the parts of a received file path inside its folder', () => {
+    expect(storedFileAddress('schule', '/a b/.././/c#d/', 'files.test')).toBe('https://schule.files.test/a%20b/c%23d');
   });
 });
