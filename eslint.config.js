@@ -19,6 +19,12 @@ const MARKUP_SINKS = [
   { selector: "CallExpression[callee.property.name=/^set(Timeout|Interval)$/][arguments.0.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]", message: 'Pass a function, not a text of code.' },
 ];
 
+// Values from replies may hold lone surrogates and stray "%": the shell's encoder
+// (shell/encoding.ts) encodes and decodes them without ever throwing.
+const RAW_PERCENT_CODING = ['encodeURIComponent', 'decodeURIComponent'].map((name) => ({
+  name, message: 'Use encodeValue, encodePath or decodeValue of shell/encoding.ts: they never throw.',
+}));
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'test-results-*/', 'playwright-report/', 'www/public/', 'bench/results/'] },
   js.configs.recommended,
@@ -35,7 +41,12 @@ export default tseslint.config(
       'no-unreachable': 'error',
       'no-undef': 'off',
       'no-restricted-syntax': ['error', ...MARKUP_SINKS],
+      'no-restricted-globals': ['error', ...RAW_PERCENT_CODING],
     },
+  },
+  {
+    files: ['shell/encoding.ts'],
+    rules: { 'no-restricted-globals': 'off' },
   },
   {
     files: ['shell/content.ts', 'translations/render.ts'],
@@ -45,6 +56,7 @@ export default tseslint.config(
     files: ['tests/**', '**/*.test.ts', 'double/**', 'bench/**', 'scripts/**', '*.config.ts', '*.config.js'],
     rules: {
       'no-restricted-syntax': 'off',
+      'no-restricted-globals': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',

@@ -1,5 +1,5 @@
 // Reads the reply that fills the parents' absence screen and configures the sheet.
-import { cell, count, isEmptyReply, isRecord, member, text } from '../shell/replies.ts';
+import { cell, count, formattedText, isEmptyReply, isRecord, member, text } from '../shell/replies.ts';
 
 export interface ChildCard {
   id: string;
@@ -91,8 +91,8 @@ export function readAbsenceReply(value: unknown): AbsenceReply {
       abholer: is(value.abholer, 1),
     },
     tabs: is(value.alleingeher_liste, 1),
-    morecont: text(value.morecont),
-    morebtns: text(value.morebtns),
+    morecont: formattedText(value.morecont),
+    morebtns: formattedText(value.morebtns),
     kids: kids(value),
     history: history(value),
   };

@@ -8,20 +8,12 @@ import { requestText, type RequestSpec } from '../shell/request.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground } from '../platform/statusBar.ts';
 import { openInView } from '../platform/webview.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { decodeValue, encodeValue } from '../shell/encoding.ts';
 
 /** Pause after each answer (or failure) before the code's state is asked again. */
 export const AUTHCODE_POLL_MS = 900;
 export const AUTHCODE_FAILURE_TEXT = 'Fehler';
 export const AUTHCODE_STATUS_BAR = '#00b4e6';
-
-function decodePart(part: string): string {
-  try {
-    return decodeURIComponent(part);
-  } catch {
-    return part;
-  }
-}
 
 /**
  * A parameter of the page address, or "" when absent or empty. The value is
@@ -31,8 +23,8 @@ export function GET(name: string, search: string = window.location.search): stri
   const query = search.startsWith('?') ? search.slice(1) : search;
   for (const piece of query.split('&')) {
     const eq = piece.indexOf('=');
-    const key = decodePart(eq < 0 ? piece : piece.slice(0, eq));
-    if (key === name) return eq < 0 ? '' : decodePart(piece.slice(eq + 1));
+    const key = decodeValue(eq < 0 ? piece : piece.slice(0, eq));
+    if (key === name) return eq < 0 ? '' : decodeValue(piece.slice(eq + 1));
   }
   return '';
 }

@@ -11,7 +11,7 @@ import { showErrorCard } from '../shell/errorCard.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { showNotAvailable } from '../shell/notAvailable.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { requestJson, requestText, type Outcome } from '../shell/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { startPageSignedIn } from '../shell/session.ts';
@@ -88,7 +88,7 @@ async function specialPage(container: Element, u: string): Promise<void> {
   }
   const date = h(doc, 'p', 'special-date', drawIcon(doc, Clock, 'clock'), ` ${text(reply.datum)}`);
   const body = h(doc, 'div', 'special-cont');
-  setFormatted(body, text(reply.cont));
+  setFormatted(body, formattedText(reply.cont));
   container.replaceChildren(card(doc, 'info-qelnews', picture, date, h(doc, 'h3', '', title), body));
 }
 

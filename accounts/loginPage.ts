@@ -5,7 +5,7 @@ import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
 import { setServerMarkup, setText } from '../shell/content.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { clientTag, requestJson, type RequestSpec } from '../shell/request.ts';
 import { showText, t, tableText } from '../translations/index.ts';
 import { LOGIN_LANGUAGES, flagOf } from './languages.ts';
@@ -126,7 +126,7 @@ export async function qel_rlogin(version: unknown): Promise<void> {
   await repeatUntil(async () => {
     const outcome = await requestJson(rloginRequest(text(version)));
     if (!outcome.ok) return false;
-    const cont = isRecord(outcome.value) ? text(outcome.value.cont) : '';
+    const cont = isRecord(outcome.value) ? formattedText(outcome.value.cont) : '';
     if (cont !== '' && outcome.trusted) {
       const block = document.createElement('div');
       block.className = 'rlogin-block';

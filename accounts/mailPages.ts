@@ -12,6 +12,7 @@ import { showText, t } from '../translations/index.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';
 import { para } from './dom.ts';
 import { icon } from './icons.ts';
+import { dropTabBarSignedOut } from './signedOutFrame.ts';
 
 type MailPage = 'nobmail' | 'pwlost';
 
@@ -25,6 +26,7 @@ function classText(doc: Document, cls: string, key: string): void {
 
 /** The page branches of `nobmail` and `pwlost`. */
 export function mailPageSetup(page: MailPage, doc: Document = document): void {
+  dropTabBarSignedOut(doc);
   narrowCards(doc);
   const title = page === 'nobmail' ? 'log_bmail' : 'log_btn_pwlost';
   writeTitles({ header: { key: title }, line: { key: title }, back: 'login.html' }, doc);

@@ -17,6 +17,7 @@ import { actionButton, hiddenInput, para } from './dom.ts';
 import { icon } from './icons.ts';
 import { closeSheet, openSheet } from './sheets.ts';
 import { validateEmail } from './validateEmail.ts';
+import { dropTabBarSignedOut } from './signedOutFrame.ts';
 
 export const SEARCH_SETTLE_MS = 2200;
 export const SIGNUP_COOKIES = ['signup_code', 'signup_id', 'signup_mail'] as const;
@@ -80,6 +81,7 @@ function showFinish(mail: string, pin: string, resume: boolean, doc: Document): 
 
 /** The page branch of `create_account`. */
 export function createAccountSetup(doc: Document = document): void {
+  dropTabBarSignedOut(doc);
   narrowCards(doc);
   writeTitles({ header: { key: 'log_btn_regist' }, line: { key: 'log_btn_regist' }, back: 'login.html' }, doc);
   const back = doc.querySelector<HTMLElement>('#h2title .back-link');

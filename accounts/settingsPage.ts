@@ -7,7 +7,7 @@ import { narrowCards } from '../shell/cardWidth.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/pageNames.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
-import { isRecord, parallelRows, text } from '../shell/replies.ts';
+import { formattedText, isRecord, parallelRows } from '../shell/replies.ts';
 import { requestJson, requestText, type RequestSpec } from '../shell/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { openStoreListing } from '../shell/updatePages.ts';
@@ -94,7 +94,7 @@ export async function qel_settings(key: string, typ: string, kid: string, doc: D
     const outcome = await requestJson({ ...settingLinkRequest(), keys: { key, typ, kid } });
     if (!outcome.ok || !isRecord(outcome.value)) return false;
     showExtraLinks(readExtraLinks(outcome.value), doc);
-    const cont = text(outcome.value.cont);
+    const cont = formattedText(outcome.value.cont);
     if (cont !== '') {
       const block = doc.createElement('div');
       block.className = 'settinglink-cont';

@@ -11,7 +11,7 @@ import { cookieFits, getCookie } from '../shell/cookies.ts';
 import { profilePictureAddress } from '../shell/deviceRecord.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
-import { count, isRecord, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isRecord, parallelRows, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 import { SESSION_FILE, STORED_SESSION_LIMIT, storedSessionText, writeSwitchState, type SwitchState } from '../shell/session.ts';
 import { showText, t } from '../translations/index.ts';
@@ -50,7 +50,7 @@ export function readMyData(reply: unknown): MyData {
   return {
     name: text(r.name),
     mail: text(r.mail),
-    addcode: text(r.addcode),
+    addcode: formattedText(r.addcode),
     accounts: parallelRows({ ...konten, switchkonto: count(r.switchkonto) }, 'switchkonto', ACCOUNT_COLUMNS),
   };
 }

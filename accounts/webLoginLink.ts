@@ -11,6 +11,7 @@ import { isRecord, text, unwrapJsonText } from '../shell/replies.ts';
 import { requestJson, serviceAddress, type RequestSpec } from '../shell/request.ts';
 import { GET } from './authCodePage.ts';
 import { NO_CONNECTION_TEXT, closeScannerView, kameradreh, licht, scanOnce, setShown, showResult } from './scannerPage.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 export const LINKED_MS = 1000;
 const GROUND = '#eee';
@@ -79,7 +80,7 @@ export function onBackKeyDown(): void {
 
 /** Opens the web version's layout page named by the address; nothing calls it. */
 export function Weiterleitung(): void {
-  openInView(`main_${encodeURIComponent(GET('layout'))}.html?regist=1`);
+  openInView(`main_${encodeValue(GET('layout'))}.html?regist=1`);
 }
 
 const ACTIONS: Record<string, () => unknown> = {

@@ -1,6 +1,6 @@
 // The reply of one child's state of today (`d`=`detail_anwesend`), read once for
 // the tile and the child dialog.
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { plainId, wholeNumber } from './dom.ts';
 import type { SectionKey } from './sections.ts';
 
@@ -70,7 +70,7 @@ export function readChildDetail(reply: unknown, asked: string): ChildDetail | nu
     border: text(liste.border),
     eats: meals(liste),
     cont: text(liste.cont),
-    todayinfo: text(reply.todayinfo),
+    todayinfo: formattedText(reply.todayinfo),
     pickUp: one(reply.abholder) ? { name: text(reply.abholder_name), id: text(reply.abholder_id) } : null,
     mealsInDialog: one(reply.essenview),
     offered: meals(reply),

@@ -1,7 +1,7 @@
 // From the child dialog: the internal note for colleagues, the absence over several
 // days, and today's meals of a present child.
 import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
@@ -247,7 +247,7 @@ export async function changeEssen(): Promise<void> {
     return;
   }
   setHidden(part('.editEssen_load'), true);
-  setServerMarkup(list, text((outcome.value as Record<string, unknown>).cont), outcome.trusted, { scripts: 'inert' });
+  setServerMarkup(list, formattedText((outcome.value as Record<string, unknown>).cont), outcome.trusted, { scripts: 'inert' });
   list.hidden = false;
   setHidden(byId('liste_essen_edit'), false);
 }

@@ -77,6 +77,26 @@ describe('the banner poll', () => {
   });
 });
 
+describe('the banner poll, again', () => {
+  it('writes nothing when the count is the one shown, and follows a new one', async () => {
+    vi.useFakeTimers();
+    const counts = [2, 2, 3];
+    answer = () => ({ status: 'ok', anzahl: counts.length > 1 ? counts.shift() : counts[0] });
+    checkNewAlleingeher('1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(q('.alleingeher').textContent).toBe('Es dürfen 2 Kinder allein gehen.');
+    const writes: MutationRecord[] = [];
+    const watch = new MutationObserver((m) => writes.push(...m));
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    await vi.advanceTimersByTimeAsync(BANNER_POLL_MS);
+    expect(watch.takeRecords().concat(writes)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(BANNER_POLL_MS);
+    expect(q('.alleingeher').textContent).toBe('Es dürfen 3 Kinder allein gehen.');
+    watch.disconnect();
+    leavePage();
+  });
+});
+
 describe('the list dialog', () => {
   const cards = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('[data-qa="going-card"]'));
 

@@ -1,7 +1,7 @@
 // The going-home-alone register: the server's module page, whose screens call the
 // parents' calendar and the register's functions by name.
 import { requestJson } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { byId, h, hideLaden } from './dom.ts';
@@ -18,7 +18,7 @@ export async function qel_alleingeher(key: string, typ: string, kid: string, t: 
   if (text(reply.status) === 'ok') {
     const holder = h('div', { cls: 'att-module-page', qa: 'going-alone-page' });
     document.body.append(holder);
-    if (setServerMarkup(holder, text(reply.cont), outcome.trusted, { scripts: 'inert' })) return;
+    if (setServerMarkup(holder, formattedText(reply.cont), outcome.trusted, { scripts: 'inert' })) return;
     holder.remove();
   }
   content?.append(h('div', { cls: 'card att-card' }, h('h4', { cls: 'att-grey-heading', text: text(reply.msg) || 'Die Seite kann gerade nicht gezeigt werden.' })));

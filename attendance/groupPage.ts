@@ -1,7 +1,7 @@
 // The attendance page of one group (or of all children): the page head with its
 // tools, and the four sections with a placeholder per child until its tile loads.
 import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { runServerScript, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
@@ -42,14 +42,14 @@ export function readGroupPage(reply: unknown, group: string): GroupPage | null {
   const ids = isRecord(reply.kind) && Array.isArray(reply.kind.id) ? (reply.kind.id as unknown[]) : [];
   const status = reply.alleingeher_status;
   return {
-    addcode: text(reply.addcode),
+    addcode: formattedText(reply.addcode),
     name: group === 'alle' ? 'Alle Kinder' : text(reply.name),
     datum: text(reply.datum),
     outside: wholeNumber(reply.ausserhaus) === 1,
     banner: status === undefined || wholeNumber(status) !== 0,
     alone: wholeNumber(reply.alleingeher),
     filter: wholeNumber(reply.filter) === 1,
-    filtermenu: text(reply.filtermenu),
+    filtermenu: formattedText(reply.filtermenu),
     history: wholeNumber(reply.history) === 1,
     historyCount: wholeNumber(reply.history_count) ?? 0,
     question: wholeNumber(reply.question) ?? 0,

@@ -175,4 +175,20 @@ describe('the count poll', () => {
     expect(document.getElementsByClassName('gruppe_99')).toHaveLength(0);
     await settle();
   });
+
+  it('writes nothing when a count reply repeats the last one', async () => {
+    vi.useFakeTimers();
+    const same = { anzahl: 2, id: [1, 2], anwesend: [3, 0], anwesend_alle: 3 };
+    serve((req) => (req.name === 'anwesenheitsliste' ? groups() : same));
+    await qel_anwesenheitsliste_gruppen('k', '4', '1');
+    await vi.advanceTimersByTimeAsync(COUNT_POLL_MS);
+    expect(cell('gruppe_1').textContent).toBe('3');
+    const writes: MutationRecord[] = [];
+    const watch = new MutationObserver((m) => writes.push(...m));
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    await vi.advanceTimersByTimeAsync(COUNT_POLL_MS * 2);
+    expect(watch.takeRecords().concat(writes)).toEqual([]);
+    watch.disconnect();
+    await settle();
+  });
 });

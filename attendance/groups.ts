@@ -1,11 +1,12 @@
 // The entry screen of the staff attendance list: the group tiles and today's
 // present counts, refreshed by a poll while the screen is open.
 import { requestJson, type Outcome, type SessionKeyValues } from '../shell/request.ts';
-import { isEmptyReply, isRecord, text } from '../shell/replies.ts';
+import { formattedText, isEmptyReply, isRecord, text } from '../shell/replies.ts';
 import { runServerScript, safeImage } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
+import { replyGate } from '../shell/replyGate.ts';
 import { byId, h, hideLaden, plainId, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
 import { CHOOSER_ADDRESS, groupAddress } from './addresses.ts';
@@ -62,7 +63,7 @@ export function readGroups(reply: unknown): Groups | null {
   const own = column(reply, 'bildpicd');
   const builtIn = column(reply, 'bild_id');
   return {
-    addcode: text(reply.addcode),
+    addcode: formattedText(reply.addcode),
     kidMode: wholeNumber(reply.kindermodus) === 1,
     all: wholeNumber(reply.alle) === 1,
     groups: readCounts(reply).map(({ id, present, i }) => ({ id, present, name: text(names[i]), picture: groupPicture(own[i], builtIn[i]) })),
@@ -115,7 +116,7 @@ export function drawChooser(outcome: Outcome<unknown> & { ok: true }): boolean {
   const content = byId('modul_content');
   if (!content) return false;
   hideLaden();
-  if (isRecord(outcome.value)) runServerScript(text(outcome.value.addcode), outcome.trusted);
+  if (isRecord(outcome.value)) runServerScript(formattedText(outcome.value.addcode), outcome.trusted);
   const groups = readGroups(outcome.value);
   if (!groups) {
     content.append(card(h('div', { cls: 'att-empty-icon' }, icon('face')),
@@ -152,11 +153,13 @@ export function applyCounts(reply: unknown): void {
 export async function qel_anwesenheitsliste_gruppen_count(key: string, typ: string, kid: string): Promise<boolean> {
   const outcome = await requestJson({ service: 'moduleScript', path: 'module/anwesenheitsliste.php', keys: { key, typ, kid }, fields: { d: 'gruppen' } });
   if (!outcome.ok) return false;
-  applyCounts(outcome.value);
+  const counts = isRecord(outcome.value) ? { rows: readCounts(outcome.value), all: wholeNumber(outcome.value.anwesend_alle) } : null;
+  if (counts && shownCounts.changed('counts', counts)) applyCounts(outcome.value);
   return true;
 }
 
 let countPoll: Poll | undefined;
+const shownCounts = replyGate();
 
 export async function qel_anwesenheitsliste_gruppen(key: string, typ: string, kid: string): Promise<void> {
   const keys: SessionKeyValues = { key, typ, kid };
@@ -169,6 +172,7 @@ export async function qel_anwesenheitsliste_gruppen(key: string, typ: string, ki
   }
   if (!drawChooser(outcome)) return;
   countPoll?.stop();
+  shownCounts.forget();
   countPoll = poll(() => qel_anwesenheitsliste_gruppen_count(key, typ, kid), {
     intervalMs: COUNT_POLL_MS, failureIntervalMs: COUNT_RETRY_MS, immediate: false,
   });

@@ -1,7 +1,7 @@
 // The group page's help window and the window about who picks a child up today,
 // each with the server's text.
 import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
@@ -33,7 +33,7 @@ async function openWindow(id: string, request: Promise<Outcome<unknown>>, failed
   if (outcome.ok && reply && text(reply.status) === 'ok') {
     setHidden(win.querySelector('.modal-load'), true);
     body.hidden = false;
-    if (!setServerMarkup(body, text(reply.cont), outcome.trusted, { scripts: 'inert' })) body.replaceChildren();
+    if (!setServerMarkup(body, formattedText(reply.cont), outcome.trusted, { scripts: 'inert' })) body.replaceChildren();
     return;
   }
   closeModal(win);

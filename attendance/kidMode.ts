@@ -1,6 +1,6 @@
 // The kid-mode screen: the server's markup for a device restricted to one page.
 import { requestJson } from '../shell/request.ts';
-import { readEnvelope, text } from '../shell/replies.ts';
+import { formattedText, readEnvelope } from '../shell/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { encodeValue } from '../shell/encoding.ts';
@@ -43,7 +43,7 @@ export async function qel_kindermodus(key: string, typ: string, kid: string, s: 
     // the screen goes to the end of the page; its script elements are never run
     const screen = h('div', { id: 'kindermodus_screen', qa: 'kid-mode-screen' });
     document.body.appendChild(screen);
-    if (!setServerMarkup(screen, text(envelope.data.cont), outcome.trusted, { scripts: 'inert' })) screen.remove();
+    if (!setServerMarkup(screen, formattedText(envelope.data.cont), outcome.trusted, { scripts: 'inert' })) screen.remove();
     return;
   }
   root?.appendChild(h('div', { cls: 'card agc-kid-card' }, h('h4', { cls: 'agc-kid-msg', text: envelope.kind === 'refused' ? envelope.msg : '' })));

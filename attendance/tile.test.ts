@@ -219,6 +219,27 @@ describe('loading and polling', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it('writes nothing on a poll that brings the same day again, and follows the next change', async () => {
+    vi.useFakeTimers();
+    page([1, 2]);
+    answer(2, child(2, 'anwesend'));
+    await load(2);
+    answer(1, child(1, 'anwesend', {}, { reloadtime: MIN_RELOAD_MS }), child(1, 'anwesend', {}, { reloadtime: MIN_RELOAD_MS }),
+      child(1, 'anwesend', { notiz: 'Jacke' }, { reloadtime: MIN_RELOAD_MS }));
+    await load(1, 1);
+    const writes: MutationRecord[] = [];
+    const watch = new MutationObserver((m) => writes.push(...m));
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    await vi.advanceTimersByTimeAsync(MIN_RELOAD_MS);
+    expect(seen).toHaveLength(3);
+    expect(watch.takeRecords().concat(writes)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(MIN_RELOAD_MS);
+    expect(badges(1)).toEqual(['s_notiz']);
+    expect(names('liste_anwesend')).toEqual(['anton', 'Bruno']);
+    watch.disconnect();
+    leavePage();
+  });
+
   it('tries a one-off load three times in all, 2000 ms apart, and leaves the tile as it was', async () => {
     vi.useFakeTimers();
     page([1]);

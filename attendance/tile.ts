@@ -4,6 +4,7 @@ import { requestJson, sessionKeysFromCookies, type SessionKeyValues } from '../s
 import { handler } from '../shell/registry.ts';
 import { safeImage, safeToken } from '../shell/content.ts';
 import { later, wait } from '../shell/pageScope.ts';
+import { replyGate } from '../shell/replyGate.ts';
 import { readChildDetail, sectionOf, MEALS, type ChildDetail } from './childDetail.ts';
 import { byId, h } from './dom.ts';
 import { icon, type IconName } from './icons.ts';
@@ -143,11 +144,13 @@ export function applyChildDetail(d: ChildDetail): void {
 // to an older request than one already applied is dropped, so it cannot move the tile back.
 const asked = new Map<string, number>();
 const applied = new Map<string, number>();
+const shownDetails = replyGate();
 
 /** Test helper: a new page forgets the requests of the last one. */
 export function resetTileRequests(): void {
   asked.clear();
   applied.clear();
+  shownDetails.forget();
 }
 
 /** One load of a child's tile; resolves the reply's reload time, or undefined when the request failed. */
@@ -160,7 +163,9 @@ async function loadOnce(keys: SessionKeyValues, id: string): Promise<{ reloadtim
   if (!d) return undefined;
   if (n > (applied.get(id) ?? 0)) {
     applied.set(id, n);
-    applyChildDetail(d);
+    // a poll that brings the same day again leaves the standing tile alone
+    const fresh = shownDetails.changed(id, d);
+    if (fresh || document.getElementsByClassName(`kindIdBox_${id}`).length === 0) applyChildDetail(d);
   }
   return { reloadtime: d.reloadtime };
 }

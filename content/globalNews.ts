@@ -21,7 +21,7 @@ export function readNotices(value: unknown): Notice[] {
   if (!isRecord(value)) return [];
   const seen = new Set<string>();
   const out: Notice[] = [];
-  for (const row of parallelRows(value, 'anzahl', ['id', 'titel', 'cont', 'design'] as const)) {
+  for (const row of parallelRows(value, 'anzahl', ['id', 'titel', 'cont', 'design'] as const, ['cont'])) {
     const id = row.id.trim();
     if (seen.has(id)) continue;
     seen.add(id);

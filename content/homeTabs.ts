@@ -1,6 +1,6 @@
 // The home tab strip and the tab switch `homeTabWahl`.
 import { requestJson } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord } from '../shell/replies.ts';
 import { safeToken, setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
@@ -94,7 +94,7 @@ async function loadTab(link: string, mine: number, doc: Document): Promise<void>
     if (!outcome.ok) return false;
     const more = byId('content_more', doc);
     if (more) {
-      const cont = isRecord(outcome.value) ? text(outcome.value.cont) : '';
+      const cont = isRecord(outcome.value) ? formattedText(outcome.value.cont) : '';
       if (!setServerMarkup(more, cont, outcome.trusted)) more.replaceChildren();
       fadeInEl(more);
     }

@@ -1,7 +1,7 @@
 // The leisure offers: the list and one offer, both pages the operator's server
 // composes; the app inserts the markup as received.
 import { requestJson } from '../shell/request.ts';
-import { readEnvelope, text } from '../shell/replies.ts';
+import { formattedText, readEnvelope } from '../shell/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { encodeValue } from '../shell/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
@@ -25,7 +25,7 @@ async function show(fields: Record<string, string>, key: string, typ: string, ki
   }
   const reply = readEnvelope(outcome.value);
   if (reply.kind === 'ok') {
-    if (container) setServerMarkup(container, text(reply.data.cont), outcome.trusted);
+    if (container) setServerMarkup(container, formattedText(reply.data.cont), outcome.trusted);
   } else showRefused(reply.kind === 'refused' ? reply.msg : '');
 }
 

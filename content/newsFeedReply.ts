@@ -1,6 +1,6 @@
 // The reply of the home news feed (`news`): read into plain values, and the
 // cookies it sets for the other pages.
-import { count, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
 import { safeColour } from '../shell/content.ts';
 import { COLOUR_COOKIES } from '../shell/cookies.ts';
 
@@ -56,7 +56,7 @@ export function readNewsFeed(value: unknown): NewsFeed {
         name: row['hometabmenu.name'], link: row['hometabmenu.link'], bell: row['hometabmenu.bell'],
       }))
     : null;
-  const news = parallelRows(r, 'set.newsc', ['news.id', 'news.datum', 'news.ads', 'news.titel', 'news.cont'] as const).map((row) => ({
+  const news = parallelRows(r, 'set.newsc', ['news.id', 'news.datum', 'news.ads', 'news.titel', 'news.cont'] as const, ['news.ads', 'news.cont']).map((row) => ({
     id: row['news.id'], datum: row['news.datum'], ads: row['news.ads'], titel: row['news.titel'], cont: row['news.cont'],
   }));
   const languages = parallelRows(r, 'anzahl_langs', ['uebersetzer.land', 'uebersetzer.icon', 'uebersetzer.name'] as const).map((row) => ({
@@ -68,8 +68,8 @@ export function readNewsFeed(value: unknown): NewsFeed {
     kinderTab: isValue(r.kinderakte, 1) && isValue(r.konto, 2),
     messengerOff: isValue(r.messenger, 2),
     tabs,
-    addscript: text(member(r, 'set.addscript')),
-    contoben: text(r.contoben),
+    addscript: formattedText(member(r, 'set.addscript')),
+    contoben: formattedText(r.contoben),
     newsCount: count(member(r, 'set.newsc')),
     news,
     animation: {

@@ -2,7 +2,7 @@
 // weekend banner, and the days on which the hours deviate.
 import { Clock, Frown } from 'lucide';
 import { requestJson } from '../shell/request.ts';
-import { count, isEmptyReply, isRecord, cell, rawCell } from '../shell/replies.ts';
+import { cell, count, formattedCell, isEmptyReply, isRecord, rawCell } from '../shell/replies.ts';
 import { setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
@@ -36,7 +36,7 @@ export function readOpeningHours(value: unknown): OpeningHours | null {
   const days = count(value.sonder_anzahl);
   for (let i = 0; i < days; i++) {
     const at = (column: string): string => cell(value, `sonder.${column}`, i);
-    deviating.push({ tag: at('tag'), beginn: at('beginn'), ende: at('ende'), titel: at('titel'), cont: at('cont') });
+    deviating.push({ tag: at('tag'), beginn: at('beginn'), ende: at('ende'), titel: at('titel'), cont: formattedCell(value, 'sonder.cont', i) });
   }
   return { banner, week, deviating };
 }

@@ -2,7 +2,7 @@
 // tiles with a category filter, and one album with its entries.
 import { Funnel, RefreshCw } from 'lucide';
 import { requestJson } from '../shell/request.ts';
-import { count, member, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, member, parallelRows, text } from '../shell/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
@@ -193,7 +193,7 @@ function renderAlbumPage(doc: Document, data: Record<string, unknown>): HTMLElem
   const kat = make(doc, 'strong', 'pf-album-kat', 'pf-album-kat');
   kat.textContent = plainText(text(data.kat));
   const cont = make(doc, 'div', 'pf-album-about', 'pf-album-about');
-  setFormatted(cont, text(data.cont));
+  setFormatted(cont, formattedText(data.cont));
   head.append(kat, cont);
   return [head, ...entryCards(doc, readEntries(data, isSet), () => null, true)];
 }

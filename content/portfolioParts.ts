@@ -96,7 +96,7 @@ export function noteCard(doc: Document, text: string, qa: string): HTMLElement {
 export interface Entry { id: string; small: string | null; big: string | null; datum: string; cont: string; neu: boolean }
 
 export function readEntries(data: Record<string, unknown>, isNew: (value: string) => boolean): Entry[] {
-  return parallelRows(data, 'anzahl', ['folie.id', 'folie.small', 'folie.big', 'folie.datum', 'folie.cont', 'folie.neu'] as const).map((r) => ({
+  return parallelRows(data, 'anzahl', ['folie.id', 'folie.small', 'folie.big', 'folie.datum', 'folie.cont', 'folie.neu'] as const, ['folie.cont']).map((r) => ({
     id: r['folie.id'], small: safeImage(r['folie.small']), big: safeImage(r['folie.big']), datum: plainText(r['folie.datum']),
     cont: r['folie.cont'], neu: isNew(r['folie.neu']),
   }));

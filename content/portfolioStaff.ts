@@ -59,7 +59,7 @@ function renderKidsList(data: Record<string, unknown>, doc: Document): HTMLEleme
 interface Album { id: string; album: string; datum: string; cont: string; cbilder: number; small: string | null }
 
 function readAlbums(data: Record<string, unknown>): Album[] {
-  return parallelRows(data, 'anzahl', ['folie.id', 'folie.album', 'folie.datum', 'folie.cont', 'folie.cbilder', 'folie.small'] as const).map((r) => ({
+  return parallelRows(data, 'anzahl', ['folie.id', 'folie.album', 'folie.datum', 'folie.cont', 'folie.cbilder', 'folie.small'] as const, ['folie.cont']).map((r) => ({
     id: r['folie.id'], album: plainText(r['folie.album']), datum: plainText(r['folie.datum']), cont: r['folie.cont'],
     cbilder: count(r['folie.cbilder']), small: safeImage(r['folie.small']),
   }));

@@ -1,6 +1,6 @@
 // The operator's product news ("Moravelle News"): the article list and one article.
 import { requestJson } from '../shell/request.ts';
-import { count, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
 import { safeImage, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
@@ -37,7 +37,7 @@ export function readArticle(value: unknown): Article | null {
   if (isEmptyReply(value) || !isRecord(value) || count(member(value, 'set.newsc')) === 0) return null;
   const n = value.news;
   if (!isRecord(n)) return null;
-  return { id: text(n.id), titel: text(n.titel), datum: text(n.datum), bild: text(n.bild), teaser: text(n.teaser), cont: text(n.cont) };
+  return { id: text(n.id), titel: text(n.titel), datum: text(n.datum), bild: text(n.bild), teaser: text(n.teaser), cont: formattedText(n.cont) };
 }
 
 export function articleAddress(id: string): string {

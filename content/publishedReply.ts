@@ -1,6 +1,6 @@
 // Reading the replies of the blog, the picture gallery and the appointments, and the
 // small decisions about them that need no page.
-import { count, isEmptyReply, isRecord, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/replies.ts';
 import { plainId } from '../shell/dom.ts';
 
 /** Flags compare by value: 1 and "1" are set, anything else is not. */
@@ -44,7 +44,7 @@ export function readPosts(value: unknown): { blogname: string; posts: BlogTeaser
   const r = isRecord(value) ? value : {};
   return {
     blogname: text(r.blogname),
-    posts: parallelRows(r, 'anzahl', ['id', 'titel', 'cont', 'small', 'neu'] as const).flatMap((row) => {
+    posts: parallelRows(r, 'anzahl', ['id', 'titel', 'cont', 'small', 'neu'] as const, ['cont']).flatMap((row) => {
       const id = plainId(row.id);
       return id ? [{ id, titel: row.titel, cont: row.cont, small: row.small, neu: flag(row.neu) }] : [];
     }),
@@ -74,7 +74,7 @@ export function readPost(value: unknown): BlogPost | null {
     id,
     kat: plainId(value.kat) ?? '',
     titel: text(value.titel),
-    cont: text(value.cont),
+    cont: formattedText(value.cont),
     datum: text(value.datum),
     small: text(value.small),
     editblog: flag(value.editblog),
@@ -102,8 +102,8 @@ export function readGallery(value: unknown, albumOpen: boolean): Gallery {
     editgallery: flag(r.editgallery),
     addgallery: flag(r.addgallery),
     titel: text(r.titel),
-    cont: text(r.cont),
-    albums: albumOpen ? [] : parallelRows(r, 'anzahl', ['id', 'titel', 'cont', 'small', 'pics'] as const).flatMap((row) => {
+    cont: formattedText(r.cont),
+    albums: albumOpen ? [] : parallelRows(r, 'anzahl', ['id', 'titel', 'cont', 'small', 'pics'] as const, ['cont']).flatMap((row) => {
       const id = plainId(row.id);
       return id ? [{ id, titel: row.titel, cont: row.cont, small: row.small, pics: row.pics }] : [];
     }),
@@ -150,7 +150,7 @@ const CAL_COLUMNS = [
 /** The list, or null for a reply of null or "null" (nothing to show). */
 export function readAppointments(value: unknown): { addtermine: boolean; items: Appointment[] } | null {
   if (isEmptyReply(value) || !isRecord(value)) return null;
-  const rows = parallelRows(value, 'anzahl', CAL_COLUMNS.map((c) => `cal.${c}` as const));
+  const rows = parallelRows(value, 'anzahl', CAL_COLUMNS.map((c) => `cal.${c}` as const), ['cal.notiz']);
   const items = rows.flatMap((row): Appointment[] => {
     const c = (name: (typeof CAL_COLUMNS)[number]): string => row[`cal.${name}`];
     const id = plainId(c('id'));

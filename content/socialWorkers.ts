@@ -2,7 +2,7 @@
 // worker's profile with a photo, a self-description and the contact lines.
 import { Frown, Mail, Phone } from 'lucide';
 import { requestJson } from '../shell/request.ts';
-import { count, isEmptyReply, isRecord, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { encodeValue } from '../shell/encoding.ts';
@@ -39,7 +39,7 @@ export function readSocialWorkers(value: unknown): SocialWorkersReply {
   return {
     shape: 'profile',
     worker: {
-      name: plainText(text(value.name)), foto: safeImage(text(value.foto)), cont: text(value.cont),
+      name: plainText(text(value.name)), foto: safeImage(text(value.foto)), cont: formattedText(value.cont),
       mail: plainText(text(value.mail)).trim(), tel: plainText(text(value.tel)).trim(),
     },
   };

@@ -45,7 +45,7 @@ export function teamLayout(value: unknown): TeamLayout {
 }
 
 export function readPersons(data: Record<string, unknown>): Person[] {
-  return parallelRows(data, 'anzahl', ['vorname', 'nachname', 'posten', 'tel', 'mail', 'cont', 'chatid', 'pic_big'] as const).map((r) => ({
+  return parallelRows(data, 'anzahl', ['vorname', 'nachname', 'posten', 'tel', 'mail', 'cont', 'chatid', 'pic_big'] as const, ['cont']).map((r) => ({
     vorname: plainText(r.vorname), nachname: plainText(r.nachname), posten: plainText(r.posten), tel: plainText(r.tel),
     mail: plainText(r.mail), cont: r.cont, chatid: r.chatid.trim(), picture: safeImage(r.pic_big),
   }));

@@ -2,7 +2,7 @@
 // pupil notices and blog posts on the module page; the home page's news items use
 // the same request (newsTranslation.ts).
 import { requestJson } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { decodeToText, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { pageContext } from '../shell/pageContext.ts';
@@ -30,7 +30,7 @@ export function readTranslation(value: unknown): Translation | null {
   if (!isRecord(value)) return null;
   return {
     titel: text(value.titel),
-    cont: text(value.cont),
+    cont: formattedText(value.cont),
     original: text(value.translate_orginal),
     gelesen: text(value.gelesen),
     translate: text(value.translate),

@@ -12,13 +12,14 @@ import { FileStorageError, openExternalStorage } from '../platform/files.ts';
 import { showMessage } from '../platform/messageBox.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { fadeIn } from '../platform/toolkit.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 const VIEWABLE = ['png', 'jpg', 'jpeg'];
 const GALLERY = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'webg'];
 
 /** The cloud service's download address for a file. */
 export function downloadAddress(address: string): string {
-  return serviceAddress('cloud', `appdownload.php?uri=${encodeURIComponent(address)}`);
+  return serviceAddress('cloud', `appdownload.php?uri=${encodeValue(address)}`);
 }
 
 function closeButton(): HTMLElement {

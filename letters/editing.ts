@@ -11,7 +11,7 @@ import { drawIcon } from '../shell/iconDraw.ts';
 import { showToast } from '../shell/notices.ts';
 import { repeatUntil } from '../shell/pageScope.ts';
 import { pageContext } from '../shell/pageContext.ts';
-import { readEnvelope, text } from '../shell/replies.ts';
+import { formattedText, readEnvelope, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 import { t } from '../translations/render.ts';
 import { createSwitch, switchIsOn } from '../platform/switch.ts';
@@ -103,7 +103,7 @@ export function fillSection(letter: StoredLetter, s: string): void {
     setHidden(byId('add_brief_3'), false);
     const title = byId<HTMLInputElement>('eb_titel');
     if (title) title.value = decodeToText(text(info.titel));
-    letterEditor()?.setContent(sanitizeToFragment(text(info.cont)));
+    letterEditor()?.setContent(sanitizeToFragment(formattedText(info.cont)));
     setHidden(byId('laden'), true);
     save(1);
     const list = byId('pdflist');

@@ -11,6 +11,7 @@ import { later } from '../shell/pageScope.ts';
 import { settings } from '../shell/settings.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { getCookie } from '../shell/cookies.ts';
+import { encodeValue } from '../shell/encoding.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { t } from '../translations/index.ts';
@@ -36,7 +37,8 @@ export function storedFileAddress(path: string, datei: string, domain: string = 
   if (!/^[A-Za-z0-9-]{1,63}$/.test(path) || !/^[A-Za-z0-9.-]+$/.test(domain)) return null;
   try {
     const address = new URL(`https://${path}.${domain}/`);
-    address.pathname = `/${datei.split('/').filter((s) => s !== '').map((s) => encodeURIComponent(s)).join('/')}`;
+    // empty parts, "." and ".." are left out, so a received path never climbs out of its folder
+    address.pathname = `/${datei.split('/').filter((s) => s !== '' && s !== '.' && s !== '..').map(encodeValue).join('/')}`;
     return address.hostname === `${path}.${domain}`.toLowerCase() ? address.href : null;
   } catch {
     return null;

@@ -1,6 +1,6 @@
 // Reading the letter list and the letter view, and the small decisions about them
 // that need no page.
-import { count, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
 import { plainId } from '../shell/dom.ts';
 
 const isOne = (v: unknown, n: number): boolean => text(v).trim() === String(n);
@@ -37,7 +37,7 @@ export function readLetterList(value: unknown, ownPage: boolean): LetterList {
   if (educator && ownPage) {
     return {
       kind: 'own',
-      letters: parallelRows(value, 'anzahl', ['info.id', 'info.titel', 'info.cont', 'info.public', 'info.views', 'info.choose_art', 'info.choose_anz'] as const)
+      letters: parallelRows(value, 'anzahl', ['info.id', 'info.titel', 'info.cont', 'info.public', 'info.views', 'info.choose_art', 'info.choose_anz'] as const, ['info.cont'])
         .flatMap((r) => {
           const id = plainId(r['info.id']);
           return id ? [{
@@ -50,7 +50,7 @@ export function readLetterList(value: unknown, ownPage: boolean): LetterList {
   return {
     kind: 'reading',
     educator,
-    letters: parallelRows(value, 'anzahl', ['info.id', 'info.titel', 'info.cont', 'info.status', 'info.reaktion', 'info.lehrer', 'info.lehrer_cid'] as const)
+    letters: parallelRows(value, 'anzahl', ['info.id', 'info.titel', 'info.cont', 'info.status', 'info.reaktion', 'info.lehrer', 'info.lehrer_cid'] as const, ['info.cont'])
       .flatMap((r) => {
         const id = plainId(r['info.id']);
         return id ? [{
@@ -86,7 +86,7 @@ export function readLetterView(value: unknown): LetterView | null {
   return {
     id,
     titel: text(member(value, 'info.titel')),
-    cont: text(member(value, 'info.cont')),
+    cont: formattedText(member(value, 'info.cont')),
     read: text(member(value, 'info.status')).trim() !== '0',
     lehrer: text(member(value, 'info.lehrer')),
     lehrerCid: plainId(member(value, 'info.lehrer_cid')) ?? '',

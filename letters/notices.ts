@@ -7,7 +7,7 @@ import { showErrorCard } from '../shell/errorCard.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { later } from '../shell/pageScope.ts';
-import { cell, count, isEmptyReply, isRecord, member, text, unwrapJsonText } from '../shell/replies.ts';
+import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, text, unwrapJsonText } from '../shell/replies.ts';
 import { requestJson, serviceAddress } from '../shell/request.ts';
 
 export const NOTICE_READ_AFTER_MS = 1000;
@@ -63,7 +63,7 @@ export function showNoticeList(value: unknown): void {
       formatted('h3', 'eb-notice-title', cell(reply, 'info.titel', i)),
       h('div', { cls: 'eb-chips' }, authorChip(cell(reply, 'info.lehrer', i), cell(reply, 'info.lehrer_cid', i)),
         readChip(cell(reply, 'info.status', i) !== '0')),
-      formatted('div', 'eb-notice-text eb-two-lines', cell(reply, 'info.cont', i)),
+      formatted('div', 'eb-notice-text eb-two-lines', formattedCell(reply, 'info.cont', i)),
       h('a', { cls: 'eb-more', qa: 'read-more', attrs: { href: noticeAddress(id) }, text: 'Weiterlesen' })));
   }
 }
@@ -85,7 +85,7 @@ export function showNotice(value: unknown): void {
   container.appendChild(h('div', { cls: 'card eb-notice', qa: 'notice-view' },
     formatted('h3', 'eb-notice-title', text(info.titel), 'eb_titel'),
     h('div', { cls: 'eb-chips' }, authorChip(text(info.lehrer), text(info.lehrer_cid)), readChip(!unread), translate),
-    formatted('div', 'eb-notice-text', text(info.cont), 'eb_cont')));
+    formatted('div', 'eb-notice-text', formattedText(info.cont), 'eb_cont')));
   if (unread) {
     later(NOTICE_READ_AFTER_MS, () => {
       for (const chip of Array.from(document.querySelectorAll('.eb-chip.ungelesen'))) chip.replaceWith(readChip(true));

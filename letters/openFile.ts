@@ -1,5 +1,6 @@
 // Opening a stored or downloaded file with the system's file opener.
 import { OpenerError, openWithSystem } from '../platform/fileOpener.ts';
+import { decodeValue } from '../shell/encoding.ts';
 
 function failedSheet(doc: Document): void {
   const sheet = doc.querySelector('.downloadwindow');
@@ -24,12 +25,8 @@ export function openableFile(decoded: string): boolean {
 }
 
 export async function openFile(address: string, doc: Document = document): Promise<void> {
-  let decoded = address;
-  try {
-    decoded = decodeURIComponent(address);
-  } catch {
-    // an address that is not encoded opens as it is
-  }
+  // an address that is not encoded opens as it is
+  const decoded = decodeValue(address);
   if (!openableFile(decoded)) {
     failedSheet(doc);
     return;

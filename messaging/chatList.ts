@@ -1,8 +1,9 @@
 // The chat list of the page `chat` without `d`: its poll, the state panels, the tab
 // set with its badges, and the rows, created once and then updated in place.
 import { Ellipsis, Info, MessageCirclePlus, Settings, TriangleAlert } from 'lucide';
-import { requestJson, serviceAddress } from '../shell/request.ts';
+import { requestJson } from '../shell/request.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
+import { clearWaitNote, showWaitNote } from '../shell/waitNote.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { decodeToText, safeToken } from '../shell/content.ts';
 import { drawToolkitIconsOnDemand } from '../shell/toolkitIcons.ts';
@@ -17,6 +18,7 @@ import {
   type ChatListReply, type ChatRow, type ListCase, type TabSet, type UnreadCounts,
 } from './chatListReply.ts';
 import { callHandlerLoaded, showChunkFailure } from '../shell/chunks.ts';
+import { conversationAddress, profilePicture } from './addresses.ts';
 
 export const LIST_POLL_MS = 200;
 export const LIST_RETRY_MS = 1000;
@@ -305,7 +307,7 @@ function applyBadges(counts: UnreadCounts, doc: Document): void {
 }
 
 function rowTarget(row: ChatRow): string {
-  return `chat.html?d=${row.typ === 'g' ? 'gruppe' : 'user'}&u=${encodeURIComponent(row.id)}`;
+  return conversationAddress(row.typ === 'g' ? 'gruppe' : 'user', row.id);
 }
 
 function rowPicture(row: ChatRow, doc: Document): HTMLImageElement {
@@ -314,7 +316,7 @@ function rowPicture(row: ChatRow, doc: Document): HTMLImageElement {
   img.width = 50;
   img.height = 50;
   img.loading = 'lazy';
-  img.src = row.typ === 'g' ? 'img/messenger_gruppe.png' : serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(row.id)}`);
+  img.src = row.typ === 'g' ? 'img/messenger_gruppe.png' : profilePicture('user', row.id);
   return img;
 }
 
@@ -459,7 +461,13 @@ function refused(value: unknown, doc: Document): void {
 
 async function pollOnce(doc: Document): Promise<boolean> {
   const outcome = await requestJson({ service: 'messenger', path: 'msg/newchat.php', modul: 'userlist', formatted: true });
-  if (!outcome.ok) return false;
+  const laden = byId('laden', doc);
+  if (!outcome.ok) {
+    // the loader stays until a reply is handled; while it does, the user learns why
+    if (laden && !laden.hidden) showWaitNote(laden);
+    return false;
+  }
+  clearWaitNote(laden);
   const reply = readChatList(outcome.value);
   if (reply === 'failed') {
     refused(outcome.value, doc);

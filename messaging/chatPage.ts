@@ -10,6 +10,7 @@ import { moduleContainer, showNotAvailable } from '../shell/notAvailable.ts';
 import { openInView } from '../platform/webview.ts';
 import { applyPageTexts, classesFor, langClass, showPlaceholder } from '../translations/index.ts';
 import type { ConversationKind } from './conversationReply.ts';
+import { conversationAddress } from './addresses.ts';
 
 type ConversationScreen = typeof import('./conversationIndex.ts');
 
@@ -90,5 +91,5 @@ export async function chatPageSetUp(_key: string, _typ: string, _kid: string, d 
 }
 
 export function openchat(userId: string): void {
-  openInView(`chat.html?d=user&u=${encodeURIComponent(userId)}`);
+  openInView(conversationAddress('user', userId));
 }

@@ -1,6 +1,6 @@
 // Translation of one message on request: the reply fills the message's translation block.
 import { requestJson } from '../shell/request.ts';
-import { readEnvelope, text } from '../shell/replies.ts';
+import { formattedText, readEnvelope } from '../shell/replies.ts';
 import { setMessage } from './messageContent.ts';
 import { node } from './dom.ts';
 import { icon } from './domIcons.ts';
@@ -29,6 +29,6 @@ export async function chat_translate(id: string, translate: string, doc: Documen
   const target = block(id, doc);
   if (!target) return;
   const reply = outcome.ok ? readEnvelope(outcome.value) : null;
-  if (reply?.kind === 'ok') showTranslation(target, text(reply.data.cont), doc);
+  if (reply?.kind === 'ok') showTranslation(target, formattedText(reply.data.cont), doc);
   else showTranslationFailed(target, doc);
 }

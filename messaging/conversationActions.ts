@@ -8,6 +8,7 @@ import { openChatUrl } from '../shell/pageHelpers.ts';
 import { attachChoice, chat_scrollfooter } from './composer.ts';
 import { conversationState } from './conversationView.ts';
 import { hide, show } from './dom.ts';
+import { profilePageAddress } from './addresses.ts';
 
 type Named = (...args: unknown[]) => unknown;
 
@@ -67,7 +68,7 @@ export function registerConversationActions(): void {
       closeDialog('GroupDetails');
       openDialog('delGroup');
     },
-    'open-profile': (data) => openChatUrl(`user.html?d=user&u=${encodeURIComponent(data.u ?? '')}`),
+    'open-profile': (data) => openChatUrl(profilePageAddress(data.u ?? '')),
     'show-sheet': () => show(document.getElementById('addfiles_bg')),
     'hide-sheet': () => hide(document.getElementById('addfiles_bg')),
     'attach': (data) => attachChoice(data.choice ?? ''),

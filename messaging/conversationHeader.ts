@@ -1,16 +1,13 @@
 // The conversation's header line `msgh2`, built once: option menu, menu button,
 // translate button, back arrow, picture and title; and the group dialog's picture.
-import { serviceAddress } from '../shell/request.ts';
 import { decodeToText, safeToken } from '../shell/content.ts';
 import { t } from '../translations/index.ts';
 import type { ConversationKind, ConversationReply } from './conversationReply.ts';
 import type { MoreOption } from './replyFields.ts';
 import { node, show } from './dom.ts';
 import { actionIcon, icon } from './domIcons.ts';
+import { profilePageAddress, profilePicture } from './addresses.ts';
 
-export function profilePicture(kind: ConversationKind, id: string): string {
-  return serviceAddress('messenger', `msg/profilepic/${kind === 'user' ? 'u' : 'g'}/${encodeURIComponent(id)}`);
-}
 
 /** An option's icon classes: only plain tokens pass. */
 function optionIcon(classes: string, doc: Document): HTMLElement {
@@ -66,7 +63,7 @@ export function buildHeader(kind: ConversationKind, id: string, reply: Conversat
   back.setAttribute('aria-label', 'Zurück');
   back.appendChild(icon('back', doc));
 
-  const target = kind === 'user' ? `user.html?d=user&u=${encodeURIComponent(id)}` : '#';
+  const target = kind === 'user' ? profilePageAddress(id) : '#';
   const pictureLink = node('a', { className: 'chat-head-picture' }, doc);
   const titleLink = node('a', { className: 'chat-head-title', qa: 'chat-title-link' }, doc);
   for (const a of [pictureLink, titleLink]) {

@@ -1,6 +1,6 @@
 // The conversation poll's reply (ConversationReply) and its messages (ChatMessage),
 // read into plain records, and the decisions the view takes on them.
-import { isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { entry, flag, readOptions, type MoreOption } from './replyFields.ts';
 
 export type ConversationKind = 'user' | 'gruppe';
@@ -56,7 +56,7 @@ function readMessages(reply: Record<string, unknown>): ChatMessage[] {
       index: i,
       id: text(entry(ids, i)),
       von: text(entry(reply.von, i)),
-      cont: text(entry(reply.cont, i)),
+      cont: formattedText(entry(reply.cont, i)),
       datum: text(entry(reply.datum, i)),
       read: flag(entry(reply.view, i)),
       translate: text(entry(reply.translate, i)),

@@ -13,6 +13,7 @@ import { t } from '../translations/index.ts';
 import { chatError } from './errorToast.ts';
 import { hide, node } from './dom.ts';
 import { icon } from './domIcons.ts';
+import { encodeValue } from '../shell/encoding.ts';
 
 const PICTURE_TYPES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'webg']);
 const PROGRESS_PICTURE = 'img/79789-download-icon-animation.gif';
@@ -162,7 +163,7 @@ export async function downloaden_chat2(address: string, savedName: string, mode:
     const open = sheetButton('Öffnen', doc);
     open.addEventListener('click', (e) => {
       e.preventDefault();
-      void callHandlerLoaded('openFile', [encodeURIComponent(link)]);
+      void callHandlerLoaded('openFile', [encodeValue(link)]);
     });
     const close = sheetButton('Schließen', doc);
     close.dataset.action = 'cloaseDownload';

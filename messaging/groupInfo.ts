@@ -1,6 +1,6 @@
 // The group information dialog `GroupDetails`: member count, admin controls and the
 // member list, asked once per page.
-import { requestJson, serviceAddress } from '../shell/request.ts';
+import { requestJson } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { t } from '../translations/index.ts';
@@ -8,6 +8,7 @@ import type { ConversationKind, ConversationReply } from './conversationReply.ts
 import { flag } from './replyFields.ts';
 import { node, show } from './dom.ts';
 import { actionIcon } from './domIcons.ts';
+import { profilePicture } from './addresses.ts';
 
 export interface Member {
   cid: string;
@@ -32,7 +33,7 @@ function memberRow(m: Member, doc: Document): HTMLElement {
     return el;
   };
   const picture = node('img', { className: 'teilnehmer-img' }, doc);
-  picture.src = serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(m.cid)}`);
+  picture.src = profilePicture('user', m.cid);
   picture.alt = '';
   picture.width = 30;
   picture.height = 30;

@@ -2,7 +2,7 @@
 // sheet, renaming, adding and removing members, leaving, deleting, one-way mode,
 // and deleting the history of a one-to-one conversation.
 import { Check, Square, SquareCheck } from 'lucide';
-import { requestJson, serviceAddress, type Fields, type Outcome } from '../shell/request.ts';
+import { requestJson, type Fields, type Outcome } from '../shell/request.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { pageContext } from '../shell/pageContext.ts';
@@ -17,6 +17,7 @@ import { positiveSetting } from './chatSettings.ts';
 import { chatError } from './errorToast.ts';
 import { hide, node, show } from './dom.ts';
 import { header, searchRows } from './newChat.ts';
+import { conversationAddress, profilePicture } from './addresses.ts';
 
 export const SUCCESS_MS = 2100;
 export const FLASH_MS = 800;
@@ -91,7 +92,7 @@ function successPanel(el: HTMLElement | null, words: string, address: string, do
 }
 
 function groupAddress(id: string): string {
-  return `chat.html?d=gruppe&u=${encodeURIComponent(id)}`;
+  return conversationAddress('gruppe', id);
 }
 
 /** A name field that is empty after trimming turns red and, 800 ms later, white again with the focus. */
@@ -146,7 +147,7 @@ function candidateRow(c: Candidate, kind: 'addg' | 'newaddg', delayS: number, do
   img.alt = '';
   img.width = 50;
   img.height = 50;
-  img.src = c.klasse ? (kind === 'addg' ? 'img/klasse.png' : 'img/group.png') : serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(c.cid)}`);
+  img.src = c.klasse ? (kind === 'addg' ? 'img/klasse.png' : 'img/group.png') : profilePicture('user', c.cid);
   const body = node('span', { className: 'userbox-body' }, doc);
   body.appendChild(node('b', { className: 'userbox-name', text: c.name }, doc));
   if (member) body.appendChild(node('small', { className: 'member-badge', qa: 'group-member-badge', text: 'Ist bereits Mitglied' }, doc));
@@ -309,7 +310,7 @@ export function gruppe_deluser(cid: unknown, name: unknown, doc: Document = docu
   openDialog('menu-group-deluser', doc);
   closeDialog('GroupDetails', doc);
   const pic = byId('gruppe_del_pic', doc);
-  if (pic instanceof HTMLImageElement) pic.src = serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(id)}`);
+  if (pic instanceof HTMLImageElement) pic.src = profilePicture('user', id);
   const label = byId('gruppe_del_name', doc);
   if (label) label.textContent = text(name);
 }

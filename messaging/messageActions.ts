@@ -1,7 +1,7 @@
 // The actions on one message: its long-press sheet, deleting, copying and the
 // read receipts.
-import { requestJson, serviceAddress } from '../shell/request.ts';
-import { isRecord, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/request.ts';
+import { formattedText, isRecord, readEnvelope, text } from '../shell/replies.ts';
 import { decodeToText } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
 import { getCookie } from '../shell/cookies.ts';
@@ -15,6 +15,7 @@ import { t } from '../translations/index.ts';
 import type { ChatMessage, ConversationKind, RowKind } from './conversationReply.ts';
 import { hide, node, show } from './dom.ts';
 import { chatError } from './errorToast.ts';
+import { profilePicture } from './addresses.ts';
 
 export type SheetEntry = 'receipt' | 'delete' | 'copy' | 'download';
 
@@ -190,7 +191,7 @@ function readers(value: unknown, n: number): Reader[] {
 function readerRow(r: Reader, withDate: boolean, doc: Document): HTMLElement {
   const row = node('div', { className: 'receipt-row', qa: 'receipt-row' }, doc);
   const pic = node('img', { className: 'receipt-img' }, doc);
-  pic.src = serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(r.chatid)}`);
+  pic.src = profilePicture('user', r.chatid);
   pic.alt = '';
   pic.width = 36;
   pic.height = 36;
@@ -259,7 +260,7 @@ export async function readReceipt(id: string, doc: Document = document): Promise
   show(body);
   hide(loading);
   const box = doc.getElementById('dieMessage');
-  if (box) setMessage(box, text(data.nachricht));
+  if (box) setMessage(box, formattedText(data.nachricht));
   const nRead = Math.max(0, Math.floor(Number(data.c_gelesen) || 0));
   const nUnread = Math.max(0, Math.floor(Number(data.c_ungelesen) || 0));
   if (nRead === 0) read?.append(node('br', {}, doc), node('p', { className: 'center', text: 'Noch keiner.' }, doc));

@@ -1,7 +1,7 @@
 // The options dialog of the chat list's menu and of a conversation's header menu:
 // its content comes from the server as the operator's own markup.
 import { requestJson } from '../shell/request.ts';
-import { readEnvelope, text } from '../shell/replies.ts';
+import { formattedText, readEnvelope, text } from '../shell/replies.ts';
 import { decodeToText, setServerMarkup } from '../shell/content.ts';
 import { repeatUntil } from '../shell/pageScope.ts';
 import { systemVersion } from '../shell/systemVersion.ts';
@@ -67,7 +67,7 @@ export async function chat_moreoption(art: string, chattyp: string, chatid: stri
     return;
   }
   if (title) title.textContent = decodeToText(text(envelope.data.titel));
-  if (body) setServerMarkup(body, text(envelope.data.cont), trusted);
+  if (body) setServerMarkup(body, formattedText(envelope.data.cont), trusted);
   show(body);
   hide(loading);
 }

@@ -1,12 +1,13 @@
 // The new-conversation sheet `addChatPartner`: the staff's chooser, the staff list,
 // the parents by group and the users by institution, and the name search.
 import { ArrowLeft, ChevronRight, Search, X } from 'lucide';
-import { requestJson, serviceAddress } from '../shell/request.ts';
+import { requestJson } from '../shell/request.ts';
 import { drawIcon } from '../shell/iconDraw.ts';
 import { decodeToText } from '../shell/content.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { renderInterfaceText, t } from '../translations/index.ts';
 import { hide, node, show } from './dom.ts';
+import { conversationAddress, profilePicture } from './addresses.ts';
 
 export interface Contact {
   cid: string;
@@ -140,14 +141,14 @@ function searchBlock(doc: Document): HTMLElement {
 function partnerRow(c: Contact, kind: string, delayS: number, withLead: boolean, doc: Document): HTMLElement {
   const row = node('a', { id: `add_${c.cid}`, className: 'userbox add_user', qa: 'add-chat-partner' }, doc);
   if (kind !== '') row.classList.add(`add_user_${kind}`);
-  const target = `chat.html?d=user&u=${encodeURIComponent(c.cid)}`;
+  const target = conversationAddress('user', c.cid);
   row.href = target;
   row.dataset.action = 'chat';
   row.dataset.op = 'open-row';
   row.dataset.target = target;
   if (delayS > 0) row.style.animationDelay = `${delayS}s`;
   const img = node('img', { className: 'userbox-img' }, doc);
-  img.src = serviceAddress('messenger', `msg/profilepic/u/${encodeURIComponent(c.cid)}`);
+  img.src = profilePicture('user', c.cid);
   img.alt = '';
   img.width = 50;
   img.height = 50;

@@ -3,16 +3,16 @@
 // and deletion, the choice of how the own name shows to others and the settings.
 import { getCookie } from '../shell/cookies.ts';
 import { setText } from '../shell/content.ts';
-import { encodeValue } from '../shell/encoding.ts';
 import { showError } from '../shell/notices.ts';
 import { later } from '../shell/pageScope.ts';
 import { showSheetDone } from '../shell/sheetDone.ts';
 import { isRecord, member, text } from '../shell/replies.ts';
-import { requestJson, serviceAddress } from '../shell/request.ts';
+import { requestJson } from '../shell/request.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { openInView } from '../platform/webview.ts';
 import { applyPageTexts, classesFor, showText, t } from '../translations/index.ts';
 import { hide, show } from './dom.ts';
+import { profilePicture } from './addresses.ts';
 
 /** How long the saved name display shows before the own profile opens again. */
 export const NAME_VIEW_SAVED_MS = 1200;
@@ -32,7 +32,7 @@ export function isOwnProfile(u: string, chatid: string): boolean {
 }
 
 export function profilePictureOf(chatid: string, size: 'middle' | 'big'): string {
-  return serviceAddress('messenger', `msg/profilepic/u/${encodeValue(chatid)}/${size}`);
+  return profilePicture('user', chatid, size);
 }
 
 export interface ProfileReply {

@@ -4,6 +4,7 @@
 // view. Tests make any of them fail with an error code by `failDeviceFiles`.
 import { httpDownload } from './transfer.ts';
 import { DeviceFileError } from './deviceFileError.ts';
+import { decodeValue } from '../shell/encoding.ts';
 
 export { DeviceFileError };
 
@@ -25,14 +26,15 @@ function failure(service: DeviceFileService): number | undefined {
 }
 
 /** The last part of an address's path, as a plain file name. */
-function baseName(address: string): string {
+export function baseName(address: string): string {
+  if (address === '') return 'download';
   let path = address;
   try {
     path = new URL(address, window.location.href).pathname;
   } catch {
     // keep the address as it is
   }
-  const name = decodeURIComponent(path.split('/').pop() ?? '').replace(/[^\w.\- ]/g, '_');
+  const name = decodeValue(path.split('/').pop() ?? '').replace(/[^\w.\- ]/g, '_');
   return name === '' ? 'download' : name;
 }
 

@@ -2,7 +2,7 @@
 // agreement with a yes/no switch per question, and its save.
 import { Check, ChevronRight, Smile, X } from 'lucide';
 import { clientTag, requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../shell/pageScope.ts';
@@ -95,7 +95,7 @@ export async function qel_acceptance(key: string, typ: string, kid: string): Pro
     const id = plainId(cell(reply, 'acceptance.id', i));
     if (!id) continue;
     const status = h('div', { cls: 'acc-row-status', qa: 'agreement-status' });
-    setFormatted(status, cell(reply, 'acceptance.status', i));
+    setFormatted(status, formattedCell(reply, 'acceptance.status', i));
     const props = direct
       ? { action: 'acc-open', attrs: { type: 'button', 'data-href': agreementAddress(id) } }
       : { action: 'acceptanceKids', args: [id], attrs: { type: 'button' } };
@@ -187,7 +187,7 @@ export async function qel_acceptance_detail(key: string, typ: string, kid: strin
   acceptanceid = text(reply.id);
   acceptanceKind = text(reply.kind_id);
   const body = h('div', { cls: 'acc-text', qa: 'agreement-text' });
-  setFormatted(body, text(reply.cont));
+  setFormatted(body, formattedText(reply.cont));
   const chip = h('span', { cls: 'acc-chip', qa: 'agreement-child' }, h('img', { cls: 'acc-chip-pic', attrs: { src: USER_PICTURE, alt: '' } }), text(reply.kind));
   const n = count(reply.anzahl);
   const questions: HTMLElement[] = [];

@@ -2,7 +2,7 @@
 // field group at a time, two text panes with the meal boxes, and the three lists.
 import { Pencil } from 'lucide';
 import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { count, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { count, formattedText, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
@@ -307,8 +307,8 @@ function fillEditor(reply: Record<string, unknown>, trusted: boolean): void {
     setInput(field, text(value));
     setView(art, careHoursView(text(value)));
   }
-  const cont = text(reply.cont);
-  const allergien = text(reply.allergien);
+  const cont = formattedText(reply.cont);
+  const allergien = formattedText(reply.allergien);
   showText('akte_cont_view', cont, chips.length > 0 ? [h('b', { text: 'Essen:' }), ...chips] : []);
   showText('akte_allergien_view', allergien);
   fillAccounts(reply);
@@ -320,7 +320,7 @@ function fillEditor(reply: Record<string, unknown>, trusted: boolean): void {
   editors?.set(2, editorContent(allergien));
   // each load's server markup replaces the previous load's
   const slot = byId('akte_morecode');
-  if (slot && !setServerMarkup(slot, text(reply.morecode), trusted)) slot.replaceChildren();
+  if (slot && !setServerMarkup(slot, formattedText(reply.morecode), trusted)) slot.replaceChildren();
 }
 
 function currentGroup(): string {

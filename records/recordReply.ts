@@ -1,6 +1,6 @@
 // Reading one child's record (the card's reply) and its pick-up persons into plain values.
 import { safeImage } from '../shell/content.ts';
-import { count, isRecord, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isRecord, parallelRows, text } from '../shell/replies.ts';
 import { telAddress } from '../platform/telephone.ts';
 
 export const MEAL_COUNT = 20;
@@ -90,10 +90,10 @@ export function readRecord(reply: unknown): RecordView | null {
     guardians: parallelRows(reply, 'eltern_anzahl', ['eltern.vorname', 'eltern.nachname'] as const)
       .map((r) => `${r['eltern.vorname']} ${r['eltern.nachname']}`),
     picture: safeImage(text(reply.pic)),
-    hinweis: text(reply.hinweis),
-    rechtliches: text(reply.rechtliches),
-    allergien: text(reply.allergien),
-    cont: text(reply.cont),
+    hinweis: formattedText(reply.hinweis),
+    rechtliches: formattedText(reply.rechtliches),
+    allergien: formattedText(reply.allergien),
+    cont: formattedText(reply.cont),
     contacts: readContacts(reply),
     addresses: parallelRows(reply, 'anschrift_anzahl', ['anschrift.street', 'anschrift.plz', 'anschrift.ort', 'anschrift.hinweis'] as const)
       .map((r) => ({ street: r['anschrift.street'], town: `${r['anschrift.plz']} ${r['anschrift.ort']}`, note: r['anschrift.hinweis'] })),
@@ -101,8 +101,8 @@ export function readRecord(reply: unknown): RecordView | null {
       .map((r) => ({ chatid: r['konto.chatid'], name: r['konto.name'] })),
     meals,
     mealLabels,
-    mycode: text(reply.mycode),
-    morecode: text(reply.morecode),
+    mycode: formattedText(reply.mycode),
+    morecode: formattedText(reply.morecode),
   };
 }
 

@@ -3,7 +3,7 @@
 import { openInView } from '../platform/webview.ts';
 import { runServerScript, setServerMarkup, setText } from './content.ts';
 import { pageContext } from './pageContext.ts';
-import { isRecord, text } from './replies.ts';
+import { formattedText, isRecord, text } from './replies.ts';
 
 /** Each counter of `offen` and the badge it fills (by id, or by class on the menu tiles). */
 export const BADGE_ELEMENTS = {
@@ -33,12 +33,12 @@ export function readBadgeReply(value: unknown): BadgeReply | null {
   const offen = isRecord(value.offen) ? value.offen : null;
   return {
     kindermodus: on(value.kindermodus),
-    warning: on(value.warnung) ? text(value.warning_cont) : null,
-    registration: on(value.registopen) ? text(value.regist_cont) : null,
+    warning: on(value.warnung) ? formattedText(value.warning_cont) : null,
+    registration: on(value.registopen) ? formattedText(value.regist_cont) : null,
     offen: offen
       ? (Object.fromEntries(Object.keys(BADGE_ELEMENTS).map((k) => [k, text(offen[k])])) as BadgeCounts)
       : null,
-    stuff: text(value.stuff),
+    stuff: formattedText(value.stuff),
   };
 }
 

@@ -1,14 +1,6 @@
 // The two cookie operations every page uses, and the names of the cookies the app keeps.
 import { readCookieText, writeCookie } from '../platform/cookies.ts';
-import { encodeValue } from './encoding.ts';
-
-function decodePiece(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
+import { decodeValue, encodeValue } from './encoding.ts';
 
 /**
  * The value of the cookie with exactly this name, or "" when there is none.
@@ -19,7 +11,7 @@ export function getCookie(name: string): string {
   const prefix = `${name}=`;
   for (const raw of readCookieText().split(';')) {
     const piece = raw.replace(/^\s+/, '');
-    if (piece.startsWith(prefix)) return decodePiece(piece.slice(prefix.length));
+    if (piece.startsWith(prefix)) return decodeValue(piece.slice(prefix.length));
   }
   return '';
 }

@@ -5,12 +5,13 @@ import { addSoftHyphens } from './softHyphens.ts';
 import { DAYS, setCookie } from './cookies.ts';
 import type { Outcome } from './request.ts';
 import { askMenuStatus } from './screenRequests.ts';
-import { isRecord, member, readEnvelope, text } from './replies.ts';
+import { formattedText, isRecord, member, readEnvelope, text } from './replies.ts';
 import { setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
 import { encodeValue } from './encoding.ts';
 import { drawNamedIcon, drawToolkitIcons } from './icons.ts';
+import { clearWaitNote, showWaitNote } from './waitNote.ts';
 
 type Label = { key: string } | { text: string } | 'blogname';
 
@@ -144,7 +145,7 @@ export function buildMenu(doc: Document = document): void {
 }
 
 function appendHtmlCode(doc: Document, reply: unknown, trusted: boolean): void {
-  const code = isRecord(reply) ? text(reply.htmlcode) : '';
+  const code = isRecord(reply) ? formattedText(reply.htmlcode) : '';
   if (code === '') return;
   const holder = doc.createElement('div');
   holder.className = 'server-htmlcode';
@@ -197,7 +198,10 @@ export function applyMenuState(state: MenuState, doc: Document = document): void
   loading?.setAttribute('hidden', '');
 }
 
-/** The `more` branch: titles and tiles, then the status request, repeated after a pause until it is answered. */
+/**
+ * The `more` branch: titles and tiles, then the status request, repeated after a pause until it is answered;
+ * while it fails the no-connection line stands below the loading text.
+ */
 export async function startModuleMenu(doc: Document = document, sent: Promise<Outcome<unknown>> = askMenuStatus()): Promise<void> {
   // The first request left before the tiles are built (with the router's step, before this code arrived).
   let first: Promise<Outcome<unknown>> | null = sent;
@@ -205,7 +209,11 @@ export async function startModuleMenu(doc: Document = document, sent: Promise<Ou
   await repeatUntil(async () => {
     const outcome = await (first ?? askMenuStatus());
     first = null;
-    if (!outcome.ok) return false;
+    if (!outcome.ok) {
+      showWaitNote(doc.getElementById('laden'));
+      return false;
+    }
+    clearWaitNote(doc.getElementById('laden'));
     applyMenuState(menuState(outcome.value), doc);
     appendHtmlCode(doc, outcome.value, outcome.trusted);
     return true;

@@ -26,7 +26,7 @@ function bells(n: number, columns: Partial<Record<'status' | 'url_app' | 'icon' 
 function bellPage(): void {
   document.body.innerHTML = `
     <a class="header-title"></a><h2 id="h2title"></h2>
-    <div id="laden"></div><div id="bell_fehler" hidden></div>
+    <div id="laden"></div>
     <div id="bell_offen" hidden>
       <button id="bell_tab_1" class="active lang_s_1" data-action="bell_tabs" data-args="[1]"></button>
       <button id="bell_tab_2" class="lang_s_2" data-action="bell_tabs" data-args="[2]"></button>
@@ -106,13 +106,13 @@ describe('notifications page', () => {
     expect($('ungelesen_keine').textContent).toContain('Keine Benachrichtigungen vorhanden.');
   });
 
-  it('a failed request ends the loading with the no-connection text', async () => {
+  it('a failed request keeps the loading text and puts the no-connection line below it', async () => {
     const offline: Outcome<unknown> = { ok: false, failure: { kind: 'offline' } };
     request.mockResolvedValue(offline);
     await startNotificationsList();
-    expect($('laden').hidden).toBe(true);
-    expect($('bell_fehler').hidden).toBe(false);
-    expect($('bell_fehler').textContent).toBe('Keine Verbindung.');
+    expect($('laden').hidden).toBe(false);
+    expect($('laden').nextElementSibling?.textContent).toBe('Keine Verbindung.');
+    expect($('bell_offen').hidden).toBe(true);
   });
 
   it('a row with an app page opens it when tapped; a row without does nothing', async () => {

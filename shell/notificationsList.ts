@@ -12,6 +12,7 @@ import { APP_PAGE_NAMES } from './pageNames.ts';
 import { registerAction } from './actions.ts';
 import { registerHandler } from './registry.ts';
 import { drawNamedIcon, knownIcon, type IconName } from './icons.ts';
+import { showWaitNote } from './waitNote.ts';
 
 /** The app's icon for a received name ("fa-bell", "fa fa-bell" or "bell"); a name the set lacks gets the bell. */
 export function iconName(received: string): IconName {
@@ -110,14 +111,6 @@ export function showBells(rows: readonly BellRow[], doc: Document = document): v
   doc.getElementById('bell_offen')?.removeAttribute('hidden');
 }
 
-function showNoConnection(doc: Document): void {
-  doc.getElementById('laden')?.setAttribute('hidden', '');
-  const box = doc.getElementById('bell_fehler');
-  if (!box) return;
-  showText(box, 'sys_keineVerbindung');
-  box.hidden = false;
-}
-
 /** The `bell` branch: texts, then the list request. */
 export async function startNotificationsList(doc: Document = document, sent?: Promise<Outcome<unknown>>): Promise<void> {
   for (const el of Array.from(doc.querySelectorAll('.header-title, #h2title'))) showText(el, 'neues_titel');
@@ -125,7 +118,8 @@ export async function startNotificationsList(doc: Document = document, sent?: Pr
   // sent with the router's step, before this code arrived
   const outcome = await (sent ?? askBells());
   if (!outcome.ok) {
-    showNoConnection(doc);
+    // the list has no failure path: the loading text stays, and the user learns why
+    showWaitNote(doc.getElementById('laden'));
     return;
   }
   showBells(readBells(outcome.value), doc);

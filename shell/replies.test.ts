@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { count, parallelRows, readEnvelope } from './replies.ts';
+import { boundedText, cell, count, formattedCell, formattedText, parallelRows, PLAIN_LIMIT, readEnvelope, text } from './replies.ts';
 
 describe('readEnvelope', () => {
   it.each([
@@ -38,5 +38,44 @@ describe('ParallelList', () => {
 
   it.each([[3, 3], ['4', 4], [-1, 0], ['x', 0], [null, 0], [2.7, 2]])('count(%j) = %d', (v, n) => {
     expect(count(v)).toBe(n);
+  });
+});
+
+describe('hostile plain values', () => {
+  const tenMegabytes = 'x'.repeat(10 * 1024 * 1024);
+  const wellFormed = (s: string): boolean => !/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(s);
+  it.each([
+    ['10 MB', tenMegabytes, 'x'.repeat(PLAIN_LIMIT)],
+    ['a pair across the bound', `${'a'.repeat(PLAIN_LIMIT - 1)}😀b`, 'a'.repeat(PLAIN_LIMIT - 1)],
+    ['a pair just inside the bound', `${'a'.repeat(PLAIN_LIMIT - 2)}😀b`, `${'a'.repeat(PLAIN_LIMIT - 2)}😀`],
+    ['a lone surrogate', 'Ida\uD800', 'Ida\uD800'],
+    ['a number', 42.5, '42.5'],
+    ['null', null, ''],
+    ['an array', ['a', 'b'], ''],
+    ['an object', { toString: 'x' }, ''],
+  ])('%s: as a member, a column cell and an envelope msg', (_name, value, expected) => {
+    expect(text(value)).toBe(expected);
+    expect(cell({ name: [value] }, 'name', 0)).toBe(expected);
+    expect(parallelRows({ n: 1, name: [value] }, 'n', ['name'])).toEqual([{ name: expected }]);
+    const envelope = readEnvelope({ status: 'err', msg: value });
+    expect(envelope.kind === 'refused' && envelope.msg).toBe(expected);
+    expect(text(value).length).toBeLessThanOrEqual(PLAIN_LIMIT);
+    if (typeof value === 'string' && wellFormed(value)) expect(wellFormed(text(value))).toBe(true);
+  });
+
+  it('keeps an inline picture whole, and formatted text for its own bound', () => {
+    const picture = `data:image/png;base64,${'A'.repeat(PLAIN_LIMIT * 3)}`;
+    expect(text(picture)).toBe(picture);
+    expect(text(`Name data:image/png;base64,${'A'.repeat(PLAIN_LIMIT)}`)).toHaveLength(PLAIN_LIMIT);
+    expect(formattedText(tenMegabytes)).toBe(tenMegabytes);
+    expect(formattedCell({ cont: [tenMegabytes] }, 'cont', 0)).toBe(tenMegabytes);
+    expect(parallelRows({ n: 1, titel: [tenMegabytes], cont: [tenMegabytes] }, 'n', ['titel', 'cont'], ['cont'])[0])
+      .toEqual({ titel: 'x'.repeat(PLAIN_LIMIT), cont: tenMegabytes });
+    expect(formattedText(7)).toBe('7');
+  });
+
+  it('cuts at a bound of its own', () => {
+    expect(boundedText('abc😀', 4)).toBe('abc');
+    expect(boundedText('abc', 4)).toBe('abc');
   });
 });

@@ -1,6 +1,7 @@
 // The page router: reads the page address, picks the branches and routes of
 // routes.ts that hold, writes their titles and calls their initialisers by name.
 import { getCookie } from './cookies.ts';
+import { decodeValue } from './encoding.ts';
 import { pageContext } from './pageContext.ts';
 import { initialiser } from './registry.ts';
 import { showErrorCard } from './errorCard.ts';
@@ -38,11 +39,7 @@ function fileName(address: string): string {
     return '';
   }
   const last = path.split('/').pop() ?? '';
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
+  return decodeValue(last);
 }
 
 /**

@@ -48,6 +48,14 @@ describe('qel_universal', () => {
     expect(document.getElementById('laden')?.hidden).toBe(true);
   });
 
+  it('appends a page far longer than any plain text whole', async () => {
+    const rows = '<p>Zeile mit etwas Text.</p>'.repeat(4000);
+    request.mockResolvedValue(reply({ status: 'ok', cont: `<form id="from-server">${rows}<button id="last">Go</button></form>` }));
+    await qel_universal('K', '2', 'I', 'blog_add', 'null', 'null');
+    expect(document.querySelectorAll('#from-server p')).toHaveLength(4000);
+    expect(document.getElementById('last')).not.toBeNull();
+  });
+
   it('drops a page that did not come from the configured service', async () => {
     request.mockResolvedValue(reply({ status: 'ok', cont: '<form id="from-server"></form>' }, false));
     await qel_universal('K', '2', 'I', 'blog_add', 'null', 'null');

@@ -1,7 +1,7 @@
 // The server-rendered module page (`modul` with d = universal): the operator's
 // server builds the whole screen; the app only places it.
 import { requestJson } from './request.ts';
-import { readEnvelope, text } from './replies.ts';
+import { formattedText, readEnvelope } from './replies.ts';
 import { setServerMarkup } from './content.ts';
 import { drawToolkitIcons } from './icons.ts';
 import { showErrorCard } from './errorCard.ts';
@@ -42,7 +42,7 @@ export async function qel_universal(key: string, typ: string, kid: string, s: st
     content?.appendChild(msgCard(doc, envelope.msg));
     return;
   }
-  const cont = text(envelope.data.cont);
+  const cont = formattedText(envelope.data.cont);
   if (cont === '') return;
   const holder = doc.createElement('div');
   holder.className = 'universal-page';

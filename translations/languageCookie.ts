@@ -1,6 +1,7 @@
 // The cookie `myspeak` that holds the chosen language. The table has its own
 // reader, so pages without the shared page script can read it too.
 import { readCookieText, writeCookie } from '../platform/cookies.ts';
+import { decodeValue, encodeValue } from '../shell/encoding.ts';
 import { DEFAULT_LANGUAGE, isLanguageCode, languageOf, type LanguageCode } from './languages.ts';
 
 export const LANGUAGE_COOKIE = 'myspeak';
@@ -12,12 +13,7 @@ export function readLanguageCookie(): string {
   for (const raw of readCookieText().split(';')) {
     const piece = raw.replace(/^\s+/, '');
     if (!piece.startsWith(prefix)) continue;
-    const value = piece.slice(prefix.length);
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return value;
-    }
+    return decodeValue(piece.slice(prefix.length));
   }
   return '';
 }
@@ -30,7 +26,7 @@ export function currentLanguage(): LanguageCode {
 /** Writes `code` for 365 days; only the twelve codes are ever written. */
 export function writeLanguageCookie(code: string): boolean {
   if (!isLanguageCode(code)) return false;
-  writeCookie(LANGUAGE_COOKIE, encodeURIComponent(code), LANGUAGE_COOKIE_DAYS);
+  writeCookie(LANGUAGE_COOKIE, encodeValue(code), LANGUAGE_COOKIE_DAYS);
   return true;
 }
 

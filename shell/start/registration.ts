@@ -5,7 +5,7 @@ import { openPersistentStorage, FileStorageError, type PersistentStorage } from 
 import { pushToken } from '../../platform/push.ts';
 import { DAYS, getCookie, setCookie } from '../cookies.ts';
 import { later } from '../pageScope.ts';
-import { isRecord, text } from '../replies.ts';
+import { formattedText, isRecord, text } from '../replies.ts';
 import { NO_TIME_LIMIT, requestJson, type Fields, type RequestSpec } from '../request.ts';
 import { TOKEN_FILE, storedTokenText } from '../session.ts';
 import { openFromStart } from './leave.ts';
@@ -44,7 +44,7 @@ export type RegistrationReply =
 /** A reply that is not an object counts as a failed try. */
 export function readRegistrationReply(value: unknown): RegistrationReply | null {
   if (!isRecord(value)) return null;
-  if (text(value.wartung) === '1') return { kind: 'maintenance', title: text(value.wartung_titel), content: text(value.wartung_cont) };
+  if (text(value.wartung) === '1') return { kind: 'maintenance', title: text(value.wartung_titel), content: formattedText(value.wartung_cont) };
   return { kind: 'registered', deviceId: text(value.deviceId) };
 }
 

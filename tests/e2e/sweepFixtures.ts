@@ -40,7 +40,7 @@ export function isBuilt(survey: Survey, route: SweptRoute): boolean {
 
 /** Feedback elements a screen shows on a failure; recorded as they appear, since notices hide themselves. */
 const FEEDBACK = [
-  '[data-qa="error-card"]', '[data-qa="not-available"]', '[data-qa="universal-msg"]', '[data-qa$="-failed"]',
+  '[data-qa="error-card"]', '[data-qa="not-available"]', '[data-qa="universal-msg"]', '[data-qa$="-failed"]', '[data-qa="no-connection"]',
   '[data-qa*="empty"]', '.notice.show', '.toast.show', '[role="alert"]:not([hidden])',
 ].join(', ');
 
