@@ -28,6 +28,10 @@ const CASES: Array<[string, string, RegExp | null]> = [
   ['an emoji as an icon', '<div id="page-content"><button id="eye">👁</button></div>', /#eye: text glyph "👁" used as an icon/],
   ['a CJK sign as an icon', '<div id="page-content"><a href="#" id="chip" style="display:inline-block;padding:10px">文A</a></div>', /#chip: text glyph "文A"/],
   ['an icon drawn by a pseudo-element', '<style>.bell::before { content: "\\1F514"; }</style><div id="page-content"><span id="b" class="bell"></span></div>', /#b: text glyph .* \(::before\)/],
+  ['server markup at the end of the content container', '<div id="page-content"><p>Text</p><div data-server-markup><button>Server</button></div></div>', null],
+  ['server markup after the page, below an empty first screen',
+    '<div id="page" style="min-height:100vh"><div id="page-content"></div></div><div id="srv" data-server-markup><p>Server</p></div>', /#srv: markup a reply added lies outside the content container/],
+  ['server markup below an empty first screen', '<div id="page-content"><div style="height:1000px"></div><div id="srv" data-server-markup><p>Server</p></div></div>', /#srv: markup a reply added starts below the first screen/],
   ['a picture that did not load', '<div id="page-content"><img id="pic" src="/nowhere.png" width="40" height="40" alt=""></div>', /#pic: picture did not load/],
 ];
 

@@ -163,6 +163,28 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (!img.getAttribute('src')) continue;
       if (visible(img) && img.complete && img.naturalWidth === 0) add(img, `picture did not load (${img.getAttribute('src')?.slice(0, 60) ?? ''})`);
     }
+    // 6. Markup a reply brought for the page lies in the page's content container, after the
+    //    screen's own content: not below the first screen while the screen above stays empty.
+    const pageContent = document.getElementById('page-content');
+    // (a page without a doctype reports its whole height as the root's client height)
+    const screenH = Math.min(H, window.innerHeight);
+    const headerBottom = header ? header.bottom : 0;
+    const drawsSomething = (el: Element): boolean => el.matches('img, svg, input, button, select, textarea, video, canvas')
+      || Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const blocks = Array.from(document.querySelectorAll('[data-server-markup]'))
+      .filter((el) => !el.parentElement?.closest('[data-server-markup]') && !el.closest('dialog') && visible(el) && !modalLayer(el));
+    const firstScreenUsed = (): boolean => Array.from(document.body.querySelectorAll('*')).some((el) => {
+      if (el.closest(`${frame}, .page-title, [data-server-markup]`) || modalLayer(el) || !visible(el) || !drawsSomething(el)) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom + window.scrollY > headerBottom && r.top + window.scrollY < screenH;
+    });
+    for (const el of blocks) {
+      const r = el.getBoundingClientRect();
+      if (r.height === 0) continue;
+      if (pageContent && !pageContent.contains(el)) add(el, 'markup a reply added lies outside the content container');
+      const top = r.top + window.scrollY;
+      if (top >= screenH && !firstScreenUsed()) add(el, `markup a reply added starts below the first screen (at ${Math.round(top)} px) while the screen above is empty`);
+    }
     return faults;
   }, { minTarget: MIN_TARGET_PX, serverMarkup: SERVER_MARKUP });
 }
