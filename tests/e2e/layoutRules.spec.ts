@@ -32,6 +32,10 @@ const CASES: Array<[string, string, RegExp | null]> = [
   ['server markup after the page, below an empty first screen',
     '<div id="page" style="min-height:100vh"><div id="page-content"></div></div><div id="srv" data-server-markup><p>Server</p></div>', /#srv: markup a reply added lies outside the content container/],
   ['server markup below an empty first screen', '<div id="page-content"><div style="height:1000px"></div><div id="srv" data-server-markup><p>Server</p></div></div>', /#srv: markup a reply added starts below the first screen/],
+  ['a title that wraps before the header\'s picture',
+    '<div id="page-content"><div style="position:relative;padding:20px 82px 10px 20px"><h2 id="h2title" style="margin:0">Keine Bestätigungsmail erhalten</h2><a href="#" id="userimg" style="position:absolute;right:20px;top:20px;width:50px;height:50px"></a></div></div>', null],
+  ['a title under the header\'s picture',
+    '<div id="page-content"><div style="position:relative;padding:20px"><h2 id="h2title" style="margin:0">Keine Bestätigungsmail erhalten</h2><a href="#" id="userimg" style="position:absolute;right:20px;top:20px;width:50px;height:50px"></a></div></div>', /#h2title: title box runs under the header's picture/],
   ['a picture that did not load', '<div id="page-content"><img id="pic" src="/nowhere.png" width="40" height="40" alt=""></div>', /#pic: picture did not load/],
 ];
 

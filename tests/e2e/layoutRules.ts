@@ -163,7 +163,15 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (!img.getAttribute('src')) continue;
       if (visible(img) && img.complete && img.naturalWidth === 0) add(img, `picture did not load (${img.getAttribute('src')?.slice(0, 60) ?? ''})`);
     }
-    // 6. Markup a reply brought for the page lies in the page's content container, after the
+    // 6. The page title wraps within its own box, which ends before the header's picture.
+    const title = document.getElementById('h2title');
+    const picture = document.getElementById('userimg');
+    if (title && picture && visible(title) && visible(picture) && (title.textContent ?? '').trim() !== '') {
+      const t = title.getBoundingClientRect();
+      if (overlaps(t, picture.getBoundingClientRect())) add(title, 'title box runs under the header\'s picture');
+    }
+
+    // 7. Markup a reply brought for the page lies in the page's content container, after the
     //    screen's own content: not below the first screen while the screen above stays empty.
     const pageContent = document.getElementById('page-content');
     // (a page without a doctype reports its whole height as the root's client height)
