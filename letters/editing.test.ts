@@ -39,6 +39,8 @@ const switchOn = (): boolean => (document.getElementById('switch-4') as HTMLInpu
 
 async function open(s: string, u = '301'): Promise<void> {
   loadPageBody('edit_elternbrief.html');
+  // (the body's own attributes stay with the test document: the page's title as the page gives it)
+  document.body.dataset.title = 'Elternbriefe';
   setPageContext(readPageContext(`https://app.test/edit_elternbrief.html?u=${u}&s=${s}`));
   seen = serve((req) => answer(req));
   qel_elternbriefe_edit_roh(u);
@@ -89,11 +91,16 @@ describe('the section the address asks for', () => {
     expect((document.getElementById('eb_code') as HTMLInputElement).value).toBe('301');
   });
 
-  it('shows a refusal with the way to load again', async () => {
-    answer = (req) => (req.fields.s === 'view' ? { status: 'error', msg: 'Kein Zugriff.' } : GROUPS);
+  it.each([
+    ['a refusal shows its reason alone', { status: 'error', msg: 'Kein Zugriff.' }, 'Kein Zugriff.', null],
+    ['a refusal without a reason offers to load again', { status: 'error', msg: '' }, null, 'edit_elternbrief.html?u=301&s=text'],
+  ])('%s, never both', async (_n, refusal, reason, reload) => {
+    answer = (req) => (req.fields.s === 'view' ? refusal : GROUPS);
     await open('text');
-    expect(document.querySelector('[data-qa="refused-msg"]')?.textContent).toBe('Kein Zugriff.');
-    expect(document.querySelector('[data-qa="error-card"] button')?.getAttribute('data-href')).toBe('edit_elternbrief.html?u=301&s=text');
+    expect(document.querySelector('[data-qa="refused-msg"]')?.textContent ?? null).toBe(reason);
+    expect(document.querySelector('[data-qa="error-card"] button')?.getAttribute('data-href') ?? null).toBe(reload);
+    expect(document.getElementById('laden')?.hidden).toBe(true);
+    expect(document.querySelector('#h2title [data-qa="page-heading"]')?.textContent).toBe('Elternbriefe');
   });
 
   it('sends the letter request five times, 2 s apart, then shows the error card for the same address', async () => {

@@ -49,6 +49,11 @@ function cancelLink(): { text: string; href: string; qa: string } {
   return { text: 'Abbrechen', href: OWN_LETTERS_ADDRESS, qa: 'cancel' };
 }
 
+/** The page's own title ("Elternbriefe"), the heading under "Abbrechen" and "Speichern". */
+function pageHeading(): string {
+  return document.body.dataset.title ?? '';
+}
+
 /** Builds the edit page for the letter `u` and loads the letter. */
 export function qel_elternbriefe_edit_roh(u?: string): void {
   const id = u ?? '';
@@ -57,7 +62,7 @@ export function qel_elternbriefe_edit_roh(u?: string): void {
   setHidden(picture, true);
   setHidden(byId('laden'), false);
   void loadGruppenBriefe();
-  writeTitleLine(cancelLink());
+  writeTitleLine(cancelLink(), undefined, pageHeading());
   const container = byId('modul_content');
   if (!container) return;
   const first = stepOne();
@@ -87,11 +92,15 @@ export async function qel_elternbriefe_edit(key: string, typ: string, kid: strin
   }, { delayMs: LIST_PAUSE_MS, maxTries: LIST_TRIES });
   const letter = reply as ReturnType<typeof readEnvelope> | null;
   if (!loaded || letter === null || letter.kind !== 'ok') {
-    // a refused or empty reply has no letter to change: the way to load it again, and the service's message
+    // no letter to change: the service's reason when it gave one, else the way to load it again
     const container = byId('modul_content');
     if (!container) return;
-    showErrorCard(container, editAddress(id, s));
-    if (letter?.kind === 'refused' && letter.msg !== '') container.appendChild(h('p', { cls: 'eb-refused', qa: 'refused-msg', text: letter.msg }));
+    if (letter?.kind === 'refused' && letter.msg !== '') {
+      setHidden(byId('laden'), true);
+      container.appendChild(h('p', { cls: 'card eb-refused', qa: 'refused-msg', text: letter.msg }));
+    } else {
+      showErrorCard(container, editAddress(id, s));
+    }
     return;
   }
   fillSection(letter.data, s);
@@ -104,7 +113,7 @@ function infoOf(letter: Record<string, unknown>): Record<string, unknown> {
 
 export function fillSection(letter: Record<string, unknown>, s: string): void {
   const info = infoOf(letter);
-  const save = (n: number): void => writeTitleLine(cancelLink(), { text: 'Speichern', action: 'saveEditBrief', args: [n], qa: 'save' });
+  const save = (n: number): void => writeTitleLine(cancelLink(), { text: 'Speichern', action: 'saveEditBrief', args: [n], qa: 'save' }, pageHeading());
   if (s === 'text') {
     setHidden(byId('add_brief_3'), false);
     const title = byId<HTMLInputElement>('eb_titel');

@@ -36,6 +36,9 @@ const CASES: Array<[string, string, RegExp | null]> = [
     '<div id="page-content"><div style="position:relative;padding:20px 82px 10px 20px"><h2 id="h2title" style="margin:0">Keine Bestätigungsmail erhalten</h2><a href="#" id="userimg" style="position:absolute;right:20px;top:20px;width:50px;height:50px"></a></div></div>', null],
   ['a title under the header\'s picture',
     '<div id="page-content"><div style="position:relative;padding:20px"><h2 id="h2title" style="margin:0">Keine Bestätigungsmail erhalten</h2><a href="#" id="userimg" style="position:absolute;right:20px;top:20px;width:50px;height:50px"></a></div></div>', /#h2title: title box runs under the header's picture/],
+  ['an error card and a refusal at once', '<div id="page-content"><div data-qa="error-card">Fehler <button>Neu laden</button></div><p data-qa="refused-msg">Diesen Elternbrief gibt es nicht (mehr).</p></div>', /two state texts at once/],
+  ['an error card over an empty list', '<div id="page-content"><div data-qa="error-card">Fehler</div><p data-qa="list-empty">Keine Einträge</p></div>', /two state texts at once/],
+  ['two empty lists', '<div id="page-content"><p data-qa="bell-empty-new">Nichts Neues</p><p data-qa="bell-empty-seen">Nichts gesehen</p></div>', null],
   ['a picture that did not load', '<div id="page-content"><img id="pic" src="/nowhere.png" width="40" height="40" alt=""></div>', /#pic: picture did not load/],
 ];
 

@@ -163,6 +163,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (!img.getAttribute('src')) continue;
       if (visible(img) && img.complete && img.naturalWidth === 0) add(img, `picture did not load (${img.getAttribute('src')?.slice(0, 60) ?? ''})`);
     }
+    const STATE_TEXTS = '[data-qa="error-card"], [data-qa="not-available"], [data-qa="refused-msg"], [data-qa="universal-msg"], [data-qa$="-empty"]';
     // 6. The page title wraps within its own box, which ends before the header's picture.
     const title = document.getElementById('h2title');
     const picture = document.getElementById('userimg');
@@ -171,7 +172,18 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (overlaps(t, picture.getBoundingClientRect())) add(title, 'title box runs under the header\'s picture');
     }
 
-    // 7. Markup a reply brought for the page lies in the page's content container, after the
+    // 7. One state text at a time: an error card, a "not available" notice and an empty text exclude
+    //    each other (two empty lists may each say so).
+    const states = (sel: string): Element[] => Array.from(document.querySelectorAll(sel))
+      .filter((el) => visible(el) && !el.parentElement?.closest(STATE_TEXTS));
+    const failures = states('[data-qa="error-card"], [data-qa="not-available"], [data-qa="refused-msg"], [data-qa="universal-msg"]');
+    const empties = states('[data-qa$="-empty"]');
+    if (failures.length > 1 || failures.length === 1 && empties.length > 0) {
+      const [first, ...rest] = [...failures, ...empties];
+      if (first) add(first, `two state texts at once (${[first, ...rest].map(short).join(', ')})`);
+    }
+
+    // 8. Markup a reply brought for the page lies in the page's content container, after the
     //    screen's own content: not below the first screen while the screen above stays empty.
     const pageContent = document.getElementById('page-content');
     // (a page without a doctype reports its whole height as the root's client height)
