@@ -9,7 +9,8 @@ import { openPageDatabase } from './localDatabase.ts';
 import { listenForPush } from './pushListener.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond } from './navigationRoom.ts';
 import { applyScreenshotRule } from './screenshotRule.ts';
-import { applyInstitutionColours } from './colours.ts';
+import { applyInstitutionColours, colourCookies } from './colours.ts';
+import { pageContext } from './pageContext.ts';
 import { deviceRecordSignedIn } from './session.ts';
 import { placeGreeting } from './greeting.ts';
 import { installProfileButton, sendDeviceRecord, sendDeviceRecordAhead } from './deviceRecord.ts';
@@ -19,6 +20,14 @@ export const DEFAULT_STATUS_BAR = '#76bf5a';
 
 /** The router's page test: the file name occurs in the address after its 16th character. */
 export { onPage };
+
+/**
+ * The log-in page the log-out opens: the router clears the sign-in there, so the head
+ * already shows it signed out, without the user's picture and colours.
+ */
+function signingOut(): boolean {
+  return onPage('login') && pageContext().d === 'logout';
+}
 
 function writeVersionCookies(): void {
   setCookie('version', appVersion(), DAYS.session);
@@ -53,14 +62,14 @@ export function runDeviceReadyHead(): boolean {
   applyNavigationRoomFirst();
   applyScreenshotRule(onPage('settings'));
   applyNavigationRoomSecond();
-  applyInstitutionColours();
+  applyInstitutionColours(signingOut() ? { ...colourCookies(), mycolor: '0' } : colourCookies());
   writeVersionCookies();
 
   const home = onPage('home');
   if (deviceRecordSignedIn()) {
     if (home) placeGreeting();
     void sendDeviceRecord();
-    installProfileButton(home);
+    installProfileButton(home, document, { signedOut: signingOut() });
   } else if (home) {
     openInView('login.html');
     return false;
