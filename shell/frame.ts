@@ -79,7 +79,7 @@ export async function setUpPage(doc: Document = document): Promise<void> {
   writeFrameTitle(doc);
   fillTextSlots(doc);
   labelTabs(doc);
-  markActiveTab(ctx.page, doc);
+  markActiveTab(ctx.page, doc, ctx.u);
   trimTabBar(doc);
   registerPageHelpers();
   installActionListener(doc);
