@@ -9,7 +9,7 @@ import { openPageDatabase } from './localDatabase.ts';
 import { listenForPush } from './pushListener.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond } from './navigationRoom.ts';
 import { applyScreenshotRule } from './screenshotRule.ts';
-import { applyInstitutionColours, colourCookies } from './colours.ts';
+import { applyInstitutionColours } from './colours.ts';
 import { pageContext } from './pageContext.ts';
 import { deviceRecordSignedIn } from './session.ts';
 import { placeGreeting } from './greeting.ts';
@@ -21,13 +21,6 @@ export const DEFAULT_STATUS_BAR = '#76bf5a';
 /** The router's page test: the file name occurs in the address after its 16th character. */
 export { onPage };
 
-/**
- * The log-in page the log-out opens: the router clears the sign-in there, so the head
- * already shows it signed out, without the user's picture and colours.
- */
-function signingOut(): boolean {
-  return onPage('login') && pageContext().d === 'logout';
-}
 
 function writeVersionCookies(): void {
   setCookie('version', appVersion(), DAYS.session);
@@ -62,14 +55,17 @@ export function runDeviceReadyHead(): boolean {
   applyNavigationRoomFirst();
   applyScreenshotRule(onPage('settings'));
   applyNavigationRoomSecond();
-  applyInstitutionColours(signingOut() ? { ...colourCookies(), mycolor: '0' } : colourCookies());
+  // The log-in page the log-out opens: the router clears the sign-in there, so the head
+  // already shows it signed out, without the user's picture and colours.
+  const signingOut = onPage('login') && pageContext().d === 'logout';
+  if (!signingOut) applyInstitutionColours();
   writeVersionCookies();
 
   const home = onPage('home');
   if (deviceRecordSignedIn()) {
     if (home) placeGreeting();
     void sendDeviceRecord();
-    installProfileButton(home, document, { signedOut: signingOut() });
+    installProfileButton(home, document, signingOut);
   } else if (home) {
     openInView('login.html');
     return false;

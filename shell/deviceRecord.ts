@@ -86,7 +86,7 @@ registerAction('open-user-menu', async () => {
 });
 
 /** Replaces the placeholder `userimg` with the round picture that opens the user menu. */
-export function installProfileButton(onHome: boolean, doc: Document = document, { signedOut = false } = {}): void {
+export function installProfileButton(onHome: boolean, doc: Document = document, signedOut = false): void {
   const old = doc.getElementById('userimg');
   if (!old) return;
   const button = doc.createElement('a');

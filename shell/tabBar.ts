@@ -68,17 +68,12 @@ const SECTION_OF_PAGE: Record<string, number> = {
   bell: 0, chat: 1, setting_chat: 1, home: 2, kinder: 3, more: 4, modul: 4, modul_docs: 4, settings: 5,
 };
 
-/** The profile page: another person's profile (`u`) is reached from the messenger, one's own belongs to the settings. */
-function sectionOf(page: string, u: string): number | undefined {
-  if (page === 'user') return u !== '' ? SECTION_OF_PAGE.chat : SECTION_OF_PAGE.settings;
-  return SECTION_OF_PAGE[page];
-}
-
 export function markActiveTab(page: string, doc: Document = document, u = ''): void {
   const bar = doc.getElementById('footer-bar');
   if (!bar || bar.querySelector('.active-nav')) return;
   const named = doc.body.dataset.tab;
-  const position = named !== undefined && named !== '' ? Number(named) : sectionOf(page, u);
+  // the profile page: another person's (`u`) is reached from the messenger, one's own belongs to the settings
+  const position = named !== undefined && named !== '' ? Number(named) : page === 'user' ? (u ? 1 : 5) : SECTION_OF_PAGE[page];
   if (position === undefined || Number.isNaN(position)) return;
   tabLink(bar, position)?.classList.add('active-nav');
 }
