@@ -52,8 +52,8 @@ describe('device-ready head', () => {
 
     runDeviceReadyHead();
     expect(document.getElementById('header-fixed')?.style.backgroundColor !== '').toBe(coloured);
-    // the user's own picture, or the silhouette of a signed-out device
+    // the user's own picture, or the frame's placeholder of a signed-out device
     expect(document.querySelector('[data-qa="profile-button"] img') !== null).toBe(coloured);
-    expect(document.querySelector('[data-qa="profile-button"]')).not.toBeNull();
+    expect(document.getElementById('userimg')).not.toBeNull();
   });
 });

@@ -65,7 +65,7 @@ export function runDeviceReadyHead(): boolean {
   if (deviceRecordSignedIn()) {
     if (home) placeGreeting();
     void sendDeviceRecord();
-    installProfileButton(home, document, signingOut);
+    if (!signingOut) installProfileButton(home);
   } else if (home) {
     openInView('login.html');
     return false;

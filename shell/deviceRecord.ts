@@ -86,7 +86,7 @@ registerAction('open-user-menu', async () => {
 });
 
 /** Replaces the placeholder `userimg` with the round picture that opens the user menu. */
-export function installProfileButton(onHome: boolean, doc: Document = document, signedOut = false): void {
+export function installProfileButton(onHome: boolean, doc: Document = document): void {
   const old = doc.getElementById('userimg');
   if (!old) return;
   const button = doc.createElement('a');
@@ -100,8 +100,8 @@ export function installProfileButton(onHome: boolean, doc: Document = document, 
   button.style.marginTop = onHome ? '-60px' : '-40px';
   const silhouette = Array.from(old.childNodes, (n) => n.cloneNode(true));
   const chatid = getCookie('chatid');
-  // Without a messenger id (signed out, or none yet, or signing out) nothing is asked for: the silhouette stays.
-  if (signedOut || chatid === '' || chatid === SIGNED_OUT) {
+  // Without a messenger id (signed out, or none yet) nothing is asked for: the silhouette stays.
+  if (chatid === '' || chatid === SIGNED_OUT) {
     button.append(...silhouette);
   } else {
     const img = doc.createElement('img');
