@@ -1,7 +1,7 @@
 // The layout sweep's rules on small pages that each break one of them, so a rule
 // that stops seeing its fault fails here rather than passing every screen.
 import { expect, test } from '@playwright/test';
-import { layoutFaults } from './layoutRules.ts';
+import { countLayoutShifts, layoutFaults, layoutShifts, shiftFault, slowLink } from './layoutRules.ts';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
 
@@ -48,5 +48,24 @@ for (const [what, body, fault] of CASES) {
     const found = (await layoutFaults(page)).map((f) => `${f.selector}: ${f.rule}`);
     if (fault) expect(found.some((f) => fault.test(f)), found.join('\n') || 'no fault found').toBe(true);
     else expect(found).toEqual([]);
+  });
+}
+
+// A block that arrives late above what is already drawn pushes it down; one that has its place does not.
+const LATE_BLOCK = (reserved: boolean): string => `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+  <body style="margin:0;font:15px sans-serif">
+  <div id="slot" style="${reserved ? 'height:300px' : ''}"></div><div id="feed"><p>Erste Nachricht</p><p>Zweite Nachricht</p></div>
+  <script>setTimeout(() => { const b = document.createElement('div'); b.style.height = '300px'; b.textContent = 'Neu'; document.getElementById('slot').append(b); }, 1000);</script>`;
+
+for (const [what, reserved, faulty] of [['a late block above the feed', false, true], ['a late block in its place', true, false]] as const) {
+  test(`layout rules: ${what} on a slowed page`, async ({ page }) => {
+    await countLayoutShifts(page);
+    await slowLink(page);
+    await page.route('**/late-block.html', (route) => route.fulfill({ contentType: 'text/html', body: LATE_BLOCK(reserved) }));
+    await page.goto('/late-block.html');
+    await page.waitForTimeout(1600);
+    const fault = shiftFault(await layoutShifts(page));
+    if (faulty) expect(fault?.rule ?? 'no fault found').toMatch(/layout shift 0\.\d+ over 0\.05/);
+    else expect(fault).toBeNull();
   });
 }

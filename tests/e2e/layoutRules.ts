@@ -2,6 +2,57 @@
 // Each fault names the element by a short selector and the rule it breaks.
 import type { Page } from '@playwright/test';
 
+/** The most that content may move by itself while a page loads (a layout shift score, not caused by input). */
+export const MAX_LAYOUT_SHIFT = 0.05;
+
+/** A slow phone link: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export async function slowLink(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8,
+  });
+}
+
+/** Starts counting layout shifts before the page's own scripts run; call before the page is opened. */
+export async function countLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: `(() => {
+      const shifts = (window.__layoutShifts = []);
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.hadRecentInput) continue;
+          const moved = (e.sources || []).map((s) => s.node && s.node.nodeType === 1
+            ? (s.node.id ? '#' + s.node.id : s.node.tagName.toLowerCase() + (s.node.classList[0] ? '.' + s.node.classList[0] : ''))
+              + ' ' + Math.round(s.currentRect.y - s.previousRect.y) + ' px'
+            : '').filter(Boolean);
+          shifts.push({ value: e.value, at: Math.round(e.startTime), moved });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    })();`,
+  });
+}
+
+export interface ShiftReport {
+  score: number;
+  shifts: Array<{ value: number; at: number; moved: string[] }>;
+}
+
+/** The shifts counted so far: their sum, and each with when it came and what moved. */
+export function layoutShifts(page: Page): Promise<ShiftReport> {
+  return page.evaluate(() => {
+    const shifts = (window as unknown as { __layoutShifts?: ShiftReport['shifts'] }).__layoutShifts ?? [];
+    return { score: shifts.reduce((a, s) => a + s.value, 0), shifts };
+  });
+}
+
+/** The rule: a fault when the content moved by itself more than the bound. */
+export function shiftFault(report: ShiftReport): LayoutFault | null {
+  if (report.score <= MAX_LAYOUT_SHIFT) return null;
+  const moved = [...new Set(report.shifts.flatMap((s) => s.moved))].slice(0, 6).join(', ');
+  return { selector: moved || 'page', rule: `layout shift ${report.score.toFixed(3)} over ${MAX_LAYOUT_SHIFT} while loading` };
+}
+
 export interface LayoutFault {
   selector: string;
   rule: string;
