@@ -39,6 +39,7 @@ const CASES: Array<[string, string, RegExp | null]> = [
   ['an error card and a refusal at once', '<div id="page-content"><div data-qa="error-card">Fehler <button>Neu laden</button></div><p data-qa="refused-msg">Diesen Elternbrief gibt es nicht (mehr).</p></div>', /two state texts at once/],
   ['an error card over an empty list', '<div id="page-content"><div data-qa="error-card">Fehler</div><p data-qa="list-empty">Keine Einträge</p></div>', /two state texts at once/],
   ['two empty lists', '<div id="page-content"><p data-qa="bell-empty-new">Nichts Neues</p><p data-qa="bell-empty-seen">Nichts gesehen</p></div>', null],
+  ['text under 11 px', '<div id="page-content"><p id="tiny-text" style="font-size:8px">Kleingedrucktes</p></div>', /#tiny-text: text of 8 px, below 11 px/],
   ['a picture that did not load', '<div id="page-content"><img id="pic" src="/nowhere.png" width="40" height="40" alt=""></div>', /#pic: picture did not load/],
 ];
 

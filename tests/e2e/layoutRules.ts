@@ -60,6 +60,8 @@ export interface LayoutFault {
 
 /** The smallest side of a control: WCAG 2.2 target size (minimum). */
 export const MIN_TARGET_PX = 24;
+/** The smallest text the app shows. */
+export const MIN_TEXT_PX = 11;
 
 /**
  * Markup that the operator's server builds for the page; its controls are its own.
@@ -68,7 +70,7 @@ export const MIN_TARGET_PX = 24;
 export const SERVER_MARKUP = ['[data-qa="universal-page"]', '[data-qa="menu-htmlcode"]', '#mystatus_htmlcode', '[data-server-markup]'];
 
 export function layoutFaults(page: Page): Promise<LayoutFault[]> {
-  return page.evaluate(({ minTarget, serverMarkup }) => {
+  return page.evaluate(({ minTarget, serverMarkup, MIN_TEXT_PX }) => {
     const faults: Array<{ selector: string; rule: string }> = [];
     // the layout viewport: a mobile browser zooms out a page wider than the screen, so not innerWidth
     const W = document.documentElement.clientWidth;
@@ -234,7 +236,17 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (first) add(first, `two state texts at once (${[first, ...rest].map(short).join(', ')})`);
     }
 
-    // 8. Markup a reply brought for the page lies in the page's content container, after the
+    // 8. No visible text under 11 px (a page whose type the font guard halved, a label too small to read).
+    const textWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = textWalker.nextNode(); n; n = textWalker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || (n.textContent ?? '').trim() === '' || el.closest('script, style, template, noscript') || !visible(el)) continue;
+      const px = Number.parseFloat(getComputedStyle(el).fontSize);
+      if (px < MIN_TEXT_PX - 0.01) add(el, `text of ${Math.round(px * 10) / 10} px, below ${MIN_TEXT_PX} px`);
+      if (faults.length > 30) break;
+    }
+
+    // 9. Markup a reply brought for the page lies in the page's content container, after the
     //    screen's own content: not below the first screen while the screen above stays empty.
     const pageContent = document.getElementById('page-content');
     // (a page without a doctype reports its whole height as the root's client height)
@@ -257,5 +269,5 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (top >= screenH && !firstScreenUsed()) add(el, `markup a reply added starts below the first screen (at ${Math.round(top)} px) while the screen above is empty`);
     }
     return faults;
-  }, { minTarget: MIN_TARGET_PX, serverMarkup: SERVER_MARKUP });
+  }, { minTarget: MIN_TARGET_PX, serverMarkup: SERVER_MARKUP, MIN_TEXT_PX });
 }
