@@ -3,7 +3,7 @@
 import { showText, t } from '../translations/index.ts';
 import { requestJson } from '../shell/request.ts';
 import { readEnvelope } from '../shell/replies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../shell/pageScope.ts';
@@ -163,7 +163,7 @@ function renderScreen(screen: AbsenceScreen, trusted: boolean): void {
   for (const card of all('.krankkids')) card.remove();
   if (screen.morecont !== '') {
     const extra = make('div', 'absence-morecont');
-    if (setServerMarkup(extra, screen.morecont, trusted)) document.body.appendChild(extra);
+    if (setServerMarkup(extra, screen.morecont, trusted)) appendToPageContent(extra);
   }
   for (const kid of screen.kids) kindbox_neu(kid.name, kid.id, kid.meldung);
   const { heading, card, list } = historyCard();

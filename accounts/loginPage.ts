@@ -2,7 +2,7 @@
 // notice block and the card widths. The form itself is handled by login.ts.
 import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
-import { setServerMarkup, setText } from '../shell/content.ts';
+import { appendToPageContent, setServerMarkup, setText } from '../shell/content.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later, repeatUntil } from '../shell/pageScope.ts';
 import { formattedText, isRecord, text } from '../shell/replies.ts';
@@ -121,7 +121,7 @@ export function rloginRequest(version: string): RequestSpec {
   return { service: 'main', modul: 'rlogin', keys: false, fields: { app: 1, version, token: getCookie('token') } };
 }
 
-/** The server's block of the log-in page, appended to the page body; tried until it comes. */
+/** The server's block of the log-in page, appended to the page's content; tried until it comes. */
 export async function qel_rlogin(version: unknown): Promise<void> {
   await repeatUntil(async () => {
     const outcome = await requestJson(rloginRequest(text(version)));
@@ -130,7 +130,7 @@ export async function qel_rlogin(version: unknown): Promise<void> {
     if (cont !== '' && outcome.trusted) {
       const block = document.createElement('div');
       block.className = 'rlogin-block';
-      document.body.appendChild(block);
+      appendToPageContent(block);
       setServerMarkup(block, cont, true);
     }
     return true;

@@ -1,7 +1,7 @@
 // The settings page: entries, device id, language flag, the institution's extra
 // links, the update check and the log-out sheet.
 import { getCookie } from '../shell/cookies.ts';
-import { safeLink, setServerMarkup } from '../shell/content.ts';
+import { appendToPageContent, safeLink, setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
@@ -98,7 +98,7 @@ export async function qel_settings(key: string, typ: string, kid: string, doc: D
     if (cont !== '') {
       const block = doc.createElement('div');
       block.className = 'settinglink-cont';
-      if (setServerMarkup(block, cont, outcome.trusted)) doc.body.appendChild(block);
+      if (setServerMarkup(block, cont, outcome.trusted)) appendToPageContent(block, doc);
     }
     return true;
   }, { delayMs: SETTING_LINKS_RETRY_MS, maxTries: SETTING_LINKS_TRIES });

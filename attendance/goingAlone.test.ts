@@ -179,11 +179,11 @@ describe('the list dialog', () => {
 });
 
 describe('the module page', () => {
-  it('sends t and u and appends the server\'s screen to the page, its scripts inert', async () => {
+  it('sends t and u and appends the server\'s screen to the end of the page content, its scripts inert', async () => {
     answer = () => ({ status: 'ok', cont: '<div id="srv">Liste</div><script>window.moduleScriptRan = 1</script>' });
     await qel_alleingeher('k', '4', '4711', 'null', 'null');
     expect(seen[0]?.query).toEqual([['modul', 'alleingeher'], ['key', 'k'], ['typ', '4'], ['kid', '4711'], ['d', 'eingang'], ['t', 'null'], ['u', 'null']]);
-    expect(document.body.lastElementChild?.querySelector('#srv')?.textContent).toBe('Liste');
+    expect(document.getElementById('page-content')?.lastElementChild?.querySelector('#srv')?.textContent).toBe('Liste');
     expect((window as unknown as Record<string, unknown>).moduleScriptRan).toBeUndefined();
   });
 

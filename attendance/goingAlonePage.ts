@@ -2,7 +2,7 @@
 // parents' calendar and the register's functions by name.
 import { requestJson } from '../shell/request.ts';
 import { formattedText, isRecord, text } from '../shell/replies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { byId, h, hideLaden } from './dom.ts';
 
@@ -17,7 +17,7 @@ export async function qel_alleingeher(key: string, typ: string, kid: string, t: 
   const reply = isRecord(outcome.value) ? outcome.value : {};
   if (text(reply.status) === 'ok') {
     const holder = h('div', { cls: 'att-module-page', qa: 'going-alone-page' });
-    document.body.append(holder);
+    appendToPageContent(holder);
     if (setServerMarkup(holder, formattedText(reply.cont), outcome.trusted, { scripts: 'inert' })) return;
     holder.remove();
   }

@@ -181,13 +181,13 @@ describe('the calendar', () => {
 });
 
 describe('the kid-mode screen', () => {
-  it('asks with s, t, u and the client tags, and puts a trusted screen at the end of the page without running its scripts', async () => {
+  it('asks with s, t, u and the client tags, and puts a trusted screen at the end of the page content without running its scripts', async () => {
     answer = () => ({ status: 'ok', cont: '<button id="kid_button">Los</button><script>window.__ran = true;</script>' });
     await qel_kindermodus('k9', '4', '4711', 'null', 'null', 'null');
     expect(seen[0]?.query.map(([k, v]) => (k === 'version' || k === 'lang' ? k : `${k}=${v}`)))
       .toEqual(['modul=kindermodus', 'key=k9', 'typ=4', 'kid=4711', 's=null', 't=null', 'u=null', 'app=1', 'version', 'lang']);
     await settle();
-    expect(document.body.lastElementChild?.querySelector('#kid_button')).not.toBeNull();
+    expect(document.getElementById('page-content')?.lastElementChild?.querySelector('#kid_button')).not.toBeNull();
     expect((window as unknown as { __ran?: boolean }).__ran).toBeUndefined();
   });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerHandler } from '../shell/registry.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
-import { qel_anwesenheitsliste_auswahl } from './groupPage.ts';
+import { FILLING_WAIT_MS, qel_anwesenheitsliste_auswahl } from './groupPage.ts';
 import { pageFlags } from './pageFlags.ts';
 import { ensureChildDialog } from './dialogMarkup.ts';
 
@@ -127,5 +127,34 @@ describe('the group page', () => {
     expect(q('[data-qa="error-card"] button')?.dataset.href).toBe('modul.html?d=anwesenheitsliste&s=gruppe&u=a%26b');
     expect(q('#laden')?.hidden).toBe(true);
     expect(loadKind).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cards while their tiles fill', () => {
+  const filling = (): boolean => document.querySelector('.shell-page')!.classList.contains('att-filling');
+  const loader = (): Element | null => document.querySelector('[data-qa="filling-loader"]');
+
+  it.each([
+    ['show once every tile has loaded', false],
+    ['show after the wait when a tile does not load', true],
+  ])('%s', async (_n, stuck) => {
+    vi.useFakeTimers();
+    try {
+      await open(page());
+      expect([filling(), loader() !== null]).toEqual([true, true]);
+      const tiles = Array.from(document.querySelectorAll('.kindIdBox_loads'));
+      for (const tile of stuck ? tiles.slice(1) : tiles) tile.classList.remove('kindIdBox_loads');
+      await vi.advanceTimersByTimeAsync(stuck ? FILLING_WAIT_MS - 1 : 0);
+      expect(filling()).toBe(stuck);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([filling(), loader()]).toEqual([false, null]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a group without children shows at once', async () => {
+    await open(page({ kinder: 0, kind: { id: [] } }));
+    expect([filling(), loader()]).toEqual([false, null]);
   });
 });

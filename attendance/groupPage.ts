@@ -6,6 +6,7 @@ import { runServerScript, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { handler } from '../shell/registry.ts';
+import { later } from '../shell/pageScope.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
 import { fillBanner } from './banner.ts';
 import { byId, h, hideLaden, plainId, setHidden, wholeNumber } from './dom.ts';
@@ -122,6 +123,37 @@ function sectionCard(s: Section): HTMLElement {
       h('div', { id: s.nobody, cls: 'att-nobody', text: 'Niemand.', hidden: s.key === 'offen' })));
 }
 
+/** The longest the tiles are kept from view while they fill. */
+export const FILLING_WAIT_MS = 3000;
+
+/**
+ * Each tile starts in "Noch offen" and moves to its section when its child loads. So that
+ * the cards do not reshuffle under the user's finger, they are shown once every tile has
+ * loaded (or after the wait), with a loader of their own until then.
+ */
+function showWhenFilled(content: HTMLElement): void {
+  // the whole area leaves the page meanwhile: the head above it has grown, and what comes back is not moved
+  const area = content.closest<HTMLElement>('.shell-page') ?? content;
+  area.classList.add('att-filling');
+  const loader = h('div', { cls: 'laden att-filling-loader', qa: 'filling-loader' }, h('div', { cls: 'spinner' }));
+  area.before(loader);
+  let observer: MutationObserver | null = null;
+  const reveal = (): void => {
+    observer?.disconnect();
+    loader.remove();
+    area.classList.remove('att-filling');
+  };
+  if (!content.querySelector('.kindIdBox_loads')) {
+    reveal();
+    return;
+  }
+  observer = new MutationObserver(() => {
+    if (!content.querySelector('.kindIdBox_loads')) reveal();
+  });
+  observer.observe(content, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  later(FILLING_WAIT_MS, reveal);
+}
+
 export function placeholder(id: string): HTMLElement {
   return h('div', { cls: `kindIdBox_loads kindIdBox kindIdBox_${id} att-tile`, qa: 'placeholder' },
     h('img', { cls: 'att-tile-picture', attrs: { src: LOGO, alt: '', width: '60', height: '60' } }),
@@ -151,6 +183,7 @@ export function drawGroupPage(reply: unknown, trusted: boolean, group: string): 
   // "Noch offen" starts without its line; a group without children shows it at once.
   checkStatusAnwesend();
   hideLaden();
+  showWhenFilled(content);
   return true;
 }
 

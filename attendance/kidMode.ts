@@ -1,7 +1,7 @@
 // The kid-mode screen: the server's markup for a device restricted to one page.
 import { requestJson } from '../shell/request.ts';
 import { formattedText, readEnvelope } from '../shell/replies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { encodeValue } from '../shell/encoding.ts';
 import { byId, h, hideLaden } from './dom.ts';
@@ -40,9 +40,9 @@ export async function qel_kindermodus(key: string, typ: string, kid: string, s: 
   hideLaden();
   const envelope = readEnvelope(outcome.value);
   if (envelope.kind === 'ok') {
-    // the screen goes to the end of the page; its script elements are never run
+    // the screen goes to the end of the page's content; its script elements are never run
     const screen = h('div', { id: 'kindermodus_screen', qa: 'kid-mode-screen' });
-    document.body.appendChild(screen);
+    appendToPageContent(screen);
     if (!setServerMarkup(screen, formattedText(envelope.data.cont), outcome.trusted, { scripts: 'inert' })) screen.remove();
     return;
   }

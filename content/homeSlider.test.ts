@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { qel_homeslide, readSlides, renderSlider, slideButton, SLIDER_SHOW_DELAY_MS, type Slide } from './homeSlider.ts';
+import { qel_homeslide, readSlides, renderSlider, slideButton, SLIDER_SHOW_DELAY_MS, SLIDER_WAIT_MS, type Slide } from './homeSlider.ts';
 import { startCarousel } from '../platform/carousel.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
@@ -88,5 +88,34 @@ describe('the home slider', () => {
     expect(seen[0]).toMatchObject({ service: 'main', name: 'homeslide', fields: { key: 'k1', typ: '1', kid: '4711', version: '2.0', extern: '1' } });
     expect(seen[0]?.order).toEqual(['modul', 'key', 'typ', 'kid', 'version', 'extern']);
     expect(el('homeslider').hidden).toBe(true);
+  });
+});
+
+describe('the feed below the slider', () => {
+  const settle = async (ms: number): Promise<void> => {
+    await vi.advanceTimersByTimeAsync(ms);
+  };
+
+  it.each([
+    ['waits for a slider that comes in time, which stays above it', 100, true],
+    ['waits for a failed slider', null, null],
+    ['shows after the wait; a later slider comes after it', SLIDER_WAIT_MS + 500, false],
+  ])('%s', async (_n, replyAfterMs, above) => {
+    let answer: (v: unknown) => void = () => undefined;
+    serve(() => (replyAfterMs === null ? FAIL : new Promise((done) => { answer = done; })));
+    const run = qel_homeslide('k1', '1', '4711', '2.0');
+    expect(document.body.dataset.slider).toBe('wait');
+    if (replyAfterMs !== null) {
+      await settle(replyAfterMs);
+      expect(document.body.dataset.slider).toBe(replyAfterMs > SLIDER_WAIT_MS ? 'late' : 'wait');
+      answer(reply(2));
+    }
+    await run;
+    await settle(SLIDER_SHOW_DELAY_MS);
+    expect(document.body.dataset.slider).toBe('');
+    const slider = el('homeslider');
+    const feed = el('news_content');
+    if (above === null) expect(slider.hidden).toBe(true);
+    else expect(Boolean(slider.compareDocumentPosition(feed) & Node.DOCUMENT_POSITION_FOLLOWING)).toBe(above);
   });
 });

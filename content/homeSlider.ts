@@ -13,6 +13,12 @@ import { byId, fadeInEl } from './dom.ts';
 
 export const SLIDE_SLOTS = 6;
 export const SLIDER_SHOW_DELAY_MS = 100;
+/**
+ * The slider stands above the feed. So that it does not push down what is already being
+ * read, the feed shows once the slider has its place (`data-slider` "wait" until then, "" after);
+ * a slider later than this wait ("late") comes after the feed instead.
+ */
+export const SLIDER_WAIT_MS = 2500;
 export const CAROUSEL = { peekPx: 30, gapPx: 20, autoplayMs: 4000, loop: true } as const;
 
 export interface Slide {
@@ -85,6 +91,9 @@ export function renderSlider(value: unknown, doc: Document = document): boolean 
   });
   for (let n = slides.length; n < SLIDE_SLOTS; n++) part(slider, '', n)?.remove();
   later(SLIDER_SHOW_DELAY_MS, () => {
+    const gate = doc.body.dataset;
+    if (gate.slider === 'late') byId('news_content', doc)?.after(slider);
+    gate.slider = '';
     fadeInEl(slider);
     const track = slider.querySelector<HTMLElement>('.homeslider-track');
     if (!track) return;
@@ -100,6 +109,12 @@ export function renderSlider(value: unknown, doc: Document = document): boolean 
 }
 
 export async function qel_homeslide(key: string, typ: string, kid: string, version = ''): Promise<void> {
+  const gate = document.body.dataset;
+  gate.slider = 'wait';
+  // (after a slider that settled, "late" changes nothing)
+  later(SLIDER_WAIT_MS, () => {
+    gate.slider = 'late';
+  });
   const outcome = await callRequest('qel_homeslide', key, typ, kid, version);
-  if (outcome.ok) renderSlider(outcome.value);
+  if (!outcome.ok || !renderSlider(outcome.value)) gate.slider = '';
 }

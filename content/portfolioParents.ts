@@ -95,11 +95,12 @@ function albumTile(doc: Document, tile: Tile): HTMLElement {
   if (token) link.classList.add(`pfkat_${token}`);
   link.dataset.kat = tile.kat;
   link.href = albumAddress(tile.id);
-  if (tile.neu > 0) link.appendChild(Object.assign(make(doc, 'span', 'pf-tile-badge', 'pf-tile-badge'), { textContent: String(tile.neu) }));
   const title = make(doc, 'strong', 'pf-tile-title', 'pf-tile-title');
   title.textContent = tile.titel;
   const cover = make(doc, 'span', 'pf-tile-cover');
   if (tile.pic) cover.style.backgroundImage = cssUrl(tile.pic);
+  // the count of new entries sits on the album's picture, not between two tiles' titles
+  if (tile.neu > 0) cover.appendChild(Object.assign(make(doc, 'span', 'pf-tile-badge', 'pf-tile-badge'), { textContent: String(tile.neu) }));
   const date = make(doc, 'small', 'pf-tile-date');
   date.append(drawIcon(doc, RefreshCw, 'refresh-cw'), ` ${tile.datum}`);
   link.append(title, cover, date);

@@ -1,6 +1,6 @@
 // The school social workers: a grid of tiles when there are several, else the one
 // worker's profile with a photo, a self-description and the contact lines.
-import { Frown, Mail, Phone } from 'lucide';
+import { Frown, Mail, Phone, User } from 'lucide';
 import { requestJson } from '../shell/request.ts';
 import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/replies.ts';
 import { safeImage } from '../shell/content.ts';
@@ -48,6 +48,8 @@ export function readSocialWorkers(value: unknown): SocialWorkersReply {
 function picture(doc: Document, foto: string | null, cls: string): HTMLElement {
   const area = make(doc, 'div', foto ? cls : `${cls} worker-picture-none`, 'worker-picture');
   if (foto) area.style.backgroundImage = cssUrl(foto);
+  // no photo: the grey area holds a person, so it reads as a picture still to come
+  else area.appendChild(drawIcon(doc, User, 'user', 'worker-picture-person'));
   return area;
 }
 

@@ -47,6 +47,8 @@ const switchOn = (): boolean => (document.getElementById('switch-4') as HTMLInpu
 
 async function open(s: string, u = '301'): Promise<void> {
   loadPageBody('edit_elternbrief.html');
+  // (the body's own attributes stay with the test document: the page's title as the page gives it)
+  document.body.dataset.title = 'Elternbriefe';
   setPageContext(readPageContext(`https://app.test/edit_elternbrief.html?u=${u}&s=${s}`));
   seen = serve((req) => answer(req));
   qel_elternbriefe_edit_roh(u);
@@ -109,6 +111,9 @@ describe('the section the address asks for', () => {
     await open('text');
     expect(document.querySelector('[data-qa="error-card"] button')?.getAttribute('data-href')).toBe('edit_elternbrief.html?u=301&s=text');
     expect([visible('add_brief_3'), visible('laden'), document.querySelector('[data-qa="save"]')]).toEqual([false, false, null]);
+    // the one state text, under the page's own heading
+    expect(document.querySelectorAll('[data-qa="error-card"]')).toHaveLength(1);
+    expect(document.querySelector('#h2title [data-qa="page-heading"]')?.textContent).toBe('Elternbriefe');
   });
 
   it('sends the letter request five times, 2 s apart, then shows the error card for the same address', async () => {

@@ -50,6 +50,11 @@ function cancelLink(): { text: string; href: string; qa: string } {
   return { text: 'Abbrechen', href: OWN_LETTERS_ADDRESS, qa: 'cancel' };
 }
 
+/** The page's own title ("Elternbriefe"), the heading under "Abbrechen" and "Speichern". */
+function pageHeading(): string {
+  return document.body.dataset.title ?? '';
+}
+
 /** Builds the edit page for the letter `u` and loads the letter. */
 export function qel_elternbriefe_edit_roh(u?: string): void {
   const id = u ?? '';
@@ -58,7 +63,7 @@ export function qel_elternbriefe_edit_roh(u?: string): void {
   setHidden(picture, true);
   setHidden(byId('laden'), false);
   void loadGruppenBriefe();
-  writeTitleLine(cancelLink());
+  writeTitleLine(cancelLink(), undefined, pageHeading());
   const container = byId('modul_content');
   if (!container) return;
   const first = stepOne();
@@ -98,7 +103,7 @@ export async function qel_elternbriefe_edit(key: string, typ: string, kid: strin
 
 export function fillSection(letter: StoredLetter, s: string): void {
   const { info } = letter;
-  const save = (n: number): void => writeTitleLine(cancelLink(), { text: 'Speichern', action: 'saveEditBrief', args: [n], qa: 'save' });
+  const save = (n: number): void => writeTitleLine(cancelLink(), { text: 'Speichern', action: 'saveEditBrief', args: [n], qa: 'save' }, pageHeading());
   if (s === 'text') {
     setHidden(byId('add_brief_3'), false);
     const title = byId<HTMLInputElement>('eb_titel');

@@ -37,10 +37,13 @@ function titleLink(link: TitleLink, cls: string): HTMLElement {
   return a;
 }
 
-export function writeTitleLine(left: TitleLink, right?: TitleLink): void {
+/** The title line: its links, and under them the page's heading when the links are no title themselves. */
+export function writeTitleLine(left: TitleLink, right?: TitleLink, heading?: string): void {
   const line = byId('h2title');
   if (!line) return;
   const row = h('span', { cls: 'eb-title-row' }, titleLink(left, 'eb-title-left'));
   if (right) row.appendChild(titleLink(right, 'eb-title-right'));
   line.replaceChildren(row);
+  if (heading) line.append(h('span', { cls: 'eb-title-heading', qa: 'page-heading', text: heading }));
+  line.classList.toggle('eb-title-with-heading', Boolean(heading));
 }

@@ -1,8 +1,10 @@
 // The QR-code scanner: camera permission, one scan at a time, the camera preview
 // behind the page, the torch and the choice of the back or front camera. In the
 // browser the camera's frames are decoded by jsQR (loaded with the first scan), and
-// a paste field lets a person hand the scanner a code's text. Tests set what the
-// platform answers: the permission, and the results of the next scans.
+// where no camera could be opened (none, or refused) a paste field lets a person hand
+// the scanner a code's text. Tests set what the platform answers: the permission, and
+// the results of the next scans.
+import './qrScanner.css';
 
 export type ScannerPermission = 'granted' | 'denied' | 'failed';
 export type ScanResult = { text: string } | { error: string };
@@ -92,22 +94,22 @@ function finish(outcome: { text: string } | { error: Error }): void {
   else waiting.reject(outcome.error);
 }
 
+/** Only where no camera shows: a field to paste a code's text into, drawn like the app's own. */
 function pasteField(): void {
   if (document.getElementById('qr-paste')) return;
   const box = document.createElement('form');
   box.id = 'qr-paste';
   box.className = 'qr-paste';
   box.setAttribute('data-qa', 'qr-paste');
-  Object.assign(box.style, { position: 'fixed', left: '12px', right: '12px', bottom: '90px', zIndex: '50', display: 'flex', gap: '6px' });
   const field = document.createElement('input');
   field.type = 'text';
+  field.className = 'qr-paste-field';
   field.setAttribute('aria-label', 'Text eines QR-Codes');
   field.placeholder = 'Text eines QR-Codes einfügen';
-  Object.assign(field.style, { flex: '1', minHeight: '40px', padding: '0 8px' });
   const take = document.createElement('button');
   take.type = 'submit';
+  take.className = 'qr-paste-take';
   take.textContent = 'Übernehmen';
-  Object.assign(take.style, { minHeight: '40px' });
   box.append(field, take);
   box.addEventListener('submit', (e) => {
     e.preventDefault();
@@ -151,7 +153,8 @@ export function scanCode(): Promise<string> {
   }
   return new Promise<string>((resolve, reject) => {
     scanning = { resolve, reject };
-    pasteField();
+    // with a camera the scanner shows the camera's view alone
+    if (!stream) pasteField();
     void decodeFrames().catch(() => undefined);
   });
 }

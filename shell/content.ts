@@ -28,6 +28,15 @@ export function loadSanitizer(): Promise<void> {
 }
 
 /**
+ * Where markup that a reply brings for the whole page goes: the end of the page's content
+ * container, so it follows the screen's own content rather than the page's full height.
+ * Its ids and controls belong to the page as before.
+ */
+export function appendToPageContent(el: Element, doc: Document = document): void {
+  (doc.getElementById('page-content') ?? doc.body).appendChild(el);
+}
+
+/**
  * A screen or menu that the operator's server built: inserted as received, since
  * its controls call the page's global functions, but only when it came from the
  * verified configured service. Returns whether it was inserted.
@@ -36,6 +45,8 @@ export function setServerMarkup(el: Element, html: string, trusted: boolean, opt
   if (!trusted) return false;
   pendingWrites.delete(el);
   el.innerHTML = html;
+  // the page's styles and checks know the operator's markup by this mark
+  el.setAttribute('data-server-markup', '');
   // Scripts inside inserted markup do not run by themselves; run them like the page would,
   // unless the screen keeps them inert.
   if (options.scripts === 'inert') return true;

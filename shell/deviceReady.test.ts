@@ -36,4 +36,24 @@ describe('device-ready head', () => {
     expect(document.querySelector('[data-qa="profile-button"]') !== null).toBe(record);
     expect([getCookie('version'), getCookie('version_v3')]).toEqual([appVersion(), appVersion()]);
   });
+
+  it.each([
+    ['the log-in page the log-out opens shows it signed out', 'login.html?d=logout', false],
+    ['the log-in page otherwise keeps the stored colours', 'login.html', true],
+  ])('%s', (_n, address, coloured) => {
+    vi.stubGlobal('fetch', vi.fn((url: string) => Promise.resolve(Object.assign(new Response('{}'), { url }))));
+    setPageContext(readPageContext(`https://app.moravelle.test/${address}`));
+    ['code_v3', 'typ_v3', 'kid_v3'].forEach((name, i) => setCookie(name, ['k', '2', '4711'][i]!, 900));
+    setCookie('mycolor', '1', 365);
+    setCookie('mycolor_header', '#3b82c4', 365);
+    document.body.innerHTML = '<div id="page"><div id="header-fixed"></div><a id="userimg" href="user.html"></a></div>';
+
+    setCookie('chatid', '611', 900);
+
+    runDeviceReadyHead();
+    expect(document.getElementById('header-fixed')?.style.backgroundColor !== '').toBe(coloured);
+    // the user's own picture, or the frame's placeholder of a signed-out device
+    expect(document.querySelector('[data-qa="profile-button"] img') !== null).toBe(coloured);
+    expect(document.getElementById('userimg')).not.toBeNull();
+  });
 });

@@ -10,6 +10,7 @@ import { listenForPush } from './pushListener.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond } from './navigationRoom.ts';
 import { applyScreenshotRule } from './screenshotRule.ts';
 import { applyInstitutionColours } from './colours.ts';
+import { pageContext } from './pageContext.ts';
 import { deviceRecordSignedIn } from './session.ts';
 import { placeGreeting } from './greeting.ts';
 import { installProfileButton, sendDeviceRecord, sendDeviceRecordAhead } from './deviceRecord.ts';
@@ -19,6 +20,7 @@ export const DEFAULT_STATUS_BAR = '#76bf5a';
 
 /** The router's page test: the file name occurs in the address after its 16th character. */
 export { onPage };
+
 
 function writeVersionCookies(): void {
   setCookie('version', appVersion(), DAYS.session);
@@ -53,14 +55,17 @@ export function runDeviceReadyHead(): boolean {
   applyNavigationRoomFirst();
   applyScreenshotRule(onPage('settings'));
   applyNavigationRoomSecond();
-  applyInstitutionColours();
+  // The log-in page the log-out opens: the router clears the sign-in there, so the head
+  // already shows it signed out, without the user's picture and colours.
+  const signingOut = onPage('login') && pageContext().d === 'logout';
+  if (!signingOut) applyInstitutionColours();
   writeVersionCookies();
 
   const home = onPage('home');
   if (deviceRecordSignedIn()) {
     if (home) placeGreeting();
     void sendDeviceRecord();
-    installProfileButton(home);
+    if (!signingOut) installProfileButton(home);
   } else if (home) {
     openInView('login.html');
     return false;

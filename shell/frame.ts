@@ -83,7 +83,7 @@ export async function setUpPage(doc: Document = document): Promise<void> {
   void import('./screenReader.ts').then((m) => m.startScreenReaderAids(doc)).catch((e: unknown) => console.error('screen reader aids not loaded', e));
   fillTextSlots(doc);
   labelTabs(doc);
-  markActiveTab(ctx.page, doc);
+  markActiveTab(ctx.page, doc, ctx.u);
   trimTabBar(doc);
   installActionListener(doc);
   // When the platform is ready already, the head runs here, before the toolkit starts.

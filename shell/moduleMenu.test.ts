@@ -24,7 +24,7 @@ function reply(extra: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 function morePage(): void {
-  document.body.innerHTML = `
+  document.body.innerHTML = `<div id="page-content">
     <a class="header-title"></a><h2 id="h2title"></h2>
     <div id="laden">Lade ...</div>
     <div id="more_banner" hidden></div>
@@ -32,7 +32,7 @@ function morePage(): void {
     <div id="more_tiles" hidden>
       <div id="tiles_top"></div><div id="tiles_grid"></div>
       <div id="more_sonstiges"><h3 class="lang_module_sonstiges"></h3><div id="tiles_other"></div></div>
-    </div>`;
+    </div></div><div id="footer-bar"></div>`;
 }
 
 const $ = (id: string): HTMLElement => {
@@ -150,7 +150,7 @@ describe('module menu page', () => {
   ])('htmlcode from a trusted reply is placed: trusted %s', async (trusted, placed) => {
     request.mockResolvedValue(ok(reply({ htmlcode: '<div class="extra-from-server">x</div>' }), trusted));
     await startModuleMenu();
-    expect(document.querySelectorAll('body > .server-htmlcode .extra-from-server').length).toBe(placed);
+    expect(document.querySelectorAll('#page-content > .server-htmlcode:last-child .extra-from-server').length).toBe(placed);
   });
 
   it('a failed request is repeated after a pause, and not after the page is left', async () => {

@@ -6,7 +6,7 @@ import { DAYS, setCookie } from './cookies.ts';
 import type { Outcome } from './request.ts';
 import { askMenuStatus } from './screenRequests.ts';
 import { formattedText, isRecord, member, readEnvelope, text } from './replies.ts';
-import { setServerMarkup } from './content.ts';
+import { appendToPageContent, setServerMarkup } from './content.ts';
 import { repeatUntil } from './pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
 import { encodeValue } from './encoding.ts';
@@ -149,7 +149,7 @@ function appendHtmlCode(doc: Document, reply: unknown, trusted: boolean): void {
   if (code === '') return;
   const holder = doc.createElement('div');
   holder.className = 'server-htmlcode';
-  doc.body.appendChild(holder);
+  appendToPageContent(holder, doc);
   if (setServerMarkup(holder, code, trusted)) drawToolkitIcons(holder);
   else holder.remove();
 }

@@ -15,7 +15,7 @@ vi.mock('./request.ts', async (original) => ({
 const request = vi.mocked(requestJson);
 
 function modulPage(): void {
-  document.body.innerHTML = '<div id="laden"></div><div id="modul_content"></div>';
+  document.body.innerHTML = '<div id="page"><div id="page-content"><div id="laden"></div><div id="modul_content"></div></div></div>';
 }
 
 const reply = (value: unknown, trusted = true): Outcome<unknown> => ({ ok: true, value, trusted });
@@ -41,10 +41,10 @@ describe('qel_universal', () => {
     expect(built.url).toBe('https://api.test/v.php?modul=universal&key=K&typ=2&kid=4711&s=termin_add&t=null&u=null&app=1&version=3.1&lang=de');
   });
 
-  it('appends the trusted page to the body and hides the loader', async () => {
+  it('appends the trusted page to the end of the page content and hides the loader', async () => {
     request.mockResolvedValue(reply({ status: 'ok', cont: '<form id="from-server"><button onclick="doIt()">Go</button></form>' }));
     await qel_universal('K', '2', 'I', 'blog_add', 'null', 'null');
-    expect(document.querySelector('body > .universal-page #from-server')).not.toBeNull();
+    expect(document.querySelector('#page-content > .universal-page #from-server')).not.toBeNull();
     expect(document.getElementById('laden')?.hidden).toBe(true);
   });
 

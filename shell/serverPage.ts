@@ -2,7 +2,7 @@
 // server builds the whole screen; the app only places it.
 import { requestJson } from './request.ts';
 import { formattedText, readEnvelope } from './replies.ts';
-import { setServerMarkup } from './content.ts';
+import { appendToPageContent, setServerMarkup } from './content.ts';
 import { drawToolkitIcons } from './icons.ts';
 import { showErrorCard } from './errorCard.ts';
 import { registerInitialiser } from './registry.ts';
@@ -47,7 +47,7 @@ export async function qel_universal(key: string, typ: string, kid: string, s: st
   const holder = doc.createElement('div');
   holder.className = 'universal-page';
   // Server screens come only from the configured service; from anywhere else nothing is placed.
-  doc.body.appendChild(holder);
+  appendToPageContent(holder, doc);
   if (setServerMarkup(holder, cont, outcome.trusted)) {
     // the operator's screens name their icons by the toolkit's classes
     drawToolkitIcons(holder);

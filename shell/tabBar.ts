@@ -65,14 +65,15 @@ export function trimTabBar(doc: Document = document): void {
 
 /** The tab of the page's own section, unless the page's markup names one (`<body data-tab="4">`). */
 const SECTION_OF_PAGE: Record<string, number> = {
-  bell: 0, chat: 1, setting_chat: 1, user: 1, home: 2, kinder: 3, more: 4, modul: 4, modul_docs: 4, settings: 5,
+  bell: 0, chat: 1, setting_chat: 1, home: 2, kinder: 3, more: 4, modul: 4, modul_docs: 4, settings: 5,
 };
 
-export function markActiveTab(page: string, doc: Document = document): void {
+export function markActiveTab(page: string, doc: Document = document, u = ''): void {
   const bar = doc.getElementById('footer-bar');
   if (!bar || bar.querySelector('.active-nav')) return;
   const named = doc.body.dataset.tab;
-  const position = named !== undefined && named !== '' ? Number(named) : SECTION_OF_PAGE[page];
+  // the profile page: another person's (`u`) is reached from the messenger, one's own belongs to the settings
+  const position = named !== undefined && named !== '' ? Number(named) : page === 'user' ? (u ? 1 : 5) : SECTION_OF_PAGE[page];
   if (position === undefined || Number.isNaN(position)) return;
   tabLink(bar, position)?.classList.add('active-nav');
 }

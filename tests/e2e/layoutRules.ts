@@ -2,6 +2,57 @@
 // Each fault names the element by a short selector and the rule it breaks.
 import type { Page } from '@playwright/test';
 
+/** The most that content may move by itself while a page loads (a layout shift score, not caused by input). */
+export const MAX_LAYOUT_SHIFT = 0.05;
+
+/** A slow phone link: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export async function slowLink(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8,
+  });
+}
+
+/** Starts counting layout shifts before the page's own scripts run; call before the page is opened. */
+export async function countLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: `(() => {
+      const shifts = (window.__layoutShifts = []);
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.hadRecentInput) continue;
+          const moved = (e.sources || []).map((s) => s.node && s.node.nodeType === 1
+            ? (s.node.id ? '#' + s.node.id : s.node.tagName.toLowerCase() + (s.node.classList[0] ? '.' + s.node.classList[0] : ''))
+              + ' ' + Math.round(s.currentRect.y - s.previousRect.y) + ' px'
+            : '').filter(Boolean);
+          shifts.push({ value: e.value, at: Math.round(e.startTime), moved });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    })();`,
+  });
+}
+
+export interface ShiftReport {
+  score: number;
+  shifts: Array<{ value: number; at: number; moved: string[] }>;
+}
+
+/** The shifts counted so far: their sum, and each with when it came and what moved. */
+export function layoutShifts(page: Page): Promise<ShiftReport> {
+  return page.evaluate(() => {
+    const shifts = (window as unknown as { __layoutShifts?: ShiftReport['shifts'] }).__layoutShifts ?? [];
+    return { score: shifts.reduce((a, s) => a + s.value, 0), shifts };
+  });
+}
+
+/** The rule: a fault when the content moved by itself more than the bound. */
+export function shiftFault(report: ShiftReport): LayoutFault | null {
+  if (report.score <= MAX_LAYOUT_SHIFT) return null;
+  const moved = [...new Set(report.shifts.flatMap((s) => s.moved))].slice(0, 6).join(', ');
+  return { selector: moved || 'page', rule: `layout shift ${report.score.toFixed(3)} over ${MAX_LAYOUT_SHIFT} while loading` };
+}
+
 export interface LayoutFault {
   selector: string;
   rule: string;
@@ -9,6 +60,8 @@ export interface LayoutFault {
 
 /** The smallest side of a control: WCAG 2.2 target size (minimum). */
 export const MIN_TARGET_PX = 24;
+/** The smallest text the app shows. */
+export const MIN_TEXT_PX = 11;
 
 /**
  * Markup that the operator's server builds for the page; its controls are its own.
@@ -17,7 +70,7 @@ export const MIN_TARGET_PX = 24;
 export const SERVER_MARKUP = ['[data-qa="universal-page"]', '[data-qa="menu-htmlcode"]', '#mystatus_htmlcode', '[data-server-markup]'];
 
 export function layoutFaults(page: Page): Promise<LayoutFault[]> {
-  return page.evaluate(({ minTarget, serverMarkup }) => {
+  return page.evaluate(({ minTarget, serverMarkup, MIN_TEXT_PX }) => {
     const faults: Array<{ selector: string; rule: string }> = [];
     // the layout viewport: a mobile browser zooms out a page wider than the screen, so not innerWidth
     const W = document.documentElement.clientWidth;
@@ -163,6 +216,58 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (!img.getAttribute('src')) continue;
       if (visible(img) && img.complete && img.naturalWidth === 0) add(img, `picture did not load (${img.getAttribute('src')?.slice(0, 60) ?? ''})`);
     }
+    const STATE_TEXTS = '[data-qa="error-card"], [data-qa="not-available"], [data-qa="refused-msg"], [data-qa="universal-msg"], [data-qa$="-empty"]';
+    // 6. The page title wraps within its own box, which ends before the header's picture.
+    const title = document.getElementById('h2title');
+    const picture = document.getElementById('userimg');
+    if (title && picture && visible(title) && visible(picture) && (title.textContent ?? '').trim() !== '') {
+      const t = title.getBoundingClientRect();
+      if (overlaps(t, picture.getBoundingClientRect())) add(title, 'title box runs under the header\'s picture');
+    }
+
+    // 7. One state text at a time: an error card, a "not available" notice and an empty text exclude
+    //    each other (two empty lists may each say so).
+    const states = (sel: string): Element[] => Array.from(document.querySelectorAll(sel))
+      .filter((el) => visible(el) && !el.parentElement?.closest(STATE_TEXTS));
+    const failures = states('[data-qa="error-card"], [data-qa="not-available"], [data-qa="refused-msg"], [data-qa="universal-msg"]');
+    const empties = states('[data-qa$="-empty"]');
+    if (failures.length > 1 || failures.length === 1 && empties.length > 0) {
+      const [first, ...rest] = [...failures, ...empties];
+      if (first) add(first, `two state texts at once (${[first, ...rest].map(short).join(', ')})`);
+    }
+
+    // 8. No visible text under 11 px (a page whose type the font guard halved, a label too small to read).
+    const textWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = textWalker.nextNode(); n; n = textWalker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || (n.textContent ?? '').trim() === '' || el.closest('script, style, template, noscript') || !visible(el)) continue;
+      const px = Number.parseFloat(getComputedStyle(el).fontSize);
+      if (px < MIN_TEXT_PX - 0.01) add(el, `text of ${Math.round(px * 10) / 10} px, below ${MIN_TEXT_PX} px`);
+      if (faults.length > 30) break;
+    }
+
+    // 9. Markup a reply brought for the page lies in the page's content container, after the
+    //    screen's own content: not below the first screen while the screen above stays empty.
+    const pageContent = document.getElementById('page-content');
+    // (a page without a doctype reports its whole height as the root's client height)
+    const screenH = Math.min(H, window.innerHeight);
+    const headerBottom = header ? header.bottom : 0;
+    const drawsSomething = (el: Element): boolean => el.matches('img, svg, input, button, select, textarea, video, canvas')
+      || Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const blocks = Array.from(document.querySelectorAll('[data-server-markup]'))
+      .filter((el) => !el.parentElement?.closest('[data-server-markup]') && !el.closest('dialog') && visible(el) && !modalLayer(el));
+    const firstScreenUsed = (): boolean => Array.from(document.body.querySelectorAll('*')).some((el) => {
+      if (el.closest(`${frame}, .page-title, [data-server-markup]`) || modalLayer(el) || !visible(el) || !drawsSomething(el)) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom + window.scrollY > headerBottom && r.top + window.scrollY < screenH;
+    });
+    for (const el of blocks) {
+      const r = el.getBoundingClientRect();
+      if (r.height === 0) continue;
+      if (pageContent && !pageContent.contains(el)) add(el, 'markup a reply added lies outside the content container');
+      const top = r.top + window.scrollY;
+      if (top >= screenH && !firstScreenUsed()) add(el, `markup a reply added starts below the first screen (at ${Math.round(top)} px) while the screen above is empty`);
+    }
     return faults;
-  }, { minTarget: MIN_TARGET_PX, serverMarkup: SERVER_MARKUP });
+  }, { minTarget: MIN_TARGET_PX, serverMarkup: SERVER_MARKUP, MIN_TEXT_PX });
 }
