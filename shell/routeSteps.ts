@@ -6,8 +6,8 @@ import { handler } from './registry.ts';
 import { showGreeting } from './greeting.ts';
 import { moduleContainer } from './notAvailable.ts';
 import { showErrorCard } from './errorCard.ts';
-import { REPLY_HANDLERS, type StepName } from './routes.ts';
-import { chunkOf, type ChunkName } from './chunkTable.ts';
+import type { StepName } from './routes.ts';
+import type { ChunkName } from './chunkTable.ts';
 import { loadChunk, provideChunkLoaders } from './chunks.ts';
 import type { AddressParams } from './router.ts';
 import { askBells, askMenuStatus, sendCallRequest } from './screenRequests.ts';
@@ -178,20 +178,4 @@ export function runStep(name: StepName, env: StepEnv): void | Promise<void> {
   return STEPS[name](env);
 }
 
-const STEP_SCREENS: Partial<Record<StepName, ScreenChunk>> = {
-  documentsHub: 'documentsHub', moduleMenu: 'moduleMenu', notificationsList: 'notificationsList', languagePage: 'languagePage',
-  kinderTitles: 'pageSteps', kinderDialogWidth: 'pageSteps', termineTexts: 'pageSteps', krankCard: 'pageSteps',
-  bulkSelectionBar: 'pageSteps', accountDeletionTexts: 'languagePage', fingerprintRequest: 'pageSteps', linkedWebLogins: 'pageSteps',
-};
-
-const STEP_HANDLERS: Partial<Record<StepName, string>> = {
-  signOutCookies: 'logoutCookie', fingerprintRequest: REPLY_HANDLERS.fingerprint, linkedWebLogins: REPLY_HANDLERS.desktop,
-};
-
-/** The chunks a step needs loaded before it runs: its screen, or the chunk of the handler it calls. */
-export function stepChunks(name: StepName): ChunkName[] {
-  const screen = STEP_SCREENS[name];
-  const wanted = STEP_HANDLERS[name];
-  const handlerChunk = wanted === undefined ? undefined : chunkOf('handlers', wanted);
-  return [screen, handlerChunk].filter((c): c is ChunkName => c !== undefined);
-}
+export { stepChunks } from './stepChunks.ts';
