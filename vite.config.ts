@@ -3,12 +3,17 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { basename, posix, relative, resolve } from 'node:path';
 import { PAGE_PRELOADS, chunkEntry } from './shell/chunkTable.ts';
 import { MODULE_PAGES } from './shell/routes.ts';
+import { packRow, routePreloadFiles, routePreloadGroups } from './shell/routePreloads.ts';
 
 const MODULE_ROUTES_ENTRY = 'shell/moduleRoutes.ts';
 import { budgetProblems, gzipSize, pageScripts, sharedChunk, staticClosure, type BuiltApp } from './scripts/budgets.ts';
 import { iconMarkup } from './shell/icons.ts';
 
 const root = resolve(import.meta.dirname, 'www');
+
+// The settings file's tag: the head's preload scripts go before it.
+const SETTINGS_TAG = '<script defer fetchpriority="high" src="settings.js">';
+const beforeSettings = (html: string): string => (html.includes(SETTINGS_TAG) ? SETTINGS_TAG : '<script type="module"');
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
 
 // Every screen is one HTML file at the top of www/.
@@ -31,6 +36,15 @@ function partials(): Plugin {
           expand(readFileSync(resolve(root, 'partials', `${name}.html`), 'utf8'), depth + 1),
         ));
   return { name: 'moravelle-partials', transformIndexHtml: { order: 'pre', handler: (html) => expand(html) } };
+}
+
+// The settings file is the one file a deployment replaces, so it stays a file of its
+// own; it loads at high priority, so it never arrives after the scripts it runs before.
+function settingsFirst(): Plugin {
+  return {
+    name: 'moravelle-settings-first',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('<script defer src="settings.js">', SETTINGS_TAG) },
+  };
 }
 
 // The chosen language's texts are requested together with the page's scripts: a
@@ -66,11 +80,26 @@ function languagePreload(): Plugin {
         if (!loadsLanguage) return html;
         const script = `<script>(function(){var m=${JSON.stringify(languages)};var c='';document.cookie.split(';').forEach(function(p){p=p.replace(/^\\s+/,'');if(!c&&p.indexOf('myspeak=')===0){try{c=decodeURIComponent(p.slice(8))}catch(e){c=p.slice(8)}}});var l=document.createElement('link');l.rel='modulepreload';l.fetchPriority='high';l.href=m[c]||m.de;document.head.appendChild(l)})()</script>`;
         // Before the settings file, so the chunk's request leaves with the first ones.
-        const before = html.includes('<script defer src="settings.js">') ? '<script defer src="settings.js">' : '<script type="module"';
+        const before = beforeSettings(html);
         return html.replace(before, `${script}\n  ${before}`);
       },
     },
   };
+}
+
+// The chunks of a page's static imports, from `entry` chunk files, with their style sheets.
+function chunkClosure(byFile: ReadonlyMap<string, Rollup.OutputChunk>, entries: readonly string[]): { files: string[]; styles: string[] } {
+  const files = new Set<string>();
+  const styles = new Set<string>();
+  const queue = [...entries];
+  while (queue.length > 0) {
+    const c = byFile.get(queue.pop()!);
+    if (!c || files.has(c.fileName)) continue;
+    files.add(c.fileName);
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+    queue.push(...c.imports);
+  }
+  return { files: [...files], styles: [...styles] };
 }
 
 // A page whose branches always need the same chunks (PAGE_PRELOADS) preloads them,
@@ -91,16 +120,7 @@ function routePreloads(): Plugin {
         if (!ctx.bundle || entries.length === 0) return html;
         const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const files = new Set<string>();
-        const styles = new Set<string>();
-        const queue = entries.map((entry) => chunks.find((c) => c.facadeModuleId === resolve(repo, entry))?.fileName ?? '');
-        while (queue.length > 0) {
-          const c = byFile.get(queue.pop()!);
-          if (!c || files.has(c.fileName)) continue;
-          files.add(c.fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
-          queue.push(...c.imports);
-        }
+        const { files, styles } = chunkClosure(byFile, entries.map((entry) => chunks.find((c) => c.facadeModuleId === resolve(repo, entry))?.fileName ?? ''));
         // A chunk of library modules alone (a picture of the icon set) is preloaded by a
         // script after the language's preload: as links, dozens of them would hold it up.
         const ownCode = (f: string): boolean => byFile.get(f)?.moduleIds.some((id) => !id.includes('/node_modules/')) ?? true;
@@ -112,7 +132,7 @@ function routePreloads(): Plugin {
         ];
         if (library.length > 0) {
           const script = `<script data-preloads>${JSON.stringify(library)}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})</script>`;
-          const before = html.includes('<script defer src="settings.js">') ? '<script defer src="settings.js">' : '<script type="module"';
+          const before = beforeSettings(html);
           html = html.replace(before, `${script}\n  ${before}`);
         }
         return links.length > 0 ? html.replace('</head>', `  ${links.join('\n  ')}\n</head>`) : html;
@@ -146,6 +166,43 @@ function retryableImports(): Plugin {
         });
         if (found === 0) this.error('the shared page script imports no chunk file the build can make retryable');
         shell.code = `${code}\n${RETRYING_IMPORT}\n`;
+      },
+    },
+  };
+}
+
+// A page whose screen its address picks (the module pages, `chat`) carries its rows of
+// shell/routePreloads.ts with the files each needs, and a small script early in the head
+// preloads the row its address picks: the route's chunks with their imports and style
+// sheets, and the sanitiser where the route's first reply holds formatted text.
+function addressPreloads(): Plugin {
+  const repo = import.meta.dirname;
+  return {
+    name: 'moravelle-address-preloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const groups = routePreloadGroups(basename(ctx.filename, '.html'));
+        if (!ctx.bundle || groups.length === 0) return html;
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entryFile = (module: string): string => chunks.find((c) => c.facadeModuleId === resolve(repo, module))?.fileName ?? '';
+        const sanitiser = chunkClosure(byFile, [
+          entryFile('shell/formatted.ts'),
+          ...chunks.filter((c) => c.moduleIds.some((id) => id.includes('/node_modules/dompurify/'))).map((c) => c.fileName),
+        ]);
+        const files: string[] = [];
+        const index = (f: string): number => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
+        const fresh = (f: string): boolean => !html.includes(`"./${f}"`);
+        const packed = groups.map((rows) => rows.map((row) => {
+          const own = chunkClosure(byFile, row.chunks.map((chunk) => entryFile(chunkEntry(chunk))));
+          const extra = row.sanitiser ? sanitiser : { files: [], styles: [] };
+          const wanted = [...own.styles, ...extra.styles, ...own.files, ...extra.files].filter(fresh);
+          return packRow(row, [...new Set(wanted)].map((f) => index(`./${f}`)));
+        }));
+        const script = `<script>(function(){(${routePreloadFiles.toString().replace(/\n\s*/g, "")})(${JSON.stringify(files)},${JSON.stringify(packed)},location.search).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()</script>`;
+        const before = beforeSettings(html);
+        return html.replace(before, `${script}\n  ${before}`);
       },
     },
   };
@@ -210,7 +267,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(root, 'public'),
-  plugins: [partials(), languagePreload(), routePreloads(), retryableImports(), byteBudgets()],
+  plugins: [partials(), settingsFirst(), languagePreload(), routePreloads(), addressPreloads(), retryableImports(), byteBudgets()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   server: { fs: { allow: [import.meta.dirname] } },
   build: {

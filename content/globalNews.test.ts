@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leavePage } from '../shell/pageScope.ts';
 import { sendCallRequest } from '../shell/screenRequests.ts';
+import { forgetRequestsAhead } from '../shell/request.ts';
 import { NOTICE_POLL_MS, NOTICE_RETRY_MS, planNotices, qel_globalNews, readNotices, renderNotices } from './globalNews.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
@@ -20,7 +21,10 @@ function reply(rows: Row[]): Record<string, unknown> {
 const cards = (): HTMLElement[] => Array.from(el('globalnews_content').querySelectorAll<HTMLElement>('.globalnews'));
 const ids = (): string[] => cards().map((c) => c.dataset.id ?? '');
 
-beforeEach(() => loadHomePage());
+beforeEach(() => {
+  forgetRequestsAhead();
+  loadHomePage();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('planning the cards', () => {

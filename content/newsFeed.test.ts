@@ -4,6 +4,7 @@ import { runServerScript } from '../shell/content.ts';
 import { useTable } from '../translations/index.ts';
 import { qel_news, renderNewsFeed } from './newsFeed.ts';
 import { sendCallRequest } from '../shell/screenRequests.ts';
+import { forgetRequestsAhead } from '../shell/request.ts';
 import { applyCardWidth, cardWidthFor } from './cardWidth.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';
@@ -34,6 +35,7 @@ function feed(over: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 beforeEach(() => {
+  forgetRequestsAhead();
   loadHomePage();
   useTable('de', { module_news_leer: 'Aktuell keine Neuigkeiten vorhanden.', btn_translate: '&Uuml;bersetzen', error_text: 'Fehler', error_btn_reload: 'NEU LADEN' });
   vi.mocked(runServerScript).mockClear();

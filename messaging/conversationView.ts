@@ -1,4 +1,5 @@
 // The open conversation: its poll, and what each reply does to the page.
+import { pollRequest } from './conversationPoll.ts';
 import { requestJson } from '../shell/request.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { poll, type Poll } from '../shell/pageScope.ts';
@@ -181,12 +182,7 @@ export function handleReply(state: ConversationState, value: unknown, doc: Docum
 /** One poll request of the open conversation. */
 async function pollOnce(state: ConversationState, doc: Document): Promise<boolean> {
   show(doc.getElementById('chat_content'));
-  const outcome = await requestJson({
-    service: 'messenger', path: 'msg/newchat.php', modul: 'chats',
-    fields: { art: state.kind, id: state.id, upd: state.counter, abid: state.lastid },
-    tags: ['app', 'version', 'lang'],
-    formatted: true,
-  });
+  const outcome = await requestJson(pollRequest(state.kind, state.id, state.counter, state.lastid));
   let handled = false;
   if (outcome.ok) {
     state.trusted = outcome.trusted;

@@ -11,6 +11,7 @@ import { deferred } from '../tests/unit/deferred.ts';
 vi.mock('./request.ts', async (original) => ({
   ...(await original<typeof import('./request.ts')>()),
   requestJson: vi.fn(() => new Promise(() => undefined)),
+  sendAhead: vi.fn(),
 }));
 
 const globals = window as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -165,8 +166,8 @@ describe('the router and chunks', () => {
     ['bell.html', 'notificationsList', 'userbell'],
   ] as const)('on %s the screen\'s first request leaves while its code is on the wire, and only once', async (page, chunk, modul) => {
     openPage(page, '<h2 id="h2title"></h2><div id="laden" hidden></div>');
-    const { requestJson } = await import('./request.ts');
-    const sent = vi.mocked(requestJson);
+    const { sendAhead } = await import('./request.ts');
+    const sent = vi.mocked(sendAhead);
     sent.mockClear();
     const code = deferred();
     provideChunkLoaders({ [chunk]: () => code.promise.then(() => ({})) });

@@ -5,10 +5,9 @@ import { setCookie } from './cookies.ts';
 import { setPageContext, readPageContext } from './pageContext.ts';
 import { initialiser, registerInitialisers } from './registry.ts';
 import { provideChunkLoaders, resetChunks } from './chunks.ts';
-import { requestJson } from './request.ts';
+import { requestJson, sendAhead } from './request.ts';
 import { runRouter } from './router.ts';
 import { sendFirstRequests } from './routeSteps.ts';
-import { dropCallRequests } from './screenRequests.ts';
 import type { StepName } from './routes.ts';
 import { useTable } from '../translations/index.ts';
 import { deferred } from '../tests/unit/deferred.ts';
@@ -16,6 +15,7 @@ import { deferred } from '../tests/unit/deferred.ts';
 vi.mock('./request.ts', async (original) => ({
   ...(await original<typeof import('./request.ts')>()),
   requestJson: vi.fn(),
+  sendAhead: vi.fn(),
 }));
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -38,6 +38,7 @@ beforeEach(() => {
   setPageContext(readPageContext('https://app.moravelle.test/home.html'));
   document.body.innerHTML = '<div id="hallotxt"></div><div id="laden" hidden></div><div id="news_content"></div>';
   vi.mocked(requestJson).mockReset();
+  vi.mocked(sendAhead).mockReset();
   vi.mocked(requestJson).mockImplementation(() => Promise.resolve({ ok: false, failure: { kind: 'offline' } }));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -54,16 +55,18 @@ describe('the home page\'s first requests', () => {
     const routed = runRouter();
     await settle();
     // in the order the initialisers send them, with the keys and the version from the cookies
-    const asked = sent.mock.calls.map(([spec]) => spec);
+    const asked = vi.mocked(sendAhead).mock.calls.map(([spec]) => spec);
     expect(asked.map((spec) => [spec.service, spec.modul, spec.keys, spec.fields?.version, spec.formatted])).toEqual(
       [['light', 'news'], ['main', 'homeslide'], ['light', 'globalnews']].map(([service, modul]) => [service, modul, { key: 'K', typ: '1', kid: 'I' }, '3.1', true]),
     );
+    expect(sent).not.toHaveBeenCalled();
     if (arrives) code.resolve();
     else code.reject(new Error('offline'));
     await routed;
     await settle();
-    expect(sent).toHaveBeenCalledTimes(3);
-    // the feed's failure path on its early reply, or the page's error card for the missing chunk
+    // the screens ask for exactly what was sent ahead, so the request layer answers them with it
+    expect(sent.mock.calls.map(([spec]) => spec)).toEqual(arrives ? asked : []);
+    // the feed's failure path on its reply, or the page's error card for the missing chunk
     const card = arrives ? '#news_content > [data-qa="error-card"]' : 'body > [data-qa="error-card"]';
     expect(document.querySelector(card)).not.toBeNull();
     if (!arrives) return;
@@ -87,7 +90,6 @@ describe('which calls the router asks for early', () => {
     ['only those of the first action with calls', [action([], 'qel_news'), action([], 'qel_homeslide')], ['news']],
   ] as const)('%s', (_, plan, expected) => {
     sendFirstRequests(plan);
-    expect(vi.mocked(requestJson).mock.calls.map(([spec]) => spec.modul)).toEqual(expected);
-    dropCallRequests();
+    expect(vi.mocked(sendAhead).mock.calls.map(([spec]) => spec.modul)).toEqual(expected);
   });
 });

@@ -1,6 +1,17 @@
 // The routes of the module pages (`modul`, `modul_docs`): the larger part of the
 // router's tables, loaded only by those pages (their HTML preloads it).
 import { MORE, call, fixed, k, laden, modulAddress, orNull, title, type Route } from './routes.ts';
+import type { RequestSpec } from './request.ts';
+
+/** The module screens whose first request leaves with the device record, before their code has arrived. */
+export const MODULE_AHEAD_REQUESTS: Record<string, (args: readonly string[]) => RequestSpec> = {
+  qel_elternbrief_detail: ([key = '', typ = '', kid = '', u = '']) => ({
+    service: 'main', modul: 'elterninformation_v3', keys: { key, typ, kid }, fields: { s: 'view', u }, tags: ['lang'], formatted: true,
+  }),
+  qel_anwesenheitsliste_auswahl: ([key = '', typ = '', kid = '', u = '']) => ({
+    service: 'light', modul: 'anwesenheitsliste', keys: { key, typ, kid }, fields: { d: 'detail_kinder', u },
+  }),
+};
 
 /** Routes of the module pages `modul` and `modul_docs`; within one `d` the first matching row wins. */
 export const MODULE_ROUTES: readonly Route[] = [

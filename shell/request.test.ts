@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setCookie } from './cookies.ts';
-import { buildRequest, parseReply, redactAddress, requestJson, uploadProgressText } from './request.ts';
+import { AHEAD_MS, buildRequest, forgetRequestsAhead, parseReply, redactAddress, requestJson, sendAhead, uploadProgressText } from './request.ts';
 import * as http from '../platform/http.ts';
 import { HttpFailure } from '../platform/http.ts';
 
@@ -140,3 +140,32 @@ it.each([[0, '0% hochgeladen'], [0.333, '33% hochgeladen'], [0.996, '100% hochge
   'upload progress %d reads %j', (share, expected) => {
     expect(uploadProgressText(share)).toBe(expected);
   });
+
+describe('a request sent ahead of its screen', () => {
+  const letter = { service: 'main', modul: 'elterninformation_v3', fields: { s: 'view', u: '12' }, tags: ['lang'] } as const;
+
+  it.each([
+    ['the identical request takes its reply, once; the next is sent anew', letter, 0, [1, 2]],
+    ['a request for another letter is sent itself', { ...letter, fields: { s: 'view', u: '13' } }, 0, [2, 3]],
+    ['a reply not taken in time is forgotten', letter, AHEAD_MS + 1, [2, 3]],
+  ] as const)('%s', async (_what, asked, waitMs, sentAfter) => {
+    forgetRequestsAhead();
+    vi.useFakeTimers();
+    try {
+      const get = vi.spyOn(http, 'httpGet').mockImplementation((url) => Promise.resolve({ status: 200, url: 'https://api.test/v.php', text: JSON.stringify({ url }), contentType: '' }));
+      sendAhead(letter);
+      sendAhead(letter);
+      expect(get).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(waitMs);
+      const first = await requestJson(asked);
+      expect(get).toHaveBeenCalledTimes(sentAfter[0]);
+      expect(first).toMatchObject({ ok: true, value: { url: buildRequest(asked).url } });
+      await requestJson(asked);
+      expect(get).toHaveBeenCalledTimes(sentAfter[1]);
+      get.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+

@@ -153,14 +153,49 @@ async function send(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
   return sent;
 }
 
-async function sendRequest(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
+/** How long a reply sent ahead waits for the screen that asks for it (its code on the wire). */
+export const AHEAD_MS = 10_000;
+
+// Requests sent ahead of the code that asks for them, by method, address and body,
+// with the time sent: the first identical request within AHEAD_MS takes the reply,
+// once; a later one is sent anew.
+const ahead = new Map<string, [Promise<HttpResponse>, number]>();
+
+const aheadKey = (built: BuiltRequest): string => `${built.method} ${built.url}\n${built.body}`;
+
+function transport(spec: RequestSpec, built: BuiltRequest): Promise<HttpResponse> {
   const options = { timeoutMs: spec.timeoutMs ?? defaultTimeoutMs(), signal: pageSignal() };
+  return built.method === 'GET' ? httpGet(built.url, options) : httpPostForm(built.url, built.body, options);
+}
+
+/** Sends `spec` now, for the screen whose code is still on the wire to take when it asks for the same request. */
+export function sendAhead(spec: RequestSpec): void {
+  try {
+    const built = buildRequest(spec);
+    const key = aheadKey(built);
+    if (ahead.has(key)) return;
+    const sent = transport(spec, built);
+    // a failure shows when the screen takes the reply
+    sent.catch(() => undefined);
+    ahead.set(key, [sent, Date.now()]);
+  } catch {
+    // a value that cannot be sent: the screen's own request takes the failure path
+  }
+}
+
+/** Test helper: forget the requests sent ahead. */
+export function forgetRequestsAhead(): void {
+  ahead.clear();
+}
+
+async function sendRequest(spec: RequestSpec): Promise<Outcome<HttpResponse>> {
   try {
     // Inside the try: a value that cannot be sent takes the request's failure path.
     const built = buildRequest(spec);
-    const response = built.method === 'GET'
-      ? await httpGet(built.url, options)
-      : await httpPostForm(built.url, built.body, options);
+    const key = aheadKey(built);
+    const [early, at = 0] = ahead.get(key) ?? [];
+    ahead.delete(key);
+    const response = await (early && Date.now() - at < AHEAD_MS ? early : transport(spec, built));
     if (response.status < 200 || response.status >= 300) return { ok: false, failure: { kind: 'http', status: response.status } };
     return { ok: true, value: response, trusted: isTrustedOrigin(spec.service, response.url) };
   } catch (e) {

@@ -6,12 +6,12 @@ import { handler } from './registry.ts';
 import { showGreeting } from './greeting.ts';
 import { moduleContainer } from './notAvailable.ts';
 import { showErrorCard } from './errorCard.ts';
-import { REPLY_HANDLERS, type StepName } from './routes.ts';
-import { chunkOf, type ChunkName } from './chunkTable.ts';
+import type { StepName } from './routes.ts';
+import type { ChunkName } from './chunkTable.ts';
 import { loadChunk, provideChunkLoaders } from './chunks.ts';
 import type { AddressParams } from './router.ts';
-import { askBells, askMenuStatus, sendCallRequest } from './screenRequests.ts';
-import type { Outcome } from './request.ts';
+import { bellsRequest, menuStatusRequest, sendCallRequest } from './screenRequests.ts';
+import { sendAhead, type RequestSpec } from './request.ts';
 
 // The shell's own screens that only some pages show, each its own chunk.
 export const SCREENS = {
@@ -116,14 +116,9 @@ const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
   krankCard: (env) => pageStep('krankCard', env),
   bulkSelectionBar: (env) => pageStep('bulkSelectionBar', env),
   documentsHub: (env) => withScreen('documentsHub', env, (m) => m.startDocumentsHub(env.doc)),
-  moduleMenu: (env) => {
-    const sent = firstRequest('moduleMenu');
-    return withScreen('moduleMenu', env, (m) => m.startModuleMenu(env.doc, sent));
-  },
-  notificationsList: (env) => {
-    const sent = firstRequest('notificationsList');
-    return withScreen('notificationsList', env, (m) => m.startNotificationsList(env.doc, sent));
-  },
+  // each screen's first request takes the one sent ahead (sendFirstRequests)
+  moduleMenu: (env) => withScreen('moduleMenu', env, (m) => m.startModuleMenu(env.doc)),
+  notificationsList: (env) => withScreen('notificationsList', env, (m) => m.startNotificationsList(env.doc)),
   languagePage: (env) => withScreen('languagePage', env, (m) => m.startLanguagePage(env.doc)),
   accountDeletionTexts: (env) => withScreen('languagePage', env, (m) => m.startAccountDeletionPage(env.doc)),
   fingerprintRequest: (env) => pageStep('fingerprintRequest', env),
@@ -131,24 +126,15 @@ const STEPS: Record<StepName, (env: StepEnv) => void | Promise<void>> = {
 };
 
 /** The steps whose screen's first request can leave before the screen's code has arrived. */
-const FIRST_REQUESTS = {
-  moduleMenu: askMenuStatus,
-  notificationsList: askBells,
-} satisfies Partial<Record<StepName, () => Promise<Outcome<unknown>>>>;
-
-const sentFirst = new Map<StepName, Promise<Outcome<unknown>>>();
-
-/** The step's first request: the one sent while the chunks loaded, else sent now. */
-function firstRequest(name: keyof typeof FIRST_REQUESTS): Promise<Outcome<unknown>> {
-  const sent = sentFirst.get(name) ?? FIRST_REQUESTS[name]();
-  sentFirst.delete(name);
-  return sent;
-}
+const FIRST_REQUESTS: Partial<Record<StepName, () => RequestSpec>> = {
+  moduleMenu: menuStatusRequest,
+  notificationsList: bellsRequest,
+};
 
 /** Steps that only write the page: no request, no cookie a first request reads. */
 const QUIET_STEPS: ReadonlySet<StepName> = new Set<StepName>([
   'showLaden', 'showPreloader', 'noTextSelection', 'noTouchSelection', 'hideUserimg', 'emptyUserimg', 'emptyTitleLine',
-  'hideModalBackdrop', 'translationDialogTexts', 'homeGreeting',
+  'hideModalBackdrop', 'translationDialogTexts', 'homeGreeting', 'bulkSelectionBar',
 ]);
 
 /**
@@ -162,9 +148,9 @@ export function sendFirstRequests(steps: ReadonlyArray<{ steps: readonly StepNam
   for (const action of steps) {
     for (const step of action.steps) {
       if (QUIET_STEPS.has(step)) continue;
-      const ask = (FIRST_REQUESTS as Partial<Record<StepName, () => Promise<Outcome<unknown>>>>)[step];
-      if (!ask) return;
-      if (!sentFirst.has(step)) sentFirst.set(step, ask());
+      const request = FIRST_REQUESTS[step];
+      if (!request) return;
+      sendAhead(request());
     }
     for (const c of action.calls) {
       // a call with a parameter not set sends its own first request
@@ -179,20 +165,4 @@ export function runStep(name: StepName, env: StepEnv): void | Promise<void> {
   return STEPS[name](env);
 }
 
-const STEP_SCREENS: Partial<Record<StepName, ScreenChunk>> = {
-  documentsHub: 'documentsHub', moduleMenu: 'moduleMenu', notificationsList: 'notificationsList', languagePage: 'languagePage',
-  kinderTitles: 'pageSteps', kinderDialogWidth: 'pageSteps', termineTexts: 'pageSteps', krankCard: 'pageSteps',
-  bulkSelectionBar: 'pageSteps', accountDeletionTexts: 'languagePage', fingerprintRequest: 'pageSteps', linkedWebLogins: 'pageSteps',
-};
-
-const STEP_HANDLERS: Partial<Record<StepName, string>> = {
-  signOutCookies: 'logoutCookie', fingerprintRequest: REPLY_HANDLERS.fingerprint, linkedWebLogins: REPLY_HANDLERS.desktop,
-};
-
-/** The chunks a step needs loaded before it runs: its screen, or the chunk of the handler it calls. */
-export function stepChunks(name: StepName): ChunkName[] {
-  const screen = STEP_SCREENS[name];
-  const wanted = STEP_HANDLERS[name];
-  const handlerChunk = wanted === undefined ? undefined : chunkOf('handlers', wanted);
-  return [screen, handlerChunk].filter((c): c is ChunkName => c !== undefined);
-}
+export { stepChunks } from './stepChunks.ts';

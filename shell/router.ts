@@ -9,7 +9,7 @@ import { moduleContainer, showNotAvailable } from './notAvailable.ts';
 import { runStep, sendFirstRequests, stepChunks, type StepEnv } from './routeSteps.ts';
 import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk } from './chunks.ts';
-import { dropCallRequests } from './screenRequests.ts';
+import { AHEAD_REQUESTS } from './screenRequests.ts';
 import { writeTitles } from './routeTitles.ts';
 import {
   ANY_PAGE_ROUTES, MODULE_PAGES, PAGE_BRANCH_TABLE, pageSetUpName,
@@ -148,7 +148,9 @@ function onModulePage(address: string): boolean {
  */
 export async function loadModuleRoutes(address?: string): Promise<void> {
   if (moduleRoutes || (address !== undefined && !onModulePage(address))) return;
-  moduleRoutes = (await import('./moduleRoutes.ts')).MODULE_ROUTES;
+  const routes = await import('./moduleRoutes.ts');
+  Object.assign(AHEAD_REQUESTS, routes.MODULE_AHEAD_REQUESTS);
+  moduleRoutes = routes.MODULE_ROUTES;
 }
 
 /**
@@ -238,14 +240,22 @@ export function runAction(action: PlannedAction, env: StepEnv): void {
 
 /**
  * The first requests of the router's plan, sent before the router runs (while the
- * page's texts load), when the plan is known already: on a module page only once
- * its routes have loaded, since the module route may come first in the plan.
+ * page's texts load), once the plan is known: on a module page once its routes have
+ * loaded, since the module route may come first in the plan.
  */
 export function sendRouterRequestsAhead(): void {
   const address = pageContext().address;
-  if (onModulePage(address) && !moduleRoutes) return;
-  sendFirstRequests(planRouter(address));
+  const page = pageContext();
+  const send = (): void => {
+    if (routedPage !== page) sendFirstRequests(planRouter(address));
+  };
+  // The module routes and the plan's chunks come with the shell (the page preloads
+  // them); a chunk may add its screen's first request.
+  void loadModuleRoutes(address).then(send, () => undefined).then(() => loadRouteChunks(address)).then(send);
 }
+
+// the page whose router has started: it sends its first requests itself
+let routedPage: unknown;
 
 /**
  * Runs every branch that holds for the current page, each independent of the
@@ -253,6 +263,7 @@ export function sendRouterRequestsAhead(): void {
  * table order as one piece, whatever order the chunks arrive in.
  */
 export async function runRouter(doc: Document = document): Promise<void> {
+  routedPage = pageContext();
   const address = pageContext().address;
   const env: StepEnv = { doc, address, params: addressParams(address) };
   // Without its routes a module page still gets its other branches, and the error card.
@@ -264,7 +275,5 @@ export async function runRouter(doc: Document = document): Promise<void> {
   sendFirstRequests(plan);
   await Promise.allSettled(planChunks(plan).map((chunk) => loadChunk(chunk)));
   for (const action of plan) runAction(action, env);
-  // the calls have taken their early requests; a call whose code did not arrive has none
-  dropCallRequests();
   if (routesFailed) showErrorCard(moduleContainer(doc), address);
 }

@@ -1,16 +1,18 @@
 // The first requests of screens whose keys come from the cookies: the router sends
 // them while the screen's code is still on the wire, and the screen takes the reply.
 import { getCookie } from './cookies.ts';
-import { requestJson, type Outcome } from './request.ts';
+import { requestJson, sendAhead, type Outcome, type RequestSpec } from './request.ts';
 
 /** The module menu's status: which tiles the account has. */
-export const askMenuStatus = (): Promise<Outcome<unknown>> => requestJson({ service: 'light', modul: 'mystatus', tags: ['lang', 'app', 'version'] });
+export const menuStatusRequest = (): RequestSpec => ({ service: 'light', modul: 'mystatus', tags: ['lang', 'app', 'version'] });
+export const askMenuStatus = (): Promise<Outcome<unknown>> => requestJson(menuStatusRequest());
 
 /** The notifications list. */
-export const askBells = (): Promise<Outcome<unknown>> => requestJson({ service: 'light', modul: 'userbell', tags: ['device', 'lang'] });
+export const bellsRequest = (): RequestSpec => ({ service: 'light', modul: 'userbell', tags: ['device', 'lang'] });
+export const askBells = (): Promise<Outcome<unknown>> => requestJson(bellsRequest());
 
 /** The home news feed. */
-export const askNews = (key: string, typ: string, kid: string, version: string): Promise<Outcome<unknown>> => requestJson({
+const newsRequest = (key: string, typ: string, kid: string, version: string): RequestSpec => ({
   formatted: true,
   service: 'light',
   modul: 'news',
@@ -19,51 +21,50 @@ export const askNews = (key: string, typ: string, kid: string, version: string):
 });
 
 /** The home slider's slides. */
-export const askHomeSlides = (key: string, typ: string, kid: string, version: string): Promise<Outcome<unknown>> => requestJson({
+const slidesRequest = (key: string, typ: string, kid: string, version: string): RequestSpec => ({
   formatted: true, service: 'main', modul: 'homeslide', keys: { key, typ, kid }, fields: { version }, tags: ['extern'],
 });
 
 /** The global notices (also each poll's request). */
-export const askNotices = (key: string, typ: string, kid: string, version: string): Promise<Outcome<unknown>> => requestJson({
+const noticesRequest = (key: string, typ: string, kid: string, version: string): RequestSpec => ({
   formatted: true, service: 'light', modul: 'globalnews', keys: { key, typ, kid }, fields: { version }, tags: ['app', 'token', 'extern'],
 });
 
-type CallAsk = (...args: string[]) => Promise<Outcome<unknown>>;
+/** The home screen's initialisers, whose first request their four arguments give. */
+const HOME_REQUESTS = { qel_news: newsRequest, qel_homeslide: slidesRequest, qel_globalNews: noticesRequest } as const;
 
-/** The initialisers whose first request depends on their arguments alone, by registry name. */
-const CALL_REQUESTS = {
-  qel_news: askNews,
-  qel_homeslide: askHomeSlides,
-  qel_globalNews: askNotices,
-} as const satisfies Record<string, CallAsk>;
+export type EarlyCall = keyof typeof HOME_REQUESTS;
 
-export type EarlyCall = keyof typeof CALL_REQUESTS;
+export type AheadRequest = (args: readonly string[]) => RequestSpec | undefined;
 
-const sentEarly = new Map<string, { args: readonly string[]; outcome: Promise<Outcome<unknown>> }>();
+const homeRequest = (request: (key: string, typ: string, kid: string, version: string) => RequestSpec): AheadRequest =>
+  (args) => (args.length === 4 ? request(...(args as [string, string, string, string])) : undefined);
+
+/**
+ * Initialisers whose first request their arguments give, sent ahead by the request
+ * layer (`sendAhead`) while their code is on the wire: the screen's own identical
+ * request takes the reply, once. A request that differs from the screen's is only
+ * sent twice, never taken for another. The module routes and the chunks of the
+ * page set-ups add their screens'.
+ */
+export const AHEAD_REQUESTS: Record<string, AheadRequest> = {
+  qel_news: homeRequest(newsRequest),
+  qel_homeslide: homeRequest(slidesRequest),
+  qel_globalNews: homeRequest(noticesRequest),
+};
 
 /**
  * Sends the first request of the initialiser `name` for these arguments now, for
  * the call to take later. False when the initialiser sends its first request itself.
  */
 export function sendCallRequest(name: string, args: readonly string[]): boolean {
-  const ask = (CALL_REQUESTS as Partial<Record<string, CallAsk>>)[name];
-  if (!ask || args.length !== ask.length) return false;
-  if (!sentEarly.has(name)) sentEarly.set(name, { args: [...args], outcome: ask(...args) });
-  return true;
+  const spec = AHEAD_REQUESTS[name]?.(args);
+  if (spec) sendAhead(spec);
+  return spec !== undefined;
 }
 
-/**
- * The first request of a call: the one sent early for the same arguments, taken
- * once, else one sent now. Each later call (a poll, a refresh) sends anew.
- */
-export function callRequest<N extends EarlyCall>(name: N, ...args: Parameters<(typeof CALL_REQUESTS)[N]>): Promise<Outcome<unknown>> {
-  const early = sentEarly.get(name);
-  sentEarly.delete(name);
-  if (early && early.args.length === args.length && early.args.every((a, i) => a === args[i])) return early.outcome;
-  return (CALL_REQUESTS[name] as CallAsk)(...args);
+/** A home screen's request: the one sent ahead for the same arguments, taken once, else one sent now. */
+export function callRequest(name: EarlyCall, key: string, typ: string, kid: string, version: string): Promise<Outcome<unknown>> {
+  return requestJson(HOME_REQUESTS[name](key, typ, kid, version));
 }
 
-/** Forgets the early requests no call took (their code never arrived): a later call asks anew. */
-export function dropCallRequests(): void {
-  sentEarly.clear();
-}
