@@ -222,7 +222,7 @@ export function portrait(ground: string): string {
 export function samplePickupPersons(): PickupPerson[] {
   const parent = 'k-parent-8f3a';
   return [
-    { id: 601, account: parent, children: [40, 41], vorname: 'Helga', nachname: 'Berger', bekannt: 'Oma', tel: '0171 2345678', bday: '14.03.1956', dauerArt: 1, von: '', bis: '', abgelaufen: false, status: 1, cont: 'Holt die Kinder meist dienstags ab.', pic: portrait('#a5d6a7') },
+    { id: 601, account: parent, children: [40, 41], vorname: 'Helga', nachname: 'Berger', bekannt: 'Oma', tel: '0171 2345678', bday: '14.03.1925', dauerArt: 1, von: '', bis: '', abgelaufen: false, status: 1, cont: 'Holt die Kinder meist dienstags ab.', pic: portrait('#a5d6a7') },
     { id: 602, account: parent, children: [40], vorname: 'Tom', nachname: 'Krause', bekannt: 'Nachbar', tel: '0160 9876543', bday: '02.09.1988', dauerArt: 2, von: '01.01.2027', bis: '30.06.2027', abgelaufen: false, status: 1, cont: '', pic: '' },
     { id: 603, account: parent, children: [41], vorname: 'Petra', nachname: 'Lang', bekannt: 'Tante', tel: '0152 1122334', bday: '23.11.1979', dauerArt: 2, von: '01.09.2026', bis: '31.12.2026', abgelaufen: true, status: 1, cont: '', pic: portrait('#ffcc80') },
     { id: 604, account: parent, children: [40, 41], vorname: 'Uwe', nachname: 'Berger', bekannt: 'Onkel', tel: '0176 5566778', bday: '07.05.1970', dauerArt: 1, von: '', bis: '', abgelaufen: false, status: 3, cont: '', pic: portrait('#90caf9') },

@@ -263,15 +263,22 @@ export async function qel_lehrer_formulare(key: string, typ: string, kid: string
   showForms(outcome.value);
 }
 
+/** A folder's name stands on one line in the header and the title line, cut when it is longer. */
 function writeFolderTitles(name: string): void {
-  for (const header of Array.from(document.querySelectorAll('.header-title'))) header.textContent = name;
-  const back = h('a', { cls: 'back-link', qa: 'folder-back', action: 'openFormKat', args: [], attrs: { href: '#' } },
+  for (const header of Array.from(document.querySelectorAll('.header-title'))) {
+    header.textContent = name;
+    header.classList.add('doc-folder-heading');
+  }
+  const back = h('a', { cls: 'back-link doc-folder-heading', qa: 'folder-back', action: 'openFormKat', args: [], attrs: { href: '#' } },
     icon(ChevronLeft, 'chevron-left', 'back-arrow'), ` ${name}`);
   byId('h2title')?.replaceChildren(back);
 }
 
 function restoreTitles(): void {
-  for (const header of Array.from(document.querySelectorAll('.header-title'))) header.replaceChildren(...screen.header.map((n) => n.cloneNode(true)));
+  for (const header of Array.from(document.querySelectorAll('.header-title'))) {
+    header.replaceChildren(...screen.header.map((n) => n.cloneNode(true)));
+    header.classList.remove('doc-folder-heading');
+  }
   byId('h2title')?.replaceChildren(...screen.line.map((n) => n.cloneNode(true)));
 }
 

@@ -59,9 +59,26 @@ describe('the sheet', () => {
     expect([sheets().length, vi.mocked(saveToGallery).mock.calls.length, vi.mocked(downloadWithManager).mock.calls.length]).toEqual([0, 0, 0]);
   });
 
-  it('takes no address that is not http(s)', async () => {
-    await downloaden('javascript:alert(1)', 'A', 0, '', 'png');
-    expect(sheets()).toHaveLength(0);
+  it.each([
+    ['an absolute https address', 'https://f.test/a.pdf', 'https://f.test/a.pdf'],
+    ['a relative path, under the Main API', 'v1.1/formulare/plan.pdf', 'https://api.test/v1.1/formulare/plan.pdf'],
+    ['a path from the root, on the Main API\'s host', '/formulare/plan.pdf', 'https://api.test/formulare/plan.pdf'],
+    ['a javascript: address', 'javascript:alert(1)', null],
+    ['a javascript: address behind a blank, in capitals', ' JavaScript:alert(1)', null],
+    ['a data address', 'data:application/pdf;base64,AAAA', null],
+    ['no address', '', null],
+  ])('%s: the sheet downloads it, or says the file could not be saved', async (_name, path, address) => {
+    await downloaden(path, 'Plan', 0, '2 KB', 'png');
+    expect(sheets()).toHaveLength(1);
+    expect(document.querySelector('[data-qa="download-get"]')?.getAttribute('href') ?? null).toBe(address === null ? null : downloadAddress(address));
+    expect(document.querySelector('[data-qa="download-open"]')?.getAttribute('data-href') ?? null).toBe(address);
+    expect(document.querySelector('[data-qa="download-outcome"]')?.textContent ?? null).toBe(address === null ? 'Die Datei konnte nicht gespeichert werden.' : null);
+  });
+
+  it('saving a refused address says so and saves nothing', async () => {
+    await downloaden('javascript:alert(1)', 'A', 2, '', 'pdf');
+    expect(document.querySelector('[data-qa="download-outcome"]')?.textContent).toBe('Die Datei konnte nicht gespeichert werden.');
+    expect([vi.mocked(saveToGallery).mock.calls.length, vi.mocked(downloadWithManager).mock.calls.length]).toEqual([0, 0]);
   });
 });
 

@@ -39,12 +39,11 @@ function sheetFor(address: string, name: string, size: string, format: string): 
     buttons);
 }
 
-function showSheet(address: string, name: string, size: string, format: string): void {
+function showSheet(sheet: HTMLElement): void {
   const bar = byId('footer-bar');
   if (bar) bar.style.display = 'none';
   const backdrop = h('div', { id: 'bgdownload', cls: 'bgdownload', qa: 'download-backdrop' });
   backdrop.style.opacity = '0';
-  const sheet = sheetFor(address, name, size, format);
   sheet.style.opacity = '0';
   backdrop.appendChild(sheet);
   document.body.appendChild(backdrop);
@@ -52,14 +51,39 @@ function showSheet(address: string, name: string, size: string, format: string):
   fadeIn(sheet);
 }
 
+function outcomeParts(ok: boolean): Element[] {
+  return [
+    drawIcon(document, ok ? CircleCheck : CircleX, ok ? 'circle-check' : 'circle-x', ok ? 'dl-mark dl-ok' : 'dl-mark dl-fault'),
+    h('p', { cls: ok ? 'dl-line dl-line-ok' : 'dl-line', qa: 'download-outcome', text: ok ? 'Download war erfolgreich.' : 'Die Datei konnte nicht gespeichert werden.' }),
+    h('button', { cls: 'dl-button', action: 'cloaseDownload', attrs: { type: 'button' }, text: 'Schließen' }),
+  ];
+}
+
 function outcome(ok: boolean): void {
   const sheets = document.querySelectorAll<HTMLElement>('.downloadwindow');
   const sheet = sheets[sheets.length - 1];
-  if (!sheet) return;
-  sheet.replaceChildren(
-    drawIcon(document, ok ? CircleCheck : CircleX, ok ? 'circle-check' : 'circle-x', ok ? 'dl-mark dl-ok' : 'dl-mark dl-fault'),
-    h('p', { cls: ok ? 'dl-line dl-line-ok' : 'dl-line', qa: 'download-outcome', text: ok ? 'Download war erfolgreich.' : 'Die Datei konnte nicht gespeichert werden.' }),
-    h('button', { cls: 'dl-button', action: 'cloaseDownload', attrs: { type: 'button' }, text: 'Schließen' }));
+  if (sheet) sheet.replaceChildren(...outcomeParts(ok));
+  else showSheet(outcomeSheet(ok));
+}
+
+function outcomeSheet(ok: boolean): HTMLElement {
+  const sheet = h('div', { id: 'downloadwindow', cls: 'downloadwindow', qa: 'download-sheet' });
+  sheet.append(...outcomeParts(ok));
+  return sheet;
+}
+
+/**
+ * A file's address from a reply: a relative path is one of the Main API's files; only
+ * an http(s) address is taken, whatever it was before resolving.
+ */
+export function fileAddress(path: string): string | null {
+  const p = path.trim();
+  if (p === '' || /^[a-z][a-z0-9+.-]*:/i.test(p)) return safeLink(p);
+  try {
+    return safeLink(new URL(p, serviceAddress('main', '')).href);
+  } catch {
+    return null;
+  }
 }
 
 async function save(address: string, name: string, format: string): Promise<void> {
@@ -72,15 +96,24 @@ async function save(address: string, name: string, format: string): Promise<void
   }
 }
 
-/** Mode 0 shows the sheet, mode 2 saves the file; any other mode does nothing. */
+/**
+ * Mode 0 shows the sheet, mode 2 saves the file; any other mode does nothing. An address
+ * that is not taken ends both in the sheet's failure text, so a tap is never lost silently.
+ */
 export async function downloaden(address: unknown, name: unknown, mode: unknown, size: unknown = '', format: unknown = ''): Promise<void> {
-  const link = safeLink(typeof address === 'string' ? address : '');
+  const how = String(mode);
+  if (how !== '0' && how !== '2') return;
+  const link = fileAddress(typeof address === 'string' ? address : '');
   const title = typeof name === 'string' ? name : '';
   const sizeText = typeof size === 'string' ? size : typeof size === 'number' ? String(size) : '';
   const ending = typeof format === 'string' ? format : '';
-  if (!link) return;
-  if (String(mode) === '0') showSheet(link, title, sizeText, ending);
-  else if (String(mode) === '2') await save(link, title, ending);
+  if (!link) {
+    if (how === '0') showSheet(outcomeSheet(false));
+    else outcome(false);
+    return;
+  }
+  if (how === '0') showSheet(sheetFor(link, title, sizeText, ending));
+  else await save(link, title, ending);
 }
 
 export function openInViewer(address: string): void {

@@ -21,8 +21,16 @@ vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: v
 const NO_CONNECTION = 'Keine Verbindung zum Server.';
 const GROUPS = { status: 'ok', anzahl: 3, id: [4, 9, 12], name: ['Igel', 'Füchse', 'Bären'] };
 const PARENTS = { status: 'ok', anzahl: 3, id: ['31', '32', '33'], name: ['Anna', 'Sabine', 'Petra'], kinder: ['Mia', 'Anton', 'Frieda'], gruppe: ['gruppe_4', 'gruppe_4', 'gruppe_9'] };
+/** The view reply as the service sends it: the reader's members, and what the edit page reads of the letter. */
 function letter(info: Record<string, unknown>, attch: Record<string, unknown> = { count: 0 }): Record<string, unknown> {
-  return { status: 'ok', info: { titel: 'Laternenfest', cont: '<p>Liebe <b>Eltern</b></p>', choose_art: 'gruppe', choose_list: '["4","12"]', entwurf: 1, ...info }, attch };
+  return {
+    anzahl: 1,
+    info: {
+      id: '301', titel: 'Laternenfest', cont: '<p>Liebe <b>Eltern</b></p>', status: 1, lehrer: 'Lisa Brandt', lehrer_cid: '505', edit: 1,
+      choose_art: 'gruppe', choose_list: '["4","12"]', entwurf: 1, ...info,
+    },
+    read_receipt: 0, poll: { status: 0 }, anzahl_langs: 0, attch,
+  };
 }
 const ATTACHMENTS = {
   count: 3, id: ['81', '82', '83'], art: ['jpg', 'pdf', 'mp4'], path: ['https://f.test/a.jpg', 'https://f.test/b.pdf', 'https://f.test/c.mp4'],
@@ -90,11 +98,17 @@ describe('the section the address asks for', () => {
     expect((document.getElementById('eb_code') as HTMLInputElement).value).toBe('301');
   });
 
-  it('shows a refusal with the way to load again', async () => {
-    answer = (req) => (req.fields.s === 'view' ? { status: 'error', msg: 'Kein Zugriff.' } : GROUPS);
+  it.each([
+    ['null', null],
+    ['"null"', 'null'],
+    ['anzahl 0', { anzahl: 0 }],
+    ['no info', { anzahl: 1, attch: { count: 0 } }],
+    ['a text', 'Fehler'],
+  ])('a reply of %s has no letter to change: the error card with the way to load again', async (_name, reply) => {
+    answer = (req) => (req.fields.s === 'view' ? reply : GROUPS);
     await open('text');
-    expect(document.querySelector('[data-qa="refused-msg"]')?.textContent).toBe('Kein Zugriff.');
     expect(document.querySelector('[data-qa="error-card"] button')?.getAttribute('data-href')).toBe('edit_elternbrief.html?u=301&s=text');
+    expect([visible('add_brief_3'), visible('laden'), document.querySelector('[data-qa="save"]')]).toEqual([false, false, null]);
   });
 
   it('sends the letter request five times, 2 s apart, then shows the error card for the same address', async () => {

@@ -18,6 +18,7 @@ import { createSwitch, switchIsOn } from '../platform/switch.ts';
 import { attachmentRow, placeAttachmentParts, storedAttachments, wireUploadForm } from './attachments.ts';
 import { loadGruppenBriefe, loadUserBriefe, LIST_PAUSE_MS, LIST_TRIES, parseIds, recipientList, tickTile, whenGroupsShown } from './recipients.ts';
 import { LETTER_SCRIPT, letterAddress, OWN_LETTERS_ADDRESS, writeTitleLine } from './letterLinks.ts';
+import { readStoredLetter, type StoredLetter } from './letterReply.ts';
 import { filterSheet, groupStep, hiddenField, letterEditor, makeLetterEditor, parentStep, saveSheet, stepOne, stepThree } from './writing.ts';
 
 function statusInput(): HTMLInputElement | null {
@@ -76,34 +77,27 @@ function editAddress(id: string, s: string): string {
 
 /** Loads the letter and fills the section the page address asks for. */
 export async function qel_elternbriefe_edit(key: string, typ: string, kid: string, id: string, s: string): Promise<void> {
-  let reply: ReturnType<typeof readEnvelope> | null = null;
+  let letter: StoredLetter | null = null;
   const loaded = await repeatUntil(async () => {
     const outcome = await requestJson({
       service: 'main', modul: 'elterninformation_v3', keys: { key, typ, kid }, fields: { s: 'view', u: id }, formatted: true,
     });
     if (!outcome.ok) return false;
-    reply = readEnvelope(outcome.value);
+    letter = readStoredLetter(outcome.value);
     return true;
   }, { delayMs: LIST_PAUSE_MS, maxTries: LIST_TRIES });
-  const letter = reply as ReturnType<typeof readEnvelope> | null;
-  if (!loaded || letter === null || letter.kind !== 'ok') {
-    // a refused or empty reply has no letter to change: the way to load it again, and the service's message
+  const stored = letter as StoredLetter | null;
+  if (!loaded || stored === null) {
+    // a reply without a letter leaves nothing to change: the way to load it again
     const container = byId('modul_content');
-    if (!container) return;
-    showErrorCard(container, editAddress(id, s));
-    if (letter?.kind === 'refused' && letter.msg !== '') container.appendChild(h('p', { cls: 'eb-refused', qa: 'refused-msg', text: letter.msg }));
+    if (container) showErrorCard(container, editAddress(id, s));
     return;
   }
-  fillSection(letter.data, s);
+  fillSection(stored, s);
 }
 
-function infoOf(letter: Record<string, unknown>): Record<string, unknown> {
-  const info = letter.info;
-  return typeof info === 'object' && info !== null && !Array.isArray(info) ? (info as Record<string, unknown>) : {};
-}
-
-export function fillSection(letter: Record<string, unknown>, s: string): void {
-  const info = infoOf(letter);
+export function fillSection(letter: StoredLetter, s: string): void {
+  const { info } = letter;
   const save = (n: number): void => writeTitleLine(cancelLink(), { text: 'Speichern', action: 'saveEditBrief', args: [n], qa: 'save' });
   if (s === 'text') {
     setHidden(byId('add_brief_3'), false);

@@ -94,3 +94,15 @@ export function readLetterView(value: unknown): LetterView | null {
     readReceipt: isOne(value.read_receipt, 1),
   };
 }
+
+/** A stored letter as the edit page reads it from the view reply: `info` and `attch`. */
+export interface StoredLetter {
+  info: Record<string, unknown>;
+  attch: unknown;
+}
+
+/** The view reply as the edit page reads it; null when it holds no letter (null, "null", `anzahl` 0, no `info`). */
+export function readStoredLetter(value: unknown): StoredLetter | null {
+  if (isEmptyReply(value) || !isRecord(value) || count(value.anzahl) === 0 || !isRecord(value.info)) return null;
+  return { info: value.info, attch: value.attch };
+}

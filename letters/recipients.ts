@@ -86,9 +86,26 @@ export function eb_filterkat(id: string | number): void {
   }
 }
 
-/** The search: a literal, lower-cased part of the parent's name or of the children line. */
+/**
+ * Whether the service's search would take the text as a pattern. The text is only
+ * judged here, never run: the search itself matches it as a literal.
+ */
+export function isSearchPattern(text: string): boolean {
+  try {
+    RegExp(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The search: a literal, lower-cased part of the parent's name or of the children line.
+ * A text that is no valid pattern (a lone "(" while typing "(Oma)") leaves the list as it is.
+ */
 export function eb_search(): void {
   const text = (byId<HTMLInputElement>('eb_searchname')?.value ?? '').toLowerCase();
+  if (!isSearchPattern(text)) return;
   const groups = tickedFilterGroups();
   for (const tile of parentTiles()) {
     const names = Array.from(tile.querySelectorAll('.name')).map((n) => (n.textContent ?? '').toLowerCase());

@@ -167,7 +167,12 @@ describe('filter and search', () => {
       eb_filterkat(9);
     }, ['Anna Berger', 'Sabine Weber', 'Petra (Hoffmann)']],
     ['the search matches a name or the children line', () => search('MIA'), ['Anna Berger']],
-    ['"(" matches as a plain character', () => search('('), ['Petra (Hoffmann)']],
+    ['a text with pattern characters matches them as they are', () => search('(hoffmann)'), ['Petra (Hoffmann)']],
+    ['"." is a plain character too', () => search('.'), []],
+    ...['(', '[', 'a|('].map((text): [string, () => void, string[]] => [`"${text}", no valid pattern, leaves the list as it was`, () => {
+      search('weber');
+      search(text);
+    }, ['Sabine Weber']]),
     ['no match hides every parent', () => search('zzz'), []],
     ['clearing the search shows every parent of a ticked group again', () => {
       search('weber');

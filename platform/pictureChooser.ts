@@ -15,26 +15,37 @@ export function queuePictureChoice(choice: string | null): void {
   (window.__moravellePictureChoices ??= []).push(choice);
 }
 
-/** Opens a file input for pictures; rejects with `NO_PICTURE_MESSAGE` when it closes without one. */
-export function pickPictureFile(capture = false): Promise<File> {
+/**
+ * Opens a file input for pictures: the page's own `input` when given (it stays in the
+ * page), else one made for the call. Rejects with `NO_PICTURE_MESSAGE` when it closes without one.
+ */
+export function pickPictureFile(capture = false, own: HTMLInputElement | null = null): Promise<File> {
   return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (): void => input.remove();
+    const input = own ?? document.createElement('input');
+    if (!own) {
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (capture) input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+    }
+    // the same picture chosen twice in a row must report a change again
+    input.value = '';
+    const listening = new AbortController();
+    const done = (): void => {
+      listening.abort();
+      if (!own) input.remove();
+    };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       done();
       if (file) resolve(file);
       else reject(new Error(NO_PICTURE_MESSAGE));
-    }, { once: true });
+    }, { signal: listening.signal });
     input.addEventListener('cancel', () => {
       done();
       reject(new Error(NO_PICTURE_MESSAGE));
-    }, { once: true });
-    document.body.appendChild(input);
+    }, { signal: listening.signal });
+    if (!own) document.body.appendChild(input);
     input.click();
   });
 }
@@ -49,12 +60,12 @@ function readDataUrl(file: Blob): Promise<string> {
 }
 
 /** The chosen picture as a data URL; null when the chooser closed without one or the file is no picture. */
-export async function choosePicture(): Promise<string | null> {
+export async function choosePicture(input: HTMLInputElement | null = null): Promise<string | null> {
   const queue = window.__moravellePictureChoices;
   if (queue && queue.length > 0) return queue.shift() ?? null;
   let file: File;
   try {
-    file = await pickPictureFile();
+    file = await pickPictureFile(false, input);
   } catch {
     return null;
   }

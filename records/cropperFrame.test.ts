@@ -158,6 +158,28 @@ describe('the change flow', () => {
   });
 });
 
+describe('the page\'s file input `upload`', () => {
+  const fileInputs = (): HTMLInputElement[] => Array.from(document.querySelectorAll<HTMLInputElement>('input[type=file]'));
+
+  it.each([
+    ['the add flow', weiter, 'a picture', new File(['PNG'], 'oma.png', { type: 'image/png' }), true],
+    ['the change flow', changeWeiter, 'a picture', new File(['PNG'], 'oma.png', { type: 'image/png' }), true],
+    ['the add flow', weiter, 'no picture', new File(['%PDF'], 'plan.pdf', { type: 'application/pdf' }), false],
+  ])('%s opens it and takes %s chosen in it, making no input of its own', async (_flow, open, _what, file, taken) => {
+    setUp();
+    const upload = $('upload') as HTMLInputElement;
+    const before = fileInputs();
+    const clicked = vi.spyOn(upload, 'click').mockImplementation(() => undefined);
+    const opened = open();
+    expect([clicked.mock.calls.length, fileInputs()]).toEqual([1, before]);
+    Object.defineProperty(upload, 'files', { value: [file], configurable: true });
+    upload.dispatchEvent(new Event('change'));
+    await opened;
+    expect(bound.map((src) => src.startsWith('data:image/png'))).toEqual(taken ? [true] : []);
+    expect(shown('btn_next')).toBe(taken);
+  });
+});
+
 it('popupResult from a caller places the picture too', () => {
   setUp();
   popupResult({ src: 'data:image/jpeg;base64,AUSSEN' });

@@ -78,7 +78,7 @@ export function demoUpload(around: FramePage, windowWidth: number = window.inner
 /** Opens the device's chooser; a chosen picture goes into the cropper and the frame shows. */
 async function openChooser(onNone: () => void): Promise<void> {
   const mine = ++choosing;
-  const picture = await choosePicture();
+  const picture = await choosePicture(byId<HTMLInputElement>('upload'));
   if (mine !== choosing) return;
   if (picture === null) {
     onNone();

@@ -248,8 +248,9 @@ describe('saving a field group', () => {
   });
 
   it('sends no birthday with a list unchosen, and one save at a time', async () => {
-    await openEditor('12', () => record({ bday: '04.04.2009' }));
+    await openEditor();
     akteEdit(1);
+    $<HTMLSelectElement>('akte_jahr').value = '';
     await akteSave(1);
     expect(writes()).toHaveLength(0);
     expect($('err_smg2').textContent).toBe(BIRTHDAY_INCOMPLETE);
@@ -259,6 +260,19 @@ describe('saving a field group', () => {
     await Promise.all([one, two]);
     expect(writes()).toHaveLength(1);
     expect(writes()[0]?.fields).toMatchObject({ wert1: '4', wert2: '4', wert3: '2019' });
+  });
+
+  it('keeps a birth year before the list in an option of its own, saving the record\'s other fields and the birthday with it', async () => {
+    await openEditor('12', () => record({ bday: '07.02.2008' }));
+    const years = Array.from($<HTMLSelectElement>('akte_jahr').options, (o) => o.value);
+    expect([$<HTMLSelectElement>('akte_jahr').value, years.slice(0, 3)]).toEqual(['2008', ['', '2008', '2011']]);
+    akteEdit(5);
+    await akteSave(5);
+    akteEdit(1);
+    $<HTMLSelectElement>('akte_tag').value = '8';
+    await akteSave(1);
+    expect(writes().map((w) => [w.fields.art, w.fields.wert1, w.fields.wert2, w.fields.wert3])).toEqual([['5', 'Anton', 'Weber', ''], ['1', '8', '2', '2008']]);
+    expect($('err_smg2').textContent).toBe('');
   });
 
   it('writes the new values into the server\'s own fields as text', async () => {

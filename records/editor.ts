@@ -15,6 +15,7 @@ import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { onBackButton } from '../platform/backButton.ts';
 import { dateField, dateValue } from '../platform/dateField.ts';
 import { numberStepper } from '../platform/numberStepper.ts';
+import { chooseKeeping } from './choiceLists.ts';
 import { sign } from './icons.ts';
 import { buildLists, listsMarkup, reloadCard } from './recordLists.ts';
 import { editorContent, makeTextEditors, type TextPanes } from './textPanes.ts';
@@ -297,9 +298,10 @@ function fillEditor(reply: Record<string, unknown>, trusted: boolean): void {
   setView(1, bday);
   const parts = splitBirthday(bday);
   if (parts) {
-    chooseIn('akte_tag', parts.day);
-    chooseIn('akte_monat', parts.month);
-    chooseIn('akte_jahr', parts.year);
+    for (const [id, part] of [['akte_tag', parts.day], ['akte_monat', parts.month], ['akte_jahr', parts.year]] as const) {
+      const list = byId<HTMLSelectElement>(id);
+      if (list) chooseKeeping(list, part);
+    }
   }
   for (const [art, field, value] of [[4, 'akte_betreuung', reply.betreuungszeit], [8, 'akte_betreuung2', reply.betreuungszeit2]] as const) {
     setInput(field, text(value));

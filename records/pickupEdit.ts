@@ -6,7 +6,7 @@ import { showNotice } from '../shell/notices.ts';
 import { safeImage } from '../shell/content.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { showText, t } from '../translations/index.ts';
-import { abholbox, pageState } from './pickupList.ts';
+import { pageState } from './pickupList.ts';
 import { kinderText } from './pickupWizard.ts';
 import { closeDialog, openDialog, succeed, succeedInFront } from './pickupDialogs.ts';
 
@@ -39,12 +39,6 @@ let editing = false;
 
 export async function saveedit(): Promise<void> {
   if (editing) return;
-  if (value('edit_bday_tag') === '' || value('edit_bday_monat') === '' || value('edit_bday_jahr') === '') {
-    // a birth date of an unchosen list would be stored broken
-    showNotice('notification-err2', 'Das Geburtsdatum ist unvollständig.');
-    abholbox(1);
-    return;
-  }
   editing = true;
   setHidden(byId('ab_edit_form'), true);
   setHidden(byId('ab_edit_laden'), false);

@@ -16,6 +16,7 @@ import { attachDropdown } from '../platform/dropdown.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { showText, t } from '../translations/index.ts';
 import { closeDialog, openDialog, PAGE_ADDRESS } from './pickupDialogs.ts';
+import { chooseKeeping } from './choiceLists.ts';
 
 export const FIRST_YEAR = 1930;
 export const LIST_DELAY_MS = 200;
@@ -98,10 +99,13 @@ export function birthYears(thisYear: number, alter: unknown): number[] {
   return years;
 }
 
+/** Refills a list after its empty first option; a value chosen before stays chosen, in an option of its own if need be. */
 function fillOptions(select: HTMLSelectElement | null, values: readonly number[]): void {
   if (!select) return;
   const first = select.options[0];
+  const chosen = select.value;
   select.replaceChildren(...(first ? [first] : []), ...values.map((v) => h('option', { text: String(v), attrs: { value: String(v) } })));
+  chooseKeeping(select, chosen);
 }
 
 export async function loadAlter(): Promise<void> {
@@ -323,12 +327,9 @@ function setField(id: string, value: string): void {
   if (el) el.value = value;
 }
 
-/** Chooses the option whose value equals `value`; none when no option has it. */
 function choose(id: string, value: string): void {
   const select = byId<HTMLSelectElement>(id);
-  if (!select) return;
-  const option = Array.from(select.options).find((o) => o.value === value && value !== '');
-  select.selectedIndex = option ? option.index : 0;
+  if (select) chooseKeeping(select, value);
 }
 
 export function showPeriodRow(select: HTMLSelectElement): void {

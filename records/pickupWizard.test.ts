@@ -9,7 +9,7 @@ import de from '../translations/lang/de.ts';
 import en from '../translations/lang/en.ts';
 import { openInView } from '../platform/webview.ts';
 import { deviceProfile } from '../platform/device.ts';
-import { buildList, fillDays, resetPickupList, setCardTick, wirePeriodLists } from './pickupList.ts';
+import { buildList, editModal, fillDays, loadAlter, resetPickupList, setCardTick, wirePeriodLists } from './pickupList.ts';
 import {
   addAbholberechtigung, checkPerson, closeWizard, delpic, nextAbholen0, nextAbholen1, nextAbholen2, nextAbholen3, nextAbholen4,
   resetWizard, saveabholen, shownStep,
@@ -312,14 +312,37 @@ describe('the edit request', () => {
     expect(posts()[0]!.body).toMatchObject({ dauer: '1', dauerzeit: '', dauerab: '', kinder: '[]' });
   });
 
-  it('an unchosen birth-date list is not sent: the toast says so and the person section opens', async () => {
-    loaded('1', '', '');
-    set('edit_bday_monat', '');
-    $('abbox_1').hidden = true;
-    await saveedit();
-    expect(posts()).toHaveLength(0);
-    expect(toast()).toBe('Das Geburtsdatum ist unvollständig.');
-    expect($('abbox_1').hidden).toBe(false);
+  describe('a stored birth date the year list does not offer', () => {
+    const stored = (jahr: string): Record<string, unknown> => ({
+      status: 'ok', vorname: 'Helga', nachname: 'Berger', bekannt: 'Oma', tel: '0171 2345678', cont: '', dauer_art: 1, dauer_ab: '', dauer: '',
+      bday_tag: '14', bday_monat: '3', bday_jahr: jahr, kids: [12],
+    });
+    const yearRange = async (): Promise<void> => {
+      seen = serve(() => ({ alter: 16 }));
+      await loadAlter();
+    };
+
+    it.each([
+      ['born before the range', '1925', 'before'],
+      ['born this year, after the range', '2027', 'before'],
+      ['the year range failed', '1956', 'never'],
+      ['the year range arriving after the person', '1925', 'after'],
+    ])('%s: shown in an option of its own and sent unchanged with the new phone', async (_n, jahr, range) => {
+      vi.useFakeTimers({ now: new Date('2027-03-08T10:00:00'), toFake: ['Date'] });
+      children([12, 15]);
+      if (range === 'before') await yearRange();
+      seen = serve(() => stored(jahr));
+      await editModal(601);
+      await settle();
+      if (range === 'after') await yearRange();
+      const years = Array.from(($('edit_bday_jahr') as HTMLSelectElement).options, (o) => o.value);
+      expect([($('edit_bday_jahr') as HTMLSelectElement).value, years.filter((y) => y === jahr).length, years.length]).toEqual([jahr, 1, range === 'never' ? 2 : 83]);
+      expect(years.slice(1).map(Number)).toEqual(years.slice(1).map(Number).sort((a, b) => a - b));
+      set('edit_tel', '0171 9999999');
+      seen = serve(() => ({ status: 'ok' }));
+      await saveedit();
+      expect(posts()[0]?.body).toMatchObject({ s: 'edit', bday: `14.3.${jahr}`, telefon: '0171 9999999' });
+    });
   });
 
   it('a refusal brings the form back with its values', async () => {

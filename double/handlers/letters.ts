@@ -124,7 +124,7 @@ function letterView(req: DoubleRequest, letter: WrittenLetter): Record<string, u
   const files = letterFiles(req, letter.id);
   const addresses = files.map((f) => fileAddresses(req, f));
   return {
-    status: 'ok',
+    anzahl: 1,
     info: {
       id: letter.id, titel: letter.titel, cont: letter.cont, choose_art: letter.empf === '2' ? 'user' : 'gruppe',
       choose_list: JSON.stringify(letter.empf === '2' ? letter.users : letter.gruppen), entwurf: letter.status === 1 ? 1 : 0,
@@ -508,9 +508,7 @@ function viewReply(req: DoubleRequest): unknown {
   if (!a) return { status: 'error', msg: 'Zugang unbekannt.' };
   const reading = readingView(req, a, req.query.u ?? '');
   const written = writtenLetters(req).find((l) => l.id === req.query.u);
-  if (!written || (written.authorChatid !== a.chatid && a.konto === 1)) {
-    return reading.anzahl === 0 ? { ...reading, status: 'error', msg: 'Diesen Elternbrief gibt es nicht (mehr).' } : reading;
-  }
+  if (!written || (written.authorChatid !== a.chatid && a.konto === 1)) return reading;
   const edit = letterView(req, written);
   return { ...reading, ...edit, info: { ...(reading.info as object | undefined), ...(edit.info as object) } };
 }

@@ -47,3 +47,24 @@ test('the sample parent browses the documents for her, downloads a form and hand
   expect(log.filter((e) => e.path === 'v1.1/jq_myfiles.php').map((e) => e.fields.d ?? 'upload')).toEqual(['upload', 'changename', 'del']);
   expect(pageErrors).toEqual([]);
 });
+
+test('a form whose path is relative downloads from the Main API; one whose path is refused says the file could not be saved', async ({ page, context, baseURL, double, pageErrors }) => {
+  void double;
+  await FramePage.signIn(context, baseURL ?? '', SAMPLE_PARENT_SESSION);
+  await page.route((url) => url.pathname.endsWith('/v.php') && url.searchParams.get('modul') === 'formulare', async (route) => {
+    const reply = await route.fetch();
+    const forms = (await reply.json()) as { path: string[] };
+    await route.fulfill({ response: reply, json: { ...forms, path: ['javascript:alert(1)', 'v1.1/files/docs/fotos.pdf', ...forms.path.slice(2)] } });
+  });
+  await page.goto('/modul.html?d=formulare');
+  await page.locator('[data-qa="folder"]').first().click();
+  await page.locator('[data-qa="form-download"]').nth(0).click();
+  await expect(page.locator('[data-qa="download-outcome"]')).toHaveText('Die Datei konnte nicht gespeichert werden.');
+  await expect(page.locator('[data-qa="download-get"]')).toHaveCount(0);
+  await page.locator('.downloadwindow .dl-button', { hasText: 'Schließen' }).click();
+  await expect(page.locator('.downloadwindow')).toHaveCount(0);
+  await page.locator('[data-qa="form-download"]').nth(1).click();
+  const get = await page.locator('[data-qa="download-get"]').getAttribute('href');
+  expect(decodeURIComponent(get?.split('uri=')[1] ?? '')).toBe(`${baseURL ?? ''}/svc/main/v1.1/files/docs/fotos.pdf`);
+  expect(pageErrors).toEqual([]);
+});

@@ -50,3 +50,36 @@ test('the sample parent opens a pupil notice by its address and sees it turn rea
   await expect(page.locator('[data-qa="read-chip"]')).toHaveText('Gelesen');
   expect(pageErrors).toEqual([]);
 });
+
+test('the educator changes a published letter\'s text and recipients and sees both from the letter view', async ({ page, context, baseURL, double, pageErrors }) => {
+  await RecordsPage.signInEducator(context, baseURL ?? '');
+  await page.goto('/edit_elternbrief.html?u=301&s=text');
+  await expect(page.locator('#eb_titel')).toHaveValue('Laternenfest am Freitag');
+  await expect(page.locator('[data-qa="attachment-row"]')).toHaveCount(3);
+  await page.locator('#eb_titel').fill('Laternenfest am Samstag');
+  await page.locator('#document-full [contenteditable="true"]').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('Wir ziehen am Samstag um 17 Uhr los.');
+  await page.locator('[data-qa="save"]').click();
+  await page.locator('[data-qa="saved-letter"]').click();
+  await page.waitForURL(/modul\.html\?d=elternbriefe&s=view&u=301$/);
+  await expect(page.locator('#eb_titel')).toHaveText('Laternenfest am Samstag');
+  await expect(page.locator('#eb_cont')).toHaveText('Wir ziehen am Samstag um 17 Uhr los.');
+
+  await page.locator('[data-qa="staff-edit"]').click();
+  await page.locator('[data-qa="letter-option"]', { hasText: 'Empfänger bearbeiten' }).click();
+  await page.waitForURL(/edit_elternbrief\.html\?u=301&s=empf$/);
+  await expect(page.locator('.katwahl.eb-on')).toHaveText(['Igel', 'Füchse']);
+  await page.locator('.katwahl_2').click();
+  await page.locator('.katwahl_4').click();
+  await page.locator('[data-qa="save"]').click();
+  await page.locator('[data-qa="saved-letter"]').click();
+  await page.waitForURL(/s=view&u=301$/);
+  await expect(page.locator('#eb_titel')).toHaveText('Laternenfest am Samstag');
+  await page.locator('[data-qa="staff-edit"]').click();
+  await page.locator('[data-qa="letter-option"]', { hasText: 'Empfänger bearbeiten' }).click();
+  await expect(page.locator('.katwahl.eb-on')).toHaveText(['Igel', 'Bären (Vorschule)']);
+  const edits = (await double.log()).filter((e) => e.fields.d === 'edit').map((e) => e.fields);
+  expect(edits).toMatchObject([{ s: 'text', titel: 'Laternenfest am Samstag', id: '301' }, { s: 'empf', gruppen: '["1","4"]', empf: '1', id: '301' }]);
+  expect(pageErrors).toEqual([]);
+});

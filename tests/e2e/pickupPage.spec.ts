@@ -100,6 +100,27 @@ test('the parent adds a person in five steps, changes the phone number and revok
   expect(pageErrors).toEqual([]);
 });
 
+test('the parent changes the phone number of the grandmother born in 1925, before the year list begins', async ({ page, double, pageErrors }) => {
+  await page.goto('/abholberechtigung.html');
+  const helga = page.locator('[data-qa="person"]', { hasText: 'Helga Berger' });
+  await expect(helga).toContainText('Geb.: 14.03.1925');
+  await helga.locator('[data-qa="person-menu"]').click();
+  await helga.locator('[data-qa="menu-edit"]').click();
+  const dialog = page.locator('[data-qa="edit-dialog"]');
+  await expect(dialog.locator('#edit_tel')).toHaveValue('0171 2345678');
+  await expect(dialog.locator('#edit_bday_jahr')).toHaveValue('1925');
+  await expect(dialog.locator('#edit_bday_jahr option').nth(1)).toHaveText('1925');
+  await dialog.locator('#edit_tel').fill('0171 7654321');
+  await dialog.locator('[data-qa="edit-save"]').click();
+  await expect(page.locator('#ab_done [data-qa="success-card"]')).toHaveText('Änderung gespeichert.');
+  const edit = (await double.log()).find((e) => e.method === 'POST' && e.fields.s === 'edit');
+  expect(edit?.fields).toMatchObject({ bday: '14.3.1925', telefon: '0171 7654321', id: '601' });
+  await page.waitForURL(/abholberechtigung\.html$/);
+  await expect(helga).toContainText('Tel.: 0171 7654321');
+  await expect(helga).toContainText('Geb.: 14.03.1925');
+  expect(pageErrors).toEqual([]);
+});
+
 /** The colour of the cut at a few points, read in the page from the result picture. */
 async function samples(page: Page, points: Array<[number, number]>): Promise<Array<number[]>> {
   return page.evaluate(async (pts) => {
