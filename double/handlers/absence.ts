@@ -212,7 +212,8 @@ handle('main', 'lehrer_krankliste', (req) => {
     return { status: 'ok' };
   }
   if (s.klisteNull || !a) return null;
-  const entries = [...parentEntries(req), ...staffEntries(req)];
+  // without the right to see the reports the service sends none of them
+  const entries = a.konto === 4 || s.klisteZugang !== undefined ? [...parentEntries(req), ...staffEntries(req)] : [];
   return {
     zugang: s.klisteZugang ?? (a.konto === 4 ? 'ok' : 'nein'),
     freischalten: s.klisteFreischalten ?? 1,

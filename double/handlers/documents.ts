@@ -109,7 +109,7 @@ function ownFileAddress(req: DoubleRequest, format: string): string {
 handle('main', 'mydocs', (req) => {
   const q = req.query;
   const a = account(req, q.key);
-  if (q.d === 'count_fileforme') return { status: 'ok', count: a ? Number(req.switches.docsCount ?? (a.konto === 1 ? 2 : 0)) : 0 };
+  if (q.d === 'count_fileforme') return { count: a ? Number(req.switches.docsCount ?? (a.konto === 1 ? 2 : 0)) : 0 };
   if (!a || q.kid !== a.kid || (q.art !== 'kita' && q.art !== 'myfiles')) return null;
   if (req.switches.docs === 'null') return null;
   const empty = req.switches.docs === 'empty';

@@ -148,9 +148,9 @@ handle('main', 'zugaene', (req) => {
   const list = applications(req);
   if (req.query.d === 'detail') {
     const app = list.find((x) => String(x.id) === req.query.u);
-    if (!app) return { status: 'ok', anzahl: 0 };
+    if (!app) return { anzahl: 0 };
     return {
-      status: 'ok', anzahl: 1, id: app.id, eltern: app.eltern, email: app.email, datum: app.datum, kinder: app.kinder.length,
+      anzahl: 1, id: app.id, eltern: app.eltern, email: app.email, datum: app.datum, kinder: app.kinder.length,
       kind: {
         id: app.kinder.map((k) => k.id), name: app.kinder.map((k) => k.name), geb: app.kinder.map((k) => k.geb),
         gruppe: app.kinder.map((k) => k.gruppe),
@@ -158,7 +158,6 @@ handle('main', 'zugaene', (req) => {
     };
   }
   return {
-    status: 'ok',
     anzahl: list.length,
     name: list.map((x) => x.eltern),
     id: list.map((x) => x.id),

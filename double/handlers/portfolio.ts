@@ -169,8 +169,9 @@ function forParent(req: DoubleRequest, childIds: string[]): unknown {
 handle('main', 'portfolio', (req) => {
   const account = accountByKey(req.inst, req.query.key);
   if (!account) return { status: 'error', msg: 'Bitte melde dich erneut an.' };
-  // The staff's pages and the parents' pages ask with different `s`; a parent's own children, else the institution's.
+  // The staff's pages and the parents' pages ask with different `s`.
   const parentPage = ['', 'view', 'folie'].includes(req.query.s ?? '');
-  if (!parentPage) return forStaff(req);
-  return forParent(req, account.konto === 1 ? account.children : req.inst.children.map((c) => c.id));
+  // each side sees only its own pages: a parent no child of the institution, staff no child of their own
+  if (!parentPage) return account.konto === 1 ? { status: 'error', msg: 'Du hast leider keine Rechte.' } : forStaff(req);
+  return forParent(req, account.children);
 }, { method: 'GET' });

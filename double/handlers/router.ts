@@ -30,7 +30,6 @@ handle('light', 'mystatus', (req) => {
   if (!a) return { status: 'err', msg: 'Zugang unbekannt.', htmlcode: '' };
   return {
     status: s.menuStatus ?? 'ok',
-    msg: s.menuStatus ? 'Die Module können gerade nicht geladen werden.' : '',
     verfi: s.menuVerfi ?? 1,
     konto: a.konto,
     modul: { name: s.menuModules ?? (a.konto === 1 ? PARENT_MODULES : STAFF_MODULES) },
@@ -92,7 +91,7 @@ const fingerprintState = (req: DoubleRequest): { fprint_1: number } =>
 handle('main', 'fingerprint', (req) => {
   const a = account(req);
   if (!a || req.query.art !== 'show') return { status: 'err', msg: 'Zugang unbekannt.' };
-  return { status: 'ok', konto: a.konto, fprint_1: fingerprintState(req).fprint_1 };
+  return { konto: a.konto, fprint_1: fingerprintState(req).fprint_1 };
 }, { method: 'GET' });
 
 /** POST with `art` = "fprint_1" and `onoff` 2 or 1 sets it; switch `fprintRefuse` refuses. */

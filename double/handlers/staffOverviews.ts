@@ -152,8 +152,7 @@ function presentNow(req: DoubleRequest): KitchenChild[] {
 }
 
 handle('moduleScript', 'module/kueche.php', (req) => {
-  // the kitchen may be run from any account of the institution
-  if (!accountByKey(req.inst, req.query.key)) return { status: 'err', msg: 'Keine Rechte.' };
+  if (!staffOf(req)) return { status: 'err', msg: 'Keine Rechte.' };
   if (req.query.d === 'rechte') {
     const status = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`name_status${i + 11}`, i + 11 <= 12 ? 1 : 0]));
     return { status: 'ok', ...mealNames(), ...status };

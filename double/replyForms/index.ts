@@ -1,0 +1,10 @@
+// The load-reply forms of every area, as the reply-form test walks them.
+import { ACCOUNT_FORMS } from './account.ts';
+import type { ReplyForm } from './form.ts';
+import { HOME_FORMS } from './home.ts';
+import { LETTER_FORMS } from './letters.ts';
+import { SHELL_FORMS } from './shell.ts';
+
+export const REPLY_FORMS: Array<{ area: string; form: ReplyForm }> = Object.entries({
+  shell: SHELL_FORMS, account: ACCOUNT_FORMS, home: HOME_FORMS, letters: LETTER_FORMS,
+}).flatMap(([area, forms]) => forms.map((form) => ({ area, form })));

@@ -1,0 +1,26 @@
+// Load replies of parent letters and documents.
+import type { Members, ReplyForm } from './form.ts';
+
+const arrays = (prefix: string, names: string[], kind: 'string' | 'number' | 'flag' = 'string'): Members =>
+  Object.fromEntries(names.flatMap((n) => [[`${prefix}${n}`, 'array'], [`${prefix}${n}[]`, kind]]));
+
+/** What the readers of a letter read of it; `poll` is the poll record its readers share with the blog. */
+const READING: Members = {
+  anzahl: 'number', info: 'object', 'info.id': 'flag', 'info.titel': 'string', 'info.cont': 'string', 'info.status': 'flag',
+  'info.lehrer': 'string', 'info.lehrer_cid': 'string', 'info.edit': 'flag', read_receipt: 'flag', poll: 'open',
+  anzahl_langs: 'number', uebersetzer: 'object', ...arrays('uebersetzer.', ['land', 'icon', 'name']),
+};
+
+export const LETTER_FORMS: ReplyForm[] = [
+  { service: 'main', name: 'elterninformation_v3', case: 'letter view', as: 'parent', ask: { s: 'view', u: '12' }, members: READING },
+  {
+    service: 'main', name: 'elterninformation_v3', case: 'letter view of a letter written in the app', as: 'staff', ask: { s: 'view', u: '301' },
+    members: {
+      ...READING, 'info.choose_art': 'string', 'info.choose_list': 'string', 'info.entwurf': 'flag',
+      attch: 'object', 'attch.count': 'number', ...arrays('attch.', ['art', 'path', 'middle', 'name', 'size', 'pdf_img']),
+      ...arrays('attch.', ['id'], 'flag'),
+    },
+  },
+  { service: 'main', name: 'elterninformation_v3', case: 'letter view of a letter gone', as: 'parent', ask: { s: 'view', u: '999' }, members: { anzahl: 'number' } },
+  { service: 'main', name: 'mydocs', case: 'documents badge', as: 'parent', ask: { d: 'count_fileforme' }, members: { count: 'number' } },
+];
