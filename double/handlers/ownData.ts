@@ -120,7 +120,7 @@ interface Application {
   kinder: Array<{ id: number | string; name: string; geb: string; gruppe: string }>;
 }
 
-function applications(req: DoubleRequest): Application[] {
+export function applications(req: DoubleRequest): Application[] {
   return req.store<Application[]>('applications', () => [
     {
       id: 3101, eltern: 'Sabine Wagner', email: 'sabine.wagner@post.example', datum: '29.12.2026 18:42',
