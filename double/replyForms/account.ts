@@ -1,8 +1,6 @@
 // Load replies of accounts and settings: own data, approval of accounts, switches, profile, imprint.
-import type { Members, ReplyForm } from './form.ts';
+import { arrays, type Members, type ReplyForm } from './form.ts';
 
-const arrays = (prefix: string, names: string[], kind: 'string' | 'number' | 'flag' | 'open' = 'string'): Members =>
-  Object.fromEntries(names.flatMap((n) => [[`${prefix}${n}`, 'array'], [`${prefix}${n}[]`, kind]]));
 
 /** The own-data reply: the user menu, the own-data pages and the access-data page each read part of it. */
 const OWN_DATA: Members = {

@@ -16,6 +16,11 @@ export type MemberKind = Kind | `${Kind}?`;
  */
 export type Members = Record<string, MemberKind>;
 
+/** Parallel arrays under `prefix`, each with elements of one kind. */
+export function arrays(prefix: string, names: string[], kind: Kind = 'string'): Members {
+  return Object.fromEntries(names.flatMap((n) => [[`${prefix}${n}`, 'array'], [`${prefix}${n}[]`, kind]]));
+}
+
 export interface ReplyForm extends Asking {
   /** the case of the reply, as a reader names it */
   case: string;

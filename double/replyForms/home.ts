@@ -1,8 +1,6 @@
 // Load replies of the home page: the news feed, its tabs, the global notices and the slider.
-import type { Members, ReplyForm } from './form.ts';
+import { arrays, type ReplyForm } from './form.ts';
 
-const arrays = (prefix: string, names: string[], kind: 'string' | 'number' | 'flag' = 'string'): Members =>
-  Object.fromEntries(names.flatMap((n) => [[`${prefix}${n}`, 'array'], [`${prefix}${n}[]`, kind]]));
 
 const COLOURS = ['mycolor_statusbar', 'mycolor_header', 'mycolor_footer', 'mycolor_highlight2', 'mycolor_translate'];
 

@@ -1,8 +1,6 @@
 // Load replies of parent letters and documents.
-import type { Members, ReplyForm } from './form.ts';
+import { arrays, type Members, type ReplyForm } from './form.ts';
 
-const arrays = (prefix: string, names: string[], kind: 'string' | 'number' | 'flag' = 'string'): Members =>
-  Object.fromEntries(names.flatMap((n) => [[`${prefix}${n}`, 'array'], [`${prefix}${n}[]`, kind]]));
 
 /** What the readers of a letter read of it; `poll` is the poll record its readers share with the blog. */
 const READING: Members = {
@@ -23,4 +21,17 @@ export const LETTER_FORMS: ReplyForm[] = [
   },
   { service: 'main', name: 'elterninformation_v3', case: 'letter view of a letter gone', as: 'parent', ask: { s: 'view', u: '999' }, members: { anzahl: 'number' } },
   { service: 'main', name: 'mydocs', case: 'documents badge', as: 'parent', ask: { d: 'count_fileforme' }, members: { count: 'number' } },
+  ...(['kita', 'myfiles'] as const).map((art): ReplyForm => ({
+    service: 'main', name: 'mydocs', case: `documents (${art})`, as: 'parent', ask: { art },
+    members: {
+      anzahl: 'number', ...arrays('', ['titel', 'path', 'format', 'size', 'datum', 'kindname']), ...arrays('', ['id'], 'flag'),
+      // an own upload stands in no folder
+      ...arrays('', ['kat'], art === 'kita' ? 'flag' : 'string'),
+      ...arrays('', ['neu'], art === 'kita' ? 'flag' : 'open'),
+      ...(art === 'myfiles' ? { ...arrays('', ['status'], 'flag'), ...arrays('', ['hinweis']) } : {}),
+      kat_anzahl: 'number', ...arrays('', ['katid'], 'flag'), ...arrays('', ['katname']),
+      // without folders the service may leave out their lists
+      ...(art === 'myfiles' ? { katid: 'array?', katname: 'array?' } : {}),
+    },
+  })),
 ];
