@@ -9,6 +9,13 @@ const WEEK = (w: string): Members => ({
 });
 
 const DAYS = ['mo', 'di', 'mi', 'do', 'fr', 'sa', 'so'];
+const DAY_LISTS = ['anwesend', 'essen1', 'essen2', 'essen3', 'abwesend'];
+
+/** The staff overview's lists of one day. */
+const dayLists = (day: string): Members => Object.fromEntries(DAY_LISTS.flatMap((l) => [
+  [`liste.${day}.${l}`, 'object'],
+  ...Object.entries(arrays(`liste.${day}.${l}.`, ['pic', 'kind', 'melder', 'date', 'edit', 'cont', ...(l === 'anwesend' ? ['von', 'bis'] : [])])),
+]));
 
 export const ABSENCE_FORMS: ReplyForm[] = [
   {
@@ -38,6 +45,16 @@ export const ABSENCE_FORMS: ReplyForm[] = [
       ...Object.fromEntries(DAYS.flatMap((d) => [[`bzeit_${d}_beginn`, 'string'], [`bzeit_${d}_ende`, 'string']])),
       edit: 'object', 'edit.weekabwesend': 'flag', ...arrays('edit.', ['tag', 'essen1', 'essen2', 'essen3'], 'flag'), ...arrays('edit.', ['von', 'bis', 'cont']),
       anzahl_kids: 'number', kind: 'object', ...arrays('kind.', ['id', 'name']),
+    },
+  },
+  {
+    service: 'moduleScript', name: 'module/voranmeldung_list.php', case: 'staff pre-registration overview', as: 'staff', ask: { d: 'view' },
+    members: {
+      status: 'string', aktuell: 'string', prevKW: 'number', nextKW: 'number', set_tage: 'number',
+      set_essen1: 'flag', set_essen2: 'flag', set_essen3: 'flag', ...arrays('', ['weekday']),
+      count: 'object', ...Object.fromEntries(DAY_LISTS.flatMap((l) => Object.entries(arrays('count.', [l], 'number')))),
+      liste: 'object', ...Object.fromEntries(DAYS.map((d) => [`liste.${d}`, 'object'])), ...Object.fromEntries(DAYS.flatMap((d) => Object.entries(dayLists(d)))),
+      last_update: 'string',
     },
   },
 ];

@@ -1,10 +1,17 @@
-// Load replies of attendance and daily care: the kitchen.
-import type { Members, ReplyForm } from './form.ts';
+// Load replies of attendance and daily care: the attendance groups and their counts, the kitchen.
+import { arrays, type Members, type ReplyForm } from './form.ts';
 
 const numbered = (prefix: string, from: number, to: number, kind: 'string' | 'flag' | 'number'): Members =>
   Object.fromEntries(Array.from({ length: to - from + 1 }, (_, i) => [`${prefix}${i + from}`, kind]));
 
+const COUNTS: Members = { anzahl: 'number', ...arrays('', ['id', 'anwesend'], 'number'), anwesend_alle: 'number' };
+
 export const CARE_FORMS: ReplyForm[] = [
+  {
+    service: 'light', name: 'anwesenheitsliste', case: 'attendance groups', as: 'staff', ask: { d: 'gruppen' },
+    members: { addcode: 'string?', kindermodus: 'flag', alle: 'flag', ...COUNTS, ...arrays('', ['name', 'bildpicd']), ...arrays('', ['bild_id'], 'number') },
+  },
+  { service: 'moduleScript', name: 'module/anwesenheitsliste.php', case: 'attendance counts', as: 'staff', ask: { d: 'gruppen' }, members: COUNTS },
   {
     service: 'moduleScript', name: 'module/kueche.php', case: 'kitchen rights', as: 'staff', ask: { d: 'rechte' },
     members: { status: 'string', ...numbered('name_essen', 1, 20, 'string'), ...numbered('name_status', 11, 20, 'flag') },
