@@ -1,8 +1,13 @@
-// Load replies of published content: the appointments.
-import { arrays, type ReplyForm } from './form.ts';
+// Load replies of published content: the appointments, the opening hours and the team.
+import { arrays, type Members, type ReplyForm } from './form.ts';
 
 
-export const CONTENT_FORMS: ReplyForm[] = (['parent', 'staff'] as const).map((as): ReplyForm => ({
+const TEAM: Members = {
+  status: 'string', msg: 'string?', anzahl: 'number', layout: 'flag',
+  ...arrays('', ['vorname', 'nachname', 'posten', 'tel', 'mail', 'cont', 'chatid', 'pic_big']),
+};
+
+const APPOINTMENTS: ReplyForm[] = (['parent', 'staff'] as const).map((as): ReplyForm => ({
   service: 'main', name: 'termine', case: `appointments (${as})`, as,
   members: {
     addtermine: 'flag', anzahl: 'number', cal: 'object',
@@ -13,3 +18,15 @@ export const CONTENT_FORMS: ReplyForm[] = (['parent', 'staff'] as const).map((as
     ...arrays('cal.', ['stunde', 'min'], 'open'),
   },
 }));
+
+export const CONTENT_FORMS: ReplyForm[] = [
+  ...APPOINTMENTS,
+  {
+    service: 'main', name: 'oeffnungszeiten', case: 'opening hours', as: 'parent',
+    members: {
+      ferien: 'flag', weekend: 'flag', ...arrays('', ['stunde', 'zeit']), ...arrays('', ['active'], 'flag'),
+      sonder_anzahl: 'number', sonder: 'object', ...arrays('sonder.', ['tag', 'beginn', 'ende', 'titel', 'cont']),
+    },
+  },
+  ...['team', 'responsible'].map((s): ReplyForm => ({ service: 'main', name: 'team', case: s, as: 'parent', ask: { s }, members: TEAM })),
+];
