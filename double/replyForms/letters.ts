@@ -10,6 +10,20 @@ const READING: Members = {
 };
 
 export const LETTER_FORMS: ReplyForm[] = [
+  {
+    service: 'main', name: 'elterninformation_v3', case: 'letter list', as: 'parent', ask: { lang: 'de' },
+    members: {
+      konto: 'number', anzahl: 'number', info: 'object', ...arrays('info.', ['id', 'status', 'reaktion'], 'flag'),
+      ...arrays('info.', ['titel', 'cont', 'lehrer', 'lehrer_cid']),
+    },
+  },
+  {
+    service: 'main', name: 'elterninformation_v3', case: 'own letters', as: 'educator', ask: { lang: 'de', meine: '1' },
+    members: {
+      konto: 'number', anzahl: 'number', info: 'object', ...arrays('info.', ['id', 'public', 'views', 'choose_anz'], 'flag'),
+      ...arrays('info.', ['titel', 'cont', 'choose_art']),
+    },
+  },
   { service: 'main', name: 'elterninformation_v3', case: 'letter view', as: 'parent', ask: { s: 'view', u: '12' }, members: READING },
   {
     service: 'main', name: 'elterninformation_v3', case: 'letter view of a letter written in the app', as: 'staff', ask: { s: 'view', u: '301' },
