@@ -1,7 +1,24 @@
-// Load replies of child records, agreements and pick-up authorisations: the agreements.
-import { arrays, type ReplyForm } from './form.ts';
+// Load replies of child records, agreements and pick-up authorisations: the record groups, the agreements.
+import { arrays, type Members, type ReplyForm } from './form.ts';
+
+const GROUPS: Members = {
+  anzahl: 'number', alle: 'flag', gruppe: 'object', ...arrays('gruppe.', ['id'], 'flag'), ...arrays('gruppe.', ['name', 'bildpicd']),
+  ...arrays('gruppe.', ['bild_id'], 'number'),
+};
 
 export const RECORD_FORMS: ReplyForm[] = [
+  {
+    // the children are read only in a group view
+    service: 'light', name: 'kinderakte', case: 'record groups', as: 'staff', ask: { d: 'gruppen' },
+    members: {
+      ...GROUPS, anzahl_kinder: 'number?', kind: 'object?', ...arrays('kind.', ['id'], 'flag'), ...arrays('kind.', ['pic', 'vorname', 'nachname']),
+      'kind.id': 'array?', 'kind.pic': 'array?', 'kind.vorname': 'array?', 'kind.nachname': 'array?',
+    },
+  },
+  {
+    service: 'light', name: 'kinderakte', case: 'record group view', as: 'staff', ask: { d: 'gruppen', u: 'alle' },
+    members: { ...GROUPS, anzahl_kinder: 'number', kind: 'object', ...arrays('kind.', ['id'], 'flag'), ...arrays('kind.', ['pic', 'vorname', 'nachname']) },
+  },
   {
     service: 'main', name: 'acceptance', case: 'agreements', as: 'parent', ask: { lang: 'de' },
     members: { anzahl: 'number', kinder: 'number', acceptance: 'object', ...arrays('acceptance.', ['id'], 'flag'), ...arrays('acceptance.', ['titel', 'status']) },
