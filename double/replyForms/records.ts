@@ -1,4 +1,5 @@
-// Load replies of child records, agreements and pick-up authorisations: the record groups, the agreements.
+// Load replies of child records, agreements and pick-up authorisations: the record groups, the agreements,
+// the parents' pick-up list.
 import { arrays, type Members, type ReplyForm } from './form.ts';
 
 const GROUPS: Members = {
@@ -34,4 +35,20 @@ export const RECORD_FORMS: ReplyForm[] = [
       ...arrays('', ['frage']), ...arrays('', ['antw'], 'flag'),
     },
   },
+  {
+    service: 'main', name: 'abholberechtigung', case: 'pick-up persons', as: 'parent',
+    members: {
+      kids: 'number', kind: 'object', ...arrays('kind.', ['id'], 'open'), ...arrays('kind.', ['name']), anzahl: 'number', person: 'object',
+      ...arrays('person.', ['id', 'dauerart', 'dauer_limit'], 'flag'),
+      ...arrays('person.', ['vorname', 'nachname', 'bday', 'bekannt', 'tel', 'cont', 'pic', 'pic_big', 'dauer_von', 'dauer_bis', 'kinder']),
+    },
+  },
+  {
+    service: 'main', name: 'abholberechtigung', case: 'one pick-up person', as: 'parent', ask: { s: 'view', id: '601' },
+    members: {
+      status: 'string', msg: 'string?', vorname: 'string', nachname: 'string', bekannt: 'string', tel: 'string', cont: 'string',
+      dauer_art: 'flag', dauer_ab: 'string', dauer: 'string', bday_tag: 'flag', bday_monat: 'flag', bday_jahr: 'flag', ...arrays('', ['kids'], 'flag'),
+    },
+  },
+  { service: 'main', name: 'abholberechtigung', case: 'birth-year range', as: 'parent', ask: { s: 'alter' }, members: { alter: 'flag' } },
 ];
