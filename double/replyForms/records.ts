@@ -51,4 +51,20 @@ export const RECORD_FORMS: ReplyForm[] = [
     },
   },
   { service: 'main', name: 'abholberechtigung', case: 'birth-year range', as: 'parent', ask: { s: 'alter' }, members: { alter: 'flag' } },
+  {
+    service: 'main', name: 'abholberechtigung', case: 'staff pick-up groups', as: 'staff', ask: { s: 'liste' },
+    members: { status: 'string', msg: 'string?', anzahl: 'number', ...arrays('', ['id', 'bild_id'], 'flag'), ...arrays('', ['name']) },
+  },
+  {
+    service: 'main', name: 'abholberechtigung', case: 'staff pick-up group', as: 'staff', ask: { s: 'liste_details', u: '1' },
+    members: { name: 'string', anzahl: 'number', kind: 'object', ...arrays('kind.', ['id'], 'flag'), ...arrays('kind.', ['name']) },
+  },
+  {
+    service: 'main', name: 'abholberechtigung', case: 'staff pick-up child', as: 'staff', ask: { s: 'detail_view', u: '12' },
+    members: {
+      status: 'string', msg: 'string?', name: 'string', anzahl: 'number', person: 'object',
+      ...arrays('person.', ['name', 'bday', 'bekannt', 'tel', 'pic_small', 'pic_big', 'cont', 'dauer_zeit_ab', 'dauer_zeit']),
+      ...arrays('person.', ['status', 'dauer_ablauf', 'dauer'], 'flag'),
+    },
+  },
 ];
