@@ -1,4 +1,4 @@
-// Load replies of published content: the appointments, the opening hours and the team.
+// Load replies of published content: blog, gallery, appointments, opening hours and the team.
 import { arrays, type Members, type ReplyForm } from './form.ts';
 
 
@@ -29,4 +29,33 @@ export const CONTENT_FORMS: ReplyForm[] = [
     },
   },
   ...['team', 'responsible'].map((s): ReplyForm => ({ service: 'main', name: 'team', case: s, as: 'parent', ask: { s }, members: TEAM })),
+  {
+    service: 'main', name: 'blog', case: 'blog categories', as: 'parent',
+    members: { blogname: 'string', addblog: 'flag', anzahl: 'number', ...arrays('', ['id'], 'flag'), ...arrays('', ['titel', 'small']), ...arrays('', ['pics'], 'number') },
+  },
+  {
+    service: 'main', name: 'blog', case: 'posts of a category', as: 'parent', ask: { kat: '21' },
+    members: { blogname: 'string', anzahl: 'number', ...arrays('', ['id', 'neu'], 'flag'), ...arrays('', ['titel', 'cont', 'small']) },
+  },
+  {
+    service: 'main', name: 'blog', case: 'blog post', as: 'parent', ask: { view: '21' },
+    members: {
+      blogname: 'string', kat: 'flag', anzahl: 'number', id: 'flag', titel: 'string', cont: 'string', datum: 'string', small: 'string',
+      editblog: 'flag', autor: 'flag', my_gelesen: 'flag', autor_id: 'string', autor_name: 'string',
+      anzahl_langs: 'number', uebersetzer: 'object', ...arrays('uebersetzer.', ['land', 'icon', 'name']),
+      poll: 'object', 'poll.status': 'flag', 'poll.frage': 'string?', 'poll.anzahl': 'number?', 'poll.antw': 'array?', 'poll.antw[]': 'string',
+      'poll.mehrauswahl': 'flag?', 'poll.ende': 'flag?',
+    },
+  },
+  {
+    service: 'main', name: 'gallery', case: 'albums', as: 'parent',
+    members: {
+      editgallery: 'flag', addgallery: 'flag', anzahl: 'number', ...arrays('', ['id'], 'flag'), ...arrays('', ['titel', 'cont', 'small']),
+      ...arrays('', ['pics'], 'number'),
+    },
+  },
+  {
+    service: 'main', name: 'gallery', case: 'album', as: 'parent', ask: { u: '31' },
+    members: { editgallery: 'flag', addgallery: 'flag', anzahl: 'number', titel: 'string', cont: 'string', ...arrays('', ['path', 'small']) },
+  },
 ];
