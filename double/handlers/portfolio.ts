@@ -53,16 +53,16 @@ function parentAlbums(childId: string): Album[] {
   ];
 }
 
-function entryColumns(list: Entry[], withNew: boolean): Record<string, unknown[]> {
-  const columns: Record<string, unknown[]> = {
-    id: list.map((e) => e.id),
+/** The entries of an album: staff get their ids, parents whether each is new to them. */
+function entryColumns(list: Entry[], forParent: boolean): Record<string, unknown[]> {
+  return {
+    ...(forParent ? {} : { id: list.map((e) => e.id) }),
     small: list.map((e) => scene(COLOURS[e.colour]![0], COLOURS[e.colour]![1], 160, 120)),
     big: list.map((e) => scene(COLOURS[e.colour]![0], COLOURS[e.colour]![1], 960, 720)),
     datum: list.map((e) => e.datum),
     cont: list.map((e) => e.cont),
+    ...(forParent ? { neu: list.map((e) => e.neu) } : {}),
   };
-  if (withNew) columns.neu = list.map((e) => e.neu);
-  return columns;
 }
 
 function serverPage(s: string, u: string, inst: Institution): unknown {

@@ -1,4 +1,4 @@
-// Load replies of published content: blog, gallery, appointments, opening hours and the team.
+// Load replies of published content: blog, gallery, appointments, opening hours, the team and the parents' portfolio.
 import { arrays, type Members, type ReplyForm } from './form.ts';
 
 
@@ -57,5 +57,24 @@ export const CONTENT_FORMS: ReplyForm[] = [
   {
     service: 'main', name: 'gallery', case: 'album', as: 'parent', ask: { u: '31' },
     members: { editgallery: 'flag', addgallery: 'flag', anzahl: 'number', titel: 'string', cont: 'string', ...arrays('', ['path', 'small']) },
+  },
+  {
+    service: 'main', name: 'portfolio', case: 'portfolio children', as: 'parent', ask: { s: '' },
+    members: { status: 'string', msg: 'string?', kids: 'number', kind: 'object', ...arrays('kind.', ['id', 'name', 'pic']) },
+  },
+  {
+    service: 'main', name: 'portfolio', case: 'portfolio albums of a child', as: 'parent', ask: { s: 'view', u: 'c1' },
+    members: {
+      status: 'string', msg: 'string?', kind: 'object', 'kind.name': 'string', 'kind.bday': 'string', 'kind.gruppe': 'string', 'kind.pic': 'string',
+      anzahl: 'number', folie: 'object', ...arrays('folie.', ['kat'], 'flag'), ...arrays('folie.', ['id', 'titel', 'pic', 'datum']),
+      ...arrays('folie.', ['neu'], 'number'), kat_anzahl: 'number', kat: 'object', ...arrays('kat.', ['id'], 'flag'), ...arrays('kat.', ['name']),
+    },
+  },
+  {
+    service: 'main', name: 'portfolio', case: 'portfolio album', as: 'parent', ask: { s: 'folie', u: 'c1' },
+    members: {
+      status: 'string', msg: 'string?', kind: 'object', 'kind.id': 'string', kat: 'string', cont: 'string', anzahl: 'number', folie: 'object',
+      ...arrays('folie.', ['small', 'big', 'datum', 'cont']), ...arrays('folie.', ['neu'], 'flag'),
+    },
   },
 ];
