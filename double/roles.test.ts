@@ -29,7 +29,7 @@ const STAFF_ONLY: Array<[string, Omit<Asking, 'as'>, WithoutRight]> = [
   ['duty roster', { service: 'main', name: 'dienstplan', ask: { week: '' } }, { fileanzahl: 0 }],
   ['staff pre-registration overview', { service: 'moduleScript', name: 'module/voranmeldung_list.php', ask: { d: 'view' } }, 'refused'],
   ['account applications', { service: 'main', name: 'zugaene' }, 'refused'],
-  ['staff portfolio children', { service: 'main', name: 'portfolio', ask: { s: 'kidslist' } }, 'refused'],
+  ['staff portfolio children', { service: 'main', name: 'portfolio', ask: { s: 'kids' } }, 'refused'],
 ];
 
 const PARENT_ONLY: Array<[string, Omit<Asking, 'as'>, WithoutRight]> = [

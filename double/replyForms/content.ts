@@ -1,4 +1,4 @@
-// Load replies of published content: blog, gallery, appointments, opening hours, the team and the parents' portfolio.
+// Load replies of published content: blog, gallery, appointments, opening hours, the team and the portfolios.
 import { arrays, type Members, type ReplyForm } from './form.ts';
 
 
@@ -75,6 +75,25 @@ export const CONTENT_FORMS: ReplyForm[] = [
     members: {
       status: 'string', msg: 'string?', kind: 'object', 'kind.id': 'string', kat: 'string', cont: 'string', anzahl: 'number', folie: 'object',
       ...arrays('folie.', ['small', 'big', 'datum', 'cont']), ...arrays('folie.', ['neu'], 'flag'),
+    },
+  },
+  {
+    service: 'main', name: 'portfolio', case: 'staff portfolio children', as: 'educator', ask: { s: 'kids', lang: 'de' },
+    members: { status: 'string', msg: 'string?', kids: 'number', kind: 'object', ...arrays('kind.', ['id'], 'flag'), ...arrays('kind.', ['name', 'gruppe', 'pic']) },
+  },
+  {
+    service: 'main', name: 'portfolio', case: 'staff portfolio of a child', as: 'educator', ask: { s: 'kindview', u: '12', lang: 'de' },
+    members: {
+      status: 'string', msg: 'string?', kind: 'object', 'kind.id': 'flag', 'kind.name': 'string', 'kind.bday': 'string', 'kind.gruppe': 'string',
+      'kind.pic': 'string', anzahl: 'number', folie: 'object', ...arrays('folie.', ['id', 'cbilder'], 'flag'),
+      ...arrays('folie.', ['album', 'datum', 'cont', 'small']),
+    },
+  },
+  {
+    service: 'main', name: 'portfolio', case: 'staff portfolio album', as: 'educator', ask: { s: 'album', u: '12', lang: 'de' },
+    members: {
+      status: 'string', msg: 'string?', anzahl: 'number', folie: 'object', ...arrays('folie.', ['id'], 'flag'),
+      ...arrays('folie.', ['small', 'big', 'datum', 'cont']),
     },
   },
 ];
