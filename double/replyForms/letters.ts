@@ -1,4 +1,4 @@
-// Load replies of parent letters and documents.
+// Load replies of parent letters, pupil notices, documents and forms.
 import { arrays, type Members, type ReplyForm } from './form.ts';
 
 
@@ -48,4 +48,22 @@ export const LETTER_FORMS: ReplyForm[] = [
       ...(art === 'myfiles' ? { katid: 'array?', katname: 'array?' } : {}),
     },
   })),
+  {
+    service: 'main', name: 'formulare', case: 'forms', as: 'parent',
+    members: {
+      anzahl: 'number', ...arrays('', ['titel', 'format', 'size', 'path']), ...arrays('', ['kat'], 'flag'),
+      kat_anzahl: 'number', ...arrays('', ['katid'], 'flag'), ...arrays('', ['katname']),
+    },
+  },
+  {
+    service: 'main', name: 'schuelerinfo', case: 'pupil notices', as: 'parent',
+    members: { anzahl: 'number', info: 'object', ...arrays('info.', ['id', 'status'], 'flag'), ...arrays('info.', ['titel', 'cont', 'lehrer', 'lehrer_cid']) },
+  },
+  {
+    service: 'main', name: 'schuelerinfo', case: 'pupil notice', as: 'parent', ask: { s: 'view', u: '41' },
+    members: {
+      anzahl: 'number', info: 'object', 'info.titel': 'string', 'info.cont': 'string', 'info.status': 'flag', 'info.lehrer': 'string',
+      'info.lehrer_cid': 'string',
+    },
+  },
 ];
