@@ -20,7 +20,7 @@ const STAFF_ONLY: Array<[string, Omit<Asking, 'as'>, WithoutRight]> = [
   ['going-home-alone receipts', { service: 'main', name: 'alleingeher', ask: { d: 'eingang' } }, 'refused'],
   ['staff absence lists', { service: 'main', name: 'lehrer_krankliste' }, { zugang: 'nein', week1: { anzahl: 0 }, week2: { anzahl: 0 }, week3: { anzahl: 0 }, week4: { anzahl: 0 } }],
   ['child-record groups', { service: 'light', name: 'kinderakte', ask: { d: 'gruppen' } }, { anzahl: 0 }],
-  ['child record', { service: 'main', name: 'kinderakte', ask: { d: 'view', u: '1' } }, 'refused'],
+  ['child record', { service: 'main', name: 'kinderakte', ask: { d: 'view', id: '40' } }, 'refused'],
   ['staff pick-up groups', { service: 'main', name: 'abholberechtigung', ask: { s: 'liste' } }, { anzahl: 0 }],
   ['staff pick-up group', { service: 'main', name: 'abholberechtigung', ask: { s: 'liste_details', u: '1' } }, 'null'],
   ['staff pick-up child', { service: 'main', name: 'abholberechtigung', ask: { s: 'detail_view', u: '1' } }, 'refused'],

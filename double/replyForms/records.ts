@@ -2,6 +2,22 @@
 // the parents' pick-up list.
 import { arrays, type Members, type ReplyForm } from './form.ts';
 
+const numbered = (prefix: string, kind: 'flag' | 'string'): Members => Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`${prefix}${i + 1}`, kind]));
+
+/** The record card, with what its editor reads of it. */
+const RECORD: Members = {
+  edit_akte: 'flag', edit_pic: 'flag', more_anwesenheitsliste: 'flag', more_abholer: 'flag', more_alleingeher: 'flag',
+  stuff: 'object', 'stuff.but': 'flag', 'stuff.betreuung2': 'flag', vorname: 'string', nachname: 'string', bday: 'string', gruppe: 'string',
+  gruppe_id: 'flag', pic: 'string?', betreuungszeit: 'flag', betreuungszeit2: 'flag', rechtsanspruch: 'open', bildungteilhabe: 'open', hinweis: 'string',
+  eltern_anzahl: 'number', eltern: 'object', ...arrays('eltern.', ['id'], 'flag'), ...arrays('eltern.', ['vorname', 'nachname']),
+  notfall_anzahl: 'number', notfall: 'object', ...arrays('notfall.', ['id'], 'flag'),
+  ...arrays('notfall.', ['vorname', 'nachname', 'nummer', 'nummer2', 'nummer3', 'nummerh1', 'nummerh2', 'nummerh3']),
+  anschrift_anzahl: 'number', anschrift: 'object', ...arrays('anschrift.', ['id'], 'flag'), ...arrays('anschrift.', ['street', 'plz', 'ort', 'hinweis']),
+  kontoanzahl: 'number', konto: 'object', ...arrays('konto.', ['chatid', 'name']),
+  ...numbered('essen', 'flag'), ...numbered('name_essen', 'string'), cont: 'string', allergien: 'string', rechtliches: 'string',
+  mycode: 'string', morecode: 'string',
+};
+
 const GROUPS: Members = {
   anzahl: 'number', alle: 'flag', gruppe: 'object', ...arrays('gruppe.', ['id'], 'flag'), ...arrays('gruppe.', ['name', 'bildpicd']),
   ...arrays('gruppe.', ['bild_id'], 'number'),
@@ -65,6 +81,14 @@ export const RECORD_FORMS: ReplyForm[] = [
       status: 'string', msg: 'string?', name: 'string', anzahl: 'number', person: 'object',
       ...arrays('person.', ['name', 'bday', 'bekannt', 'tel', 'pic_small', 'pic_big', 'cont', 'dauer_zeit_ab', 'dauer_zeit']),
       ...arrays('person.', ['status', 'dauer_ablauf', 'dauer'], 'flag'),
+    },
+  },
+  { service: 'main', name: 'kinderakte', case: 'child record', as: 'staff', ask: { d: 'view', id: '40' }, members: RECORD },
+  {
+    service: 'main', name: 'kinderakte', case: 'pick-up persons of a record', as: 'staff', ask: { d: 'abholberechtigung', id: '40' },
+    members: {
+      status: 'string', msg: 'string?', anzahl: 'number', ...arrays('', ['id', 'dauer_art', 'abgelaufen'], 'flag'),
+      ...arrays('', ['pic', 'pic_big', 'vorname', 'nachname', 'bday', 'dauer', 'cont']),
     },
   },
 ];
