@@ -70,4 +70,9 @@ export const ACCOUNT_FORMS: ReplyForm[] = [
       ...Object.fromEntries(OPERATOR_LINES.map((m) => [m, operator])),
     },
   })),
+  {
+    service: 'main', name: 'settinglink', case: 'extra links of the settings', as: 'parent',
+    members: { anzahl: 'number', ...arrays('', ['link', 'name']), ...arrays('', ['extern'], 'number'), cont: 'string' },
+  },
+  { service: 'main', name: 'rlogin', case: 'server block of the log-in page', as: 'parent', keys: [], ask: { app: '1' }, members: { cont: 'string' } },
 ];

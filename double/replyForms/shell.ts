@@ -1,4 +1,4 @@
-// Load replies of the app shell: the module menu and the notifications list.
+// Load replies of the app shell: the module menu, the notifications list and the server-rendered page.
 import type { ReplyForm } from './form.ts';
 
 export const SHELL_FORMS: ReplyForm[] = [
@@ -16,4 +16,8 @@ export const SHELL_FORMS: ReplyForm[] = [
       ...Object.fromEntries(['status', 'url_app', 'icon', 'titel', 'cont', 'datum'].flatMap((m) => [[`bell.${m}`, 'array'], [`bell.${m}[]`, m === 'status' ? 'flag' : 'string']])),
     },
   })),
+  {
+    service: 'main', name: 'universal', case: 'server-rendered page', as: 'parent', ask: { s: 'mydevices' },
+    members: { status: 'string', cont: 'string', msg: 'string?' },
+  },
 ];
