@@ -1,10 +1,19 @@
-// Load replies of published content: blog, gallery, appointments, opening hours, the team and the portfolios.
+// Load replies of published content: blog, gallery, appointments, opening hours, the team, the portfolios and the timetable.
 import { arrays, type Members, type ReplyForm } from './form.ts';
 
 
 const TEAM: Members = {
   status: 'string', msg: 'string?', anzahl: 'number', layout: 'flag',
   ...arrays('', ['vorname', 'nachname', 'posten', 'tel', 'mail', 'cont', 'chatid', 'pic_big']),
+};
+
+const DAYS = ['mo', 'di', 'mi', 'do', 'fr'];
+const DAY_NAMES = ['montag', 'dienstag', 'mittwoch', 'donnerstag', 'freitag'];
+
+/** The timetable: without a plan the lesson arrays may be missing. */
+const TIMETABLE: Members = {
+  konto: 'number', kinder: 'number', auswahlbox: 'string', auswahl: 'object', ...arrays('auswahl.', ['id', 'name']), planda: 'flag',
+  ...Object.fromEntries([...DAYS.map((d) => `stunde_${d}`), ...DAY_NAMES].flatMap((n) => [[n, 'array?'], [`${n}[]`, 'string']])),
 };
 
 const APPOINTMENTS: ReplyForm[] = (['parent', 'staff'] as const).map((as): ReplyForm => ({
@@ -96,4 +105,5 @@ export const CONTENT_FORMS: ReplyForm[] = [
       ...arrays('folie.', ['small', 'big', 'datum', 'cont']),
     },
   },
+  ...(['parent', 'educator'] as const).map((as): ReplyForm => ({ service: 'main', name: 'qel_wochenplan', case: `timetable (${as})`, as, members: TIMETABLE })),
 ];

@@ -1,4 +1,4 @@
-// Load replies of the home page: the news feed, its tabs, the global notices and the slider.
+// Load replies of the home page: the news feed, its tabs, the global notices, the slider and the product news.
 import { arrays, type ReplyForm } from './form.ts';
 
 
@@ -27,5 +27,16 @@ export const HOME_FORMS: ReplyForm[] = [
   {
     service: 'main', name: 'homeslide', case: 'home slider', as: 'parent',
     members: { counts: 'number', slide: 'object', ...arrays('slide.', ['titel', 'desc', 'background', 'btn_cont', 'url', 'btn_color']) },
+  },
+  {
+    service: 'main', name: 'qelnews', case: 'product news', as: 'parent', ask: { lang: 'de' },
+    members: { set: 'object', 'set.newsc': 'number', news: 'object', ...arrays('news.', ['id'], 'flag'), ...arrays('news.', ['titel', 'datum', 'bild', 'teaser']) },
+  },
+  {
+    service: 'main', name: 'qelnews', case: 'product news article', as: 'parent', ask: { s: 'view', u: '71' },
+    members: {
+      set: 'object', 'set.newsc': 'number', news: 'object', 'news.id': 'flag', 'news.titel': 'string', 'news.datum': 'string',
+      'news.bild': 'string', 'news.teaser': 'string', 'news.cont': 'string',
+    },
   },
 ];
