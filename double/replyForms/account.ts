@@ -75,4 +75,12 @@ export const ACCOUNT_FORMS: ReplyForm[] = [
     members: { anzahl: 'number', ...arrays('', ['link', 'name']), ...arrays('', ['extern'], 'number'), cont: 'string' },
   },
   { service: 'main', name: 'rlogin', case: 'server block of the log-in page', as: 'parent', keys: [], ask: { app: '1' }, members: { cont: 'string' } },
+  {
+    service: 'messenger', name: 'v1.0/desktop', case: 'linked web log-ins', as: 'parent',
+    members: { ...arrays('', ['id', 'browser', 'onstatus', 'pc']) },
+  },
+  {
+    service: 'main', name: 'specialpage', case: 'special news page', as: 'parent', ask: { u: '', d: 'count' },
+    members: { titel: 'string', img: 'string', datum: 'string', cont: 'string' },
+  },
 ];
