@@ -1,4 +1,4 @@
-// Load replies of attendance and daily care: the attendance groups and their counts, the kitchen.
+// Load replies of attendance and daily care: the attendance groups and their counts, the kitchen, the duty roster.
 import { arrays, type Members, type ReplyForm } from './form.ts';
 
 const numbered = (prefix: string, from: number, to: number, kind: 'string' | 'flag' | 'number'): Members =>
@@ -25,5 +25,24 @@ export const CARE_FORMS: ReplyForm[] = [
       ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => [[`kind.essen${i + 1}`, 'array'], [`kind.essen${i + 1}[]`, 'flag']]).flat()),
       anzahl_gruppen: 'number', gruppe_anz: 'array', 'gruppe_anz[]': 'number', gruppe: 'array', 'gruppe[]': 'string',
     },
+  },
+  {
+    service: 'main', name: 'dienstplan', case: 'own duty week', as: 'staff', ask: { week: '' },
+    members: {
+      status: 'string', upload: 'flag', week: 'flag', ganzewoche: 'string', prevweek: 'string', nextweek: 'string', anzahl: 'number',
+      dienst: 'object', ...arrays('dienst.', ['tag', 'date', 'kat', 'stunde']),
+    },
+  },
+  {
+    service: 'main', name: 'dienstplan', case: 'duty team of a day', as: 'staff', ask: { week: '', s: 'team' },
+    members: {
+      status: 'string', upload: 'flag', showteam: 'flag', dertag: 'string', prevweek: 'string', nextweek: 'string', katanzahl: 'number',
+      kat: 'object', ...arrays('kat.', ['id'], 'flag'), ...arrays('kat.', ['name']), anzahl: 'number',
+      team: 'object', ...arrays('team.', ['kat'], 'flag'), ...arrays('team.', ['chatid', 'stunde', 'name']),
+    },
+  },
+  {
+    service: 'main', name: 'dienstplan', case: 'rosters as files', as: 'staff', ask: { week: '' }, switches: { dienstplanUpload: 1 },
+    members: { status: 'string', upload: 'flag', fileanzahl: 'number', file: 'object', ...arrays('file.', ['path', 'titel']) },
   },
 ];
