@@ -100,7 +100,6 @@ handle('moduleScript', 'module/konto_einrichtung.php', (req) => {
   if (req.query.d !== 'list') return { status: 'err', msg: 'Unbekannte Anfrage.' };
   const kids = accountChildren(req.inst, a);
   return {
-    status: 'ok',
     konten: INSTITUTIONS.length,
     id: INSTITUTIONS.map((i) => i.id),
     name: INSTITUTIONS.map((i) => i.name),

@@ -83,4 +83,11 @@ export const ACCOUNT_FORMS: ReplyForm[] = [
     service: 'main', name: 'specialpage', case: 'special news page', as: 'parent', ask: { u: '', d: 'count' },
     members: { titel: 'string', img: 'string', datum: 'string', cont: 'string' },
   },
+  {
+    service: 'moduleScript', name: 'module/konto_einrichtung.php', case: 'institutions of the account', as: 'parent', ask: { d: 'list' },
+    members: {
+      konten: 'number', ...arrays('', ['id'], 'number'), ...arrays('', ['name', 'logo', 'info']), kinder: 'number',
+      kids: 'object', ...arrays('kids.', ['kunde'], 'flag'), ...arrays('kids.', ['id', 'name', 'gruppe']),
+    },
+  },
 ];

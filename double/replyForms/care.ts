@@ -45,4 +45,5 @@ export const CARE_FORMS: ReplyForm[] = [
     service: 'main', name: 'dienstplan', case: 'rosters as files', as: 'staff', ask: { week: '' }, switches: { dienstplanUpload: 1 },
     members: { status: 'string', upload: 'flag', fileanzahl: 'number', file: 'object', ...arrays('file.', ['path', 'titel']) },
   },
+  { service: 'light', name: 'kindermodus', case: 'kid mode', as: 'staff', members: { status: 'string', cont: 'string', msg: 'string?' } },
 ];
