@@ -106,8 +106,8 @@ export const CONTENT_FORMS: ReplyForm[] = [
     },
   },
   ...(['parent', 'educator'] as const).map((as): ReplyForm => ({ service: 'main', name: 'qel_wochenplan', case: `timetable (${as})`, as, members: TIMETABLE })),
-  ...[['leisure offers', {}], ['leisure offer', { s: 'view', u: '1', t: 'sommer' }]].map(([name, ask]): ReplyForm => ({
-    service: 'light', name: 'freizeitangebote', case: String(name), as: 'parent', ask: ask as Record<string, string>,
+  ...([['leisure offers', {}], ['leisure offer', { s: 'view', u: '1', t: 'sommer' }]] as const).map(([name, ask]): ReplyForm => ({
+    service: 'light', name: 'freizeitangebote', case: name, as: 'parent', ask,
     members: { status: 'string', cont: 'string', msg: 'string?' },
   })),
 ];
