@@ -18,6 +18,15 @@ describe.each(ASKERS)('the badges of the sample %s', (as) => {
     expect(offen.bell).toBe(bells.bell.status.filter((s) => s !== 1).length);
     expect(offen.chat).toBe(chats.new.filter((n) => n > 0).length);
   });
+
+  it('count the documents of the hub\'s badge and, for staff, the open account applications', async () => {
+    const { offen } = await askHandler({ service: 'light', name: 'userbell', as, ask: { d: 'count' } }) as { offen: Record<string, number> };
+    const docs = await askHandler({ service: 'main', name: 'mydocs', as, ask: { d: 'count_fileforme' } }) as { count: number };
+    expect(offen.mydocs).toBe(docs.count);
+    if (as !== 'staff') return;
+    const open = await askHandler({ service: 'main', name: 'zugaene', as }) as { anzahl: number };
+    expect(offen.zugaenge).toBe(open.anzahl);
+  });
 });
 
 describe('the sample\'s weeks and days', () => {

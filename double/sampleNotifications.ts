@@ -21,7 +21,7 @@ const PARENT: Notification[] = [
 ];
 
 const STAFF: Notification[] = [
-  { status: 0, url_app: 'modul.html?d=kliste', icon: 'user-times', titel: 'Neue Krankmeldung', cont: 'Emma Berger ist heute krank gemeldet.', ago: 0 },
+  { status: 0, url_app: 'modul.html?d=kliste', icon: 'thermometer', titel: 'Neue Krankmeldung', cont: 'Leo Berger ist heute krank gemeldet.', ago: 0 },
   { status: 0, url_app: 'modul.html?d=zugaenge', icon: 'user-plus', titel: 'Neuer Zugang', cont: 'Sabine Wagner möchte freigeschaltet werden.', ago: 1 },
 ];
 

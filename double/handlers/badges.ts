@@ -3,6 +3,7 @@
 import { accountByKey } from '../sample.ts';
 import { unseenNotifications } from '../sampleNotifications.ts';
 import type { DoubleRequest } from '../types.ts';
+import { newDocuments } from './documents.ts';
 import { chatListReply } from './messaging.ts';
 import { applications } from './ownData.ts';
 
@@ -12,13 +13,13 @@ function unreadConversations(req: DoubleRequest): number {
   return Array.isArray(list?.new) ? list.new.filter((n) => Number(n) > 0).length : 0;
 }
 
-/** The counters as the sample agrees with itself: unseen notifications, unread conversations, open applications. */
+/** The counters as the sample agrees with itself: unseen notifications, unread conversations, open applications, new documents. */
 function sampleCounts(req: DoubleRequest): Record<string, number> | undefined {
   const a = accountByKey(req.inst, req.query.key);
   if (!a) return undefined;
   return {
     bell: unseenNotifications(a), chat: unreadConversations(req), mehr: 0,
-    zugaenge: a.konto === 4 ? applications(req).length : 0, abwesendkids: 0, mydocs: 0,
+    zugaenge: a.konto === 4 ? applications(req).length : 0, abwesendkids: 0, mydocs: newDocuments(req, a),
   };
 }
 
