@@ -19,13 +19,13 @@ describe('the check of a reply against its form', () => {
     members: { user: 'object', 'user.name': 'string', konto: 'number', list: 'array', 'list[]': 'object', 'list[].id': 'flag', note: 'string?' },
   };
   it.each([
-    ['a member no Part gives', { user: { name: 'A' }, konto: 1, list: [], status: 'ok' }, ['account: profile has `status`, which no Part gives']],
-    ['a member dropped', { user: {}, konto: 1, list: [] }, ['account: profile lacks `user.name`, which its Part gives']],
-    ['a number sent as text', { user: { name: 'A' }, konto: '1', list: [] }, ['account: profile gives `konto` as string, its Part as number']],
+    ['a member the service never sends', { user: { name: 'A' }, konto: 1, list: [], status: 'ok' }, ['account: profile has `status`, which its service never sends']],
+    ['a member dropped', { user: {}, konto: 1, list: [] }, ['account: profile lacks `user.name`, which its service sends']],
+    ['a number sent as text', { user: { name: 'A' }, konto: '1', list: [] }, ['account: profile gives `konto` as string, its service as number']],
     ['an element member dropped', { user: { name: 'A' }, konto: 1, list: [{ id: '3' }, {}] }, []],
-    ['an element member never given', { user: { name: 'A' }, konto: 1, list: [{}] }, ['account: profile lacks `list[].id`, which its Part gives']],
+    ['an element member never given', { user: { name: 'A' }, konto: 1, list: [{}] }, ['account: profile lacks `list[].id`, which its service sends']],
     ['an optional member missing, an empty list', { user: { name: 'A' }, konto: 1, list: [] }, []],
-    ['no object at all', null, ['account: profile is null, not the object its Part gives']],
+    ['no object at all', null, ['account: profile is null, not the object its service sends']],
   ])('finds %s', (_, reply, faults) => {
     expect(replyFaults('account', form, reply)).toEqual(faults);
   });

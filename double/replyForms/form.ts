@@ -69,7 +69,7 @@ export function replyFaults(area: string, form: ReplyForm, reply: unknown): stri
   if (form.members === 'open') return [];
   const members = form.members;
   const where = `${area}: ${form.case}`;
-  if (kindOf(reply) !== 'object') return [`${where} is ${kindOf(reply)}, not the object its Part gives`];
+  if (kindOf(reply) !== 'object') return [`${where} is ${kindOf(reply)}, not the object its service sends`];
   const found: Array<[string, unknown]> = [];
   walk(reply, '', found, members);
   const faults: string[] = [];
@@ -78,13 +78,13 @@ export function replyFaults(area: string, form: ReplyForm, reply: unknown): stri
     seen.add(path);
     const declared = members[path];
     if (declared === undefined) {
-      if (!seen.has(`!${path}`)) faults.push(`${where} has \`${path}\`, which no Part gives`);
+      if (!seen.has(`!${path}`)) faults.push(`${where} has \`${path}\`, which its service never sends`);
       seen.add(`!${path}`);
       continue;
     }
     const kind = declared.replace('?', '') as Kind;
     if (!fits(value, kind) && !seen.has(`~${path}`)) {
-      faults.push(`${where} gives \`${path}\` as ${kindOf(value)}, its Part as ${kind}`);
+      faults.push(`${where} gives \`${path}\` as ${kindOf(value)}, its service as ${kind}`);
       seen.add(`~${path}`);
     }
   }
@@ -92,7 +92,7 @@ export function replyFaults(area: string, form: ReplyForm, reply: unknown): stri
     if (declared.endsWith('?') || seen.has(path)) continue;
     // an array may be empty, and a member below one that is missing is not missing on its own
     if (path.endsWith('[]') || ancestors(path).some((p) => !seen.has(p))) continue;
-    faults.push(`${where} lacks \`${path}\`, which its Part gives`);
+    faults.push(`${where} lacks \`${path}\`, which its service sends`);
   }
   return faults;
 }
