@@ -22,10 +22,10 @@ afterEach(() => {
 
 describe('fingerprint replies', () => {
   it.each([
-    [{ status: 'ok', konto: 3, fprint_1: 1 }, { kind: 'pupil' }],
-    [{ status: 'ok', konto: '1', fprint_1: '0' }, { kind: 'switch', on: false }],
+    [{ konto: 3, fprint_1: 1 }, { kind: 'pupil' }],
+    [{ konto: '1', fprint_1: '0' }, { kind: 'switch', on: false }],
     [{ konto: 4 }, { kind: 'switch', on: false }],
-    [{ status: 'ok', konto: 1, fprint_1: '1' }, { kind: 'check' }],
+    [{ konto: 1, fprint_1: '1' }, { kind: 'check' }],
     [{ status: 'err', msg: 'Zugang unbekannt.' }, { kind: 'refused', msg: 'Zugang unbekannt.' }],
     [null, { kind: 'refused', msg: '' }],
   ])('%j', (reply, view) => {
@@ -45,7 +45,7 @@ describe('fingerprint replies', () => {
 
 describe('fingerprint page', () => {
   it('a pupil sees the two lines and never the switch', async () => {
-    await fingerprintReply({ status: 'ok', konto: 3 });
+    await fingerprintReply({ konto: 3 });
     expect($('fp_setting').textContent).toBe('Mit deinem Schüler-Konto gibt es noch keine Funktion die du mit Fingerprint schützen kannst.'
       + 'Es ist geplant auch für Schüler-Konten diese Funktion zu erweitern.');
     expect(document.getElementById('switch-1')).toBeNull();
@@ -53,7 +53,7 @@ describe('fingerprint page', () => {
   });
 
   it('with the lock off shows the switch at once, its toasts named for the fingerprint', async () => {
-    await fingerprintReply({ status: 'ok', konto: 1, fprint_1: 0 });
+    await fingerprintReply({ konto: 1, fprint_1: 0 });
     expect(visible('fp_list') && visible('fp_setting')).toBe(true);
     expect($('switch-1').getAttribute('aria-checked')).toBe('false');
     expect([$('toast-ok').textContent, $('toast-deaktiv').textContent]).toEqual(['Fingerprint aktiviert', 'Fingerprint deaktiviert']);
@@ -62,7 +62,7 @@ describe('fingerprint page', () => {
   it('with the lock on asks first, confirms and shows the switch 1400 ms later', async () => {
     vi.useFakeTimers();
     check.mockResolvedValueOnce({ ok: true });
-    await fingerprintReply({ status: 'ok', konto: 1, fprint_1: 1 });
+    await fingerprintReply({ konto: 1, fprint_1: 1 });
     expect(check).toHaveBeenCalledWith({ title: 'Freischalten mit Fingerprint', description: 'Zum entsperren den Finger auflegen.', cancelButton: 'Abbruch' });
     expect(visible('fp_ok')).toBe(true);
     expect(visible('fp_setting')).toBe(false);
@@ -81,7 +81,7 @@ describe('fingerprint page', () => {
     [-5, 'Fehler #-5Kein Sensor', false],
   ])('code %i: the error area says %j, and the switch stays out of reach', async (code, text, settingShown) => {
     check.mockResolvedValueOnce({ ok: false, code, message: 'Kein Sensor' });
-    await fingerprintReply({ status: 'ok', konto: 1, fprint_1: 1 });
+    await fingerprintReply({ konto: 1, fprint_1: 1 });
     expect($('fp_error').textContent).toBe(`${text}Erneut versuchen`);
     expect(visible('fp_setting')).toBe(settingShown);
     expect(visible('fp_list')).toBe(false);

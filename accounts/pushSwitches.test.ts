@@ -16,7 +16,7 @@ const request = vi.mocked(requestJson);
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 const checked = (n: number): string | null => $(`switch-${n}`).getAttribute('aria-checked');
-const SHOW = { status: 'ok', push_1: 1, push_2: '1', push_3: 1, push_4: 0, push_5: 1, push_8: '0', push_9: 1, testpush: 1 };
+const SHOW = { push_1: 1, push_2: '1', push_3: 1, push_4: 0, push_5: 1, push_8: '0', push_9: 1, testpush: 1 };
 type Reply = Awaited<ReturnType<typeof requestJson>>;
 const ok = (value: unknown): Reply => ({ ok: true, trusted: true, value });
 

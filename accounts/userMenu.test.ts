@@ -20,7 +20,7 @@ vi.mock('../platform/cookies.ts', async (original) => {
 let sent: SentRequest[] = [];
 
 const MYDATA = {
-  status: 'ok', name: 'Anna Berger', mail: 'eltern@sonnenschein.example', addcode: '<small>Fuß</small>', switchkonto: 2,
+  name: 'Anna Berger', mail: 'eltern@sonnenschein.example', addcode: '<small>Fuß</small>', switchkonto: 2,
   konten: {
     kunde: ['4712', '4713'], code: ['k-rb', 'k-hort'], id: ['a1', 'a2'], chatid: ['511', '512'], myname: ['Anna Berger', 'Anna B&ouml;rger'],
     logo: ['https://cdn.example/rb.png', ''], bell: [3, 0], name: ['Kita Regenbogen &amp; Co', 'Hort Am Bach'],

@@ -1,4 +1,5 @@
 // The sample institution the double keeps in memory, one copy per test scope.
+import { dayOf, isoDay } from './sampleDates.ts';
 
 export interface Account {
   mail: string;
@@ -171,13 +172,15 @@ export interface AbsenceRecord {
 }
 
 /** The sample parent's history of reports. */
+/** The sample parent's reports, on days counted from today. */
 export function sampleAbsences(): AbsenceRecord[] {
   const parent = 'k-parent-8f3a';
+  const today = dayOf();
   return [
-    { id: 9101, account: parent, child: 'c1', art: 'krank', von: '2026-12-14', bis: '2026-12-15', zeit: '', cont: 'Fieber seit gestern Abend', status: 1, listart: 'abmeldung' },
-    { id: 9102, account: parent, child: 'c2', art: 'spaeter', von: '2027-01-04', bis: '', zeit: '09:30', cont: '', status: 0, listart: 'abmeldung' },
-    { id: 9103, account: parent, child: 'c1', art: 'urlaub', von: '2026-12-21', bis: '2026-12-23', zeit: '', cont: '', status: 3, listart: 'abmeldung' },
-    { id: 9104, account: parent, child: 'c2', art: 'alleingeher', von: '2026-12-17', bis: '', zeit: '15:00', cont: 'Geht mit Paul nach Hause', status: 1, listart: 'allein' },
+    { id: 9101, account: parent, child: 'c1', art: 'krank', von: isoDay(today, -19), bis: isoDay(today, -18), zeit: '', cont: 'Fieber seit gestern Abend', status: 1, listart: 'abmeldung' },
+    { id: 9102, account: parent, child: 'c2', art: 'spaeter', von: isoDay(today, 2), bis: '', zeit: '09:30', cont: '', status: 0, listart: 'abmeldung' },
+    { id: 9103, account: parent, child: 'c1', art: 'urlaub', von: isoDay(today, -12), bis: isoDay(today, -10), zeit: '', cont: '', status: 3, listart: 'abmeldung' },
+    { id: 9104, account: parent, child: 'c2', art: 'alleingeher', von: isoDay(today, -16), bis: '', zeit: '15:00', cont: 'Geht mit Paul nach Hause', status: 1, listart: 'allein' },
   ];
 }
 

@@ -1,4 +1,5 @@
 // The sample institution's blog, picture gallery and appointments.
+import { dayOf, dayText } from './sampleDates.ts';
 
 function scene(sky: string, hill: string, sun: string): string {
   return `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -99,27 +100,43 @@ export interface Appointment {
   teilnehmerliste: number;
 }
 
-export const APPOINTMENTS: Appointment[] = [
-  {
-    id: 41, thema: 'Elternabend der Igel', teilnehmer: 'Eltern der Igel', datum: 'Dienstag, 18.05.2027', zeit: '19:00 - 20:00 Uhr',
-    ort: 'Gruppenraum Igel', notiz: 'Bitte Hausschuhe mitbringen.', filename: '', tag: 18, monat: 5, jahr: 2027, stunde: 19, min: 0,
+type AppointmentText = Omit<Appointment, 'datum' | 'tag' | 'monat' | 'jahr'>;
+
+/** Each appointment on the first given weekday (0 Sunday) at least so many days after today. */
+const UPCOMING: Array<[AppointmentText, number, number]> = [
+  [{
+    id: 41, thema: 'Elternabend der Igel', teilnehmer: 'Eltern der Igel', zeit: '19:00 - 20:00 Uhr',
+    ort: 'Gruppenraum Igel', notiz: 'Bitte Hausschuhe mitbringen.', filename: '', stunde: 19, min: 0,
     teilnahme: 1, status: 1, teilnehmerliste: 1,
-  },
-  {
-    id: 42, thema: 'Sommerfest', teilnehmer: '', datum: 'Freitag, 28.05.2027', zeit: '15:00 - 18:00 Uhr',
-    ort: 'Keine Angabe', notiz: '', filename: 'Einladung Sommerfest.pdf', tag: 28, monat: 5, jahr: 2027, stunde: 15, min: 0,
+  }, 2, 7],
+  [{
+    id: 42, thema: 'Sommerfest', teilnehmer: '', zeit: '15:00 - 18:00 Uhr',
+    ort: 'Keine Angabe', notiz: '', filename: 'Einladung Sommerfest.pdf', stunde: 15, min: 0,
     teilnahme: 1, status: 0, teilnehmerliste: 1,
-  },
-  {
-    id: 43, thema: 'Schließtag', teilnehmer: '', datum: 'Montag, 31.05.2027', zeit: '', ort: '', notiz: '', filename: '',
-    tag: 31, monat: 5, jahr: 2027, stunde: '', min: '', teilnahme: 0, status: 0, teilnehmerliste: 0,
-  },
-  {
-    id: 44, thema: 'Laternenbasteln', teilnehmer: 'Alle Familien', datum: 'Mittwoch, 10.11.2027', zeit: '16:30 - 17:30 Uhr',
-    ort: 'Turnhalle', notiz: 'Material ist vorhanden.', filename: '', tag: 10, monat: 11, jahr: 2027, stunde: 16, min: 30,
+  }, 5, 17],
+  [{ id: 43, thema: 'Schließtag', teilnehmer: '', zeit: '', ort: '', notiz: '', filename: '', stunde: '', min: '', teilnahme: 0, status: 0, teilnehmerliste: 0 }, 1, 20],
+  [{
+    id: 44, thema: 'Laternenbasteln', teilnehmer: 'Alle Familien', zeit: '16:30 - 17:30 Uhr',
+    ort: 'Turnhalle', notiz: 'Material ist vorhanden.', filename: '', stunde: 16, min: 30,
     teilnahme: 1, status: 2, teilnehmerliste: 0,
-  },
+  }, 3, 160],
 ];
+
+const WEEKDAY_NAMES = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
+
+/** The appointments, dated from the given day on: always ahead, in the same order. */
+export function upcomingAppointments(today = new Date()): Appointment[] {
+  return UPCOMING.map(([text, weekday, after]) => {
+    const first = dayOf(today) + after * 86_400_000;
+    const day = new Date(first + (((weekday - new Date(first).getUTCDay()) + 7) % 7) * 86_400_000);
+    return {
+      ...text, datum: `${WEEKDAY_NAMES[day.getUTCDay()] ?? ''}, ${dayText(day.getTime())}`,
+      tag: day.getUTCDate(), monat: day.getUTCMonth() + 1, jahr: day.getUTCFullYear(),
+    };
+  });
+}
+
+export const APPOINTMENTS: Appointment[] = upcomingAppointments();
 
 /** Answers of other families: appointment id, messenger id, name, answer. */
 export const APPOINTMENT_ANSWERS: Array<[number, string, string, number]> = [

@@ -1,6 +1,7 @@
 // Absence reports: the parents' module `krankmeldung_neu` (load, withdraw, new report).
 import { handle } from '../registry.ts';
 import { accountByKey, sampleAbsences, type AbsenceRecord, type Institution } from '../sample.ts';
+import { dayMonthText, dayOf, dayText, thisWeek, weekAfter, weeksFromNow } from '../sampleDates.ts';
 import type { DoubleRequest } from '../types.ts';
 
 /** The special reason's label the sample institution offers. */
@@ -131,27 +132,41 @@ interface StaffEntry {
   status: number;
 }
 
-const WEEK_DATES = { 1: '10 (08.03. - 14.03.2027)', 2: '9 (01.03. - 07.03.2027)', 3: '8 (22.02. - 28.02.2027)', 4: '' } as const;
+/** The calendar week of list `week` as the lists show it: this week, the two before it, and none for days ahead. */
+function weekDates(week: 1 | 2 | 3 | 4): string {
+  if (week === 4) return '';
+  const w = weekAfter(thisWeek(), 1 - week);
+  return `${w.week} (${dayMonthText(w.monday)} - ${dayText(w.monday, 6)})`;
+}
 
+/**
+ * The sample reports, on days counted from this week's Monday (negative: the weeks before);
+ * a report was made on its day, or today where that day is still ahead.
+ */
 function sampleStaffEntries(): StaffEntry[] {
   const parent = { eltern: 'Anna Berger', eltern_cid: '501' };
   const other = { eltern: 'Familie Müller', eltern_cid: '503' };
   const kita = { eltern: 'Kita Sonnenschein', eltern_cid: '502', schultv: 1 };
+  const monday = thisWeek().monday;
+  const today = dayOf();
+  const on = (day: number): string => dayText(monday, day);
+  const span = (from: number, to: number): string => `${on(from)} - ${on(to)}`;
+  const made = (day: number, time: string): string => `${dayText(Math.min(monday + day * 86_400_000, today))} ${time}`;
   return [
-    { id: 8201, week: 1, kind: 'Emil Wagner', art: 'krank', zeitraum: '08.03.2027 - 09.03.2027', ...other, schultv: 0, datum: '08.03.2027 07:12', cont: 'Hat Fieber', status: 0 },
-    { id: 8202, week: 1, kind: 'Emil Wagner', art: 'krank', zeitraum: '08.03.2027 - 09.03.2027', ...other, schultv: 0, datum: '08.03.2027 07:13', cont: 'Hat Fieber', status: 0 },
-    { id: 8203, week: 1, kind: 'Lina Schulz', art: 'gtag', zeitraum: '10.03.2027', ...kita, datum: '09.03.2027 16:40', cont: '-', status: 1 },
-    { id: 8204, week: 1, kind: 'Mia Berger', art: 'heute', zeitraum: '11.03.2027 um 09:30', ...parent, schultv: 0, datum: '11.03.2027 07:02', cont: '', status: 0 },
-    { id: 8211, week: 2, kind: 'Leo Berger', art: 'mittag', zeitraum: '02.03.2027 - 05.03.2027', ...parent, schultv: 0, datum: '01.03.2027 18:20', cont: '-', status: 1 },
-    { id: 8212, week: 2, kind: 'Lina Schulz', art: 'special', zeitraum: '03.03.2027', ...kita, datum: '02.03.2027 12:00', cont: 'Kur mit der Mutter', status: 0 },
-    { id: 8213, week: 2, kind: 'Emil Wagner', art: 'atag', zeitraum: '04.03.2027 um 10:00', ...other, schultv: 0, datum: '03.03.2027 20:15', cont: '-', status: 1 },
-    { id: 8214, week: 2, kind: 'Mia Berger', art: 'alleingeher', zeitraum: '05.03.2027 um 15:00', ...parent, schultv: 0, datum: '04.03.2027 08:00', cont: '-', status: 1 },
-    { id: 8221, week: 3, kind: 'Lina Schulz', art: 'urlaub', zeitraum: '22.02.2027 - 26.02.2027', ...other, schultv: 0, datum: '15.02.2027 09:00', cont: '-', status: 1 },
-    { id: 8222, week: 3, kind: 'Leo Berger', art: 'jahresurlaub', zeitraum: '23.02.2027 - 24.02.2027', ...parent, schultv: 0, datum: '16.02.2027 21:30', cont: '-', status: 1 },
-    { id: 8223, week: 3, kind: 'Emil Wagner', art: 'mgtag', zeitraum: '25.02.2027 - 26.02.2027', ...other, schultv: 0, datum: '24.02.2027 17:45', cont: 'Familienfeier', status: 1 },
-    { id: 8224, week: 3, kind: 'Mia Berger', art: 'abwesend', zeitraum: '26.02.2027', ...parent, schultv: 0, datum: '25.02.2027 19:10', cont: '-', status: 1 },
-    { id: 8231, week: 4, kind: 'Leo Berger', art: 'spaeter', zeitraum: '16.03.2027 um 09:00', ...parent, schultv: 0, datum: '11.03.2027 10:00', cont: 'Arzttermin', status: 0 },
-    { id: 8232, week: 4, kind: 'Lina Schulz', art: 'urlaub', zeitraum: '22.03.2027 - 26.03.2027', ...kita, datum: '10.03.2027 14:30', cont: '-', status: 0 },
+    { id: 8201, week: 1, kind: 'Emil Wagner', art: 'krank', zeitraum: span(0, 1), ...other, schultv: 0, datum: made(0, '07:12'), cont: 'Hat Fieber', status: 0 },
+    { id: 8202, week: 1, kind: 'Emil Wagner', art: 'krank', zeitraum: span(0, 1), ...other, schultv: 0, datum: made(0, '07:13'), cont: 'Hat Fieber', status: 0 },
+    { id: 8203, week: 1, kind: 'Lina Schulz', art: 'gtag', zeitraum: on(2), ...kita, datum: made(1, '16:40'), cont: '-', status: 1 },
+    { id: 8204, week: 1, kind: 'Mia Berger', art: 'heute', zeitraum: `${on(3)} um 09:30`, ...parent, schultv: 0, datum: made(3, '07:02'), cont: '', status: 0 },
+    { id: 8211, week: 2, kind: 'Leo Berger', art: 'mittag', zeitraum: span(-6, -3), ...parent, schultv: 0, datum: made(-7, '18:20'), cont: '-', status: 1 },
+    { id: 8212, week: 2, kind: 'Lina Schulz', art: 'special', zeitraum: on(-5), ...kita, datum: made(-6, '12:00'), cont: 'Kur mit der Mutter', status: 0 },
+    { id: 8213, week: 2, kind: 'Emil Wagner', art: 'atag', zeitraum: `${on(-4)} um 10:00`, ...other, schultv: 0, datum: made(-5, '20:15'), cont: '-', status: 1 },
+    { id: 8214, week: 2, kind: 'Mia Berger', art: 'alleingeher', zeitraum: `${on(-3)} um 15:00`, ...parent, schultv: 0, datum: made(-4, '08:00'), cont: '-', status: 1 },
+    { id: 8221, week: 3, kind: 'Lina Schulz', art: 'urlaub', zeitraum: span(-14, -10), ...other, schultv: 0, datum: made(-21, '09:00'), cont: '-', status: 1 },
+    { id: 8222, week: 3, kind: 'Leo Berger', art: 'jahresurlaub', zeitraum: span(-13, -12), ...parent, schultv: 0, datum: made(-20, '21:30'), cont: '-', status: 1 },
+    { id: 8223, week: 3, kind: 'Emil Wagner', art: 'mgtag', zeitraum: span(-11, -10), ...other, schultv: 0, datum: made(-12, '17:45'), cont: 'Familienfeier', status: 1 },
+    { id: 8224, week: 3, kind: 'Mia Berger', art: 'abwesend', zeitraum: on(-10), ...parent, schultv: 0, datum: made(-11, '19:10'), cont: '-', status: 1 },
+    { id: 8231, week: 4, kind: 'Leo Berger', art: 'spaeter', zeitraum: `${on(8)} um 09:00`, ...parent, schultv: 0, datum: made(3, '10:00'), cont: 'Arzttermin', status: 0 },
+    { id: 8232, week: 4, kind: 'Lina Schulz', art: 'urlaub', zeitraum: span(14, 18), ...kita, datum: made(2, '14:30'), cont: '-', status: 0 },
   ];
 }
 
@@ -159,12 +174,18 @@ function staffEntries(req: DoubleRequest): StaffEntry[] {
   return req.store('staffReports', sampleStaffEntries);
 }
 
-/** What the parents send through the sheet stands in this week's list. */
+/** The list a report of the parents stands in, by the week of its first day; none for older ones. */
+function listOfDay(von: string): StaffEntry['week'] | undefined {
+  const weeks = weeksFromNow(von);
+  return weeks > 0 ? 4 : weeks >= -2 ? ((1 - weeks) as 1 | 2 | 3) : undefined;
+}
+
+/** What the parents send through the sheet stands in the list of its week. */
 function parentEntries(req: DoubleRequest): StaffEntry[] {
-  return absences(req).filter((r) => r.listart === 'abmeldung').map((r) => {
+  return absences(req).filter((r) => r.listart === 'abmeldung' && listOfDay(r.von) !== undefined).map((r) => {
     const parent = req.inst.accounts.find((a) => a.code === r.account);
     return {
-      id: r.id, week: 1, kind: childName(req.inst, r.child), art: r.art, zeitraum: periodText(r),
+      id: r.id, week: listOfDay(r.von) ?? 1, kind: childName(req.inst, r.child), art: r.art, zeitraum: periodText(r),
       eltern: parent?.name ?? '', eltern_cid: parent?.chatid ?? '', schultv: 0, datum: 'heute', cont: r.cont === '' ? '-' : r.cont,
       status: r.status === 0 ? 0 : 1,
     };
@@ -175,7 +196,7 @@ function weekReply(entries: StaffEntry[], week: 1 | 2 | 3 | 4): unknown {
   const list = entries.filter((e) => e.week === week);
   const column = <K extends keyof StaffEntry>(k: K): Array<StaffEntry[K]> => list.map((e) => e[k]);
   return {
-    datum: WEEK_DATES[week],
+    datum: weekDates(week),
     anzahl: list.length,
     liste: {
       id: column('id'), kind: column('kind'), art: column('art'), zeitraum: column('zeitraum'), eltern: column('eltern'),
@@ -212,7 +233,8 @@ handle('main', 'lehrer_krankliste', (req) => {
     return { status: 'ok' };
   }
   if (s.klisteNull || !a) return null;
-  const entries = [...parentEntries(req), ...staffEntries(req)];
+  // without the right to see the reports the service sends none of them
+  const entries = a.konto === 4 || s.klisteZugang !== undefined ? [...parentEntries(req), ...staffEntries(req)] : [];
   return {
     zugang: s.klisteZugang ?? (a.konto === 4 ? 'ok' : 'nein'),
     freischalten: s.klisteFreischalten ?? 1,

@@ -74,6 +74,8 @@ function firstRecord(child: CareChild): DayRecord {
 const PICK_UP: Record<number, { name: string; id: number }> = { 12: { name: 'Gisela Weber (Oma)', id: 801 } };
 const BIRTHDAYS = new Set([7]);
 
+const NO_RIGHTS = { status: 'err', msg: 'Du hast leider keine Rechte.' } as const;
+
 function account(req: DoubleRequest): Account | undefined {
   return accountByKey(req.inst, req.query.key);
 }
@@ -107,7 +109,8 @@ function counts(req: DoubleRequest, groups: CareGroup[]): Record<string, unknown
  */
 handle('light', 'anwesenheitsliste', (req) => {
   const a = account(req);
-  if (!a) return null;
+  // a parent has no group: the service gives nothing of the list
+  if (!a || a.konto === 1) return null;
   switch (req.query.d) {
     case 'gruppen': return groupsReply(req, a);
     case 'detail_kinder': return groupPageReply(req);
@@ -183,7 +186,7 @@ function groupPageReply(req: DoubleRequest): unknown {
 /** The count poll: each step a child of the first group still open arrives, so the figures move. */
 handle('moduleScript', 'module/anwesenheitsliste.php', (req) => {
   const a = account(req);
-  if (!a || req.query.d !== 'gruppen') return null;
+  if (!a || a.konto === 1 || req.query.d !== 'gruppen') return null;
   if (req.switches.attendanceGroups === 'none') return counts(req, []);
   const groups = groupsOf(req, a);
   const day = dayRecords(req);
@@ -378,7 +381,9 @@ function goingAlone(req: DoubleRequest): GoingAlone[] {
 
 /** Switch `attendanceGoingAlone`: an object merged over every list reply. */
 handle('moduleScript', 'module/alleingeher.php', (req) => {
-  if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const a = account(req);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
+  if (a.konto === 1) return NO_RIGHTS;
   const all = goingAlone(req);
   if (req.query.d === 'gehen') {
     const entry = all.find((e) => String(e.id) === req.query.id);
@@ -406,9 +411,11 @@ handle('moduleScript', 'module/alleingeher.php', (req) => {
 
 /** The module page "Alleingeher": the server's own screen of today's list. */
 handle('main', 'alleingeher', (req) => {
-  if (!account(req)) return { status: 'err', msg: 'Zugang unbekannt.' };
+  const a = account(req);
+  if (!a) return { status: 'err', msg: 'Zugang unbekannt.' };
   if (req.query.d === 'cal') return calendarReply(req);
   if (req.query.d !== 'eingang') return { status: 'err', msg: 'Unbekannte Anfrage.' };
+  if (a.konto === 1) return NO_RIGHTS;
   const rows = goingAlone(req).map((e) => {
     const c = req.inst.careChildren.find((k) => k.id === e.id);
     return `<li>${c?.vorname ?? ''} – ${e.gone ? `gegangen um ${e.gehen} Uhr` : `darf um ${e.gehen} Uhr gehen`}</li>`;

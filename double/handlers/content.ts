@@ -79,7 +79,7 @@ handle('light', 'hometab', (req) => {
     termine: '<div class="card card-style"><div class="content"><h4>Termine</h4><p>Sommerfest: Freitag, 15 Uhr</p></div></div>',
     speiseplan: '<div class="card card-style"><div class="content"><h4>Speiseplan</h4><p>Montag: Nudeln mit Tomatensoße</p></div></div>',
   };
-  return { status: 'ok', cont: texts[req.query.d ?? ''] ?? '' };
+  return { cont: texts[req.query.d ?? ''] ?? '' };
 }, { method: 'GET' });
 
 interface NoticeRow { id: number | string; titel: string; cont: string; design: string }

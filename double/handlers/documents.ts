@@ -102,6 +102,11 @@ function ownFileAddress(req: DoubleRequest, format: string): string {
   return fileUrl(req, format === 'pdf' ? 'eigene.pdf' : ['png', 'jpg', 'jpeg'].includes(format) ? 'eigene.jpg' : 'eigene.bin');
 }
 
+/** The documents new to the account, as both badges count them; switch `docsCount` sets the number. */
+export function newDocuments(req: DoubleRequest, a: Account): number {
+  return Number(req.switches.docsCount ?? (a.konto === 1 ? DOCUMENTS.filter((d) => d.neu === 1).length : 0));
+}
+
 /**
  * Switches: `docsCount` (the hub's badge), `docs` "null" (null for both lists) or "empty" (`anzahl` 0),
  * `docsOneFolder` (the documents for the user without folders).
@@ -109,7 +114,7 @@ function ownFileAddress(req: DoubleRequest, format: string): string {
 handle('main', 'mydocs', (req) => {
   const q = req.query;
   const a = account(req, q.key);
-  if (q.d === 'count_fileforme') return { status: 'ok', count: a ? Number(req.switches.docsCount ?? (a.konto === 1 ? 2 : 0)) : 0 };
+  if (q.d === 'count_fileforme') return { count: a ? newDocuments(req, a) : 0 };
   if (!a || q.kid !== a.kid || (q.art !== 'kita' && q.art !== 'myfiles')) return null;
   if (req.switches.docs === 'null') return null;
   const empty = req.switches.docs === 'empty';

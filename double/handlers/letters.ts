@@ -510,7 +510,12 @@ function viewReply(req: DoubleRequest): unknown {
   const written = writtenLetters(req).find((l) => l.id === req.query.u);
   if (!written || (written.authorChatid !== a.chatid && a.konto === 1)) return reading;
   const edit = letterView(req, written);
-  return { ...reading, ...edit, info: { ...(reading.info as object | undefined), ...(edit.info as object) } };
+  // a letter written in the app is read by its author as any letter: with author, read state and poll
+  const asRead = reading.anzahl === 1 ? reading : {
+    info: { status: 1, lehrer: written.author, lehrer_cid: written.authorChatid, edit: written.authorChatid === a.chatid ? 1 : 0 },
+    read_receipt: 0, poll: { status: 0 }, ...LANGUAGES,
+  };
+  return { ...asRead, ...edit, info: { ...(asRead.info as object | undefined), ...(edit.info as object) } };
 }
 
 /** The reading side: the list (`meine` = 1: the own letters), one letter, the receipt, a poll's results. Switch `receiptRefused`. */

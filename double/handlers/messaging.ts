@@ -158,7 +158,7 @@ const EDUCATOR_OPTIONS = {
   },
 };
 
-function chatListReply(req: DoubleRequest): unknown {
+export function chatListReply(req: DoubleRequest): unknown {
   const account = accountByKey(req.inst, req.query.key);
   if (!account) return { status: 'err', msg: 'Nicht angemeldet.' };
   const own = account.chatid;

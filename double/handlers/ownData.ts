@@ -100,7 +100,6 @@ handle('moduleScript', 'module/konto_einrichtung.php', (req) => {
   if (req.query.d !== 'list') return { status: 'err', msg: 'Unbekannte Anfrage.' };
   const kids = accountChildren(req.inst, a);
   return {
-    status: 'ok',
     konten: INSTITUTIONS.length,
     id: INSTITUTIONS.map((i) => i.id),
     name: INSTITUTIONS.map((i) => i.name),
@@ -120,7 +119,7 @@ interface Application {
   kinder: Array<{ id: number | string; name: string; geb: string; gruppe: string }>;
 }
 
-function applications(req: DoubleRequest): Application[] {
+export function applications(req: DoubleRequest): Application[] {
   return req.store<Application[]>('applications', () => [
     {
       id: 3101, eltern: 'Sabine Wagner', email: 'sabine.wagner@post.example', datum: '29.12.2026 18:42',
@@ -148,9 +147,9 @@ handle('main', 'zugaene', (req) => {
   const list = applications(req);
   if (req.query.d === 'detail') {
     const app = list.find((x) => String(x.id) === req.query.u);
-    if (!app) return { status: 'ok', anzahl: 0 };
+    if (!app) return { anzahl: 0 };
     return {
-      status: 'ok', anzahl: 1, id: app.id, eltern: app.eltern, email: app.email, datum: app.datum, kinder: app.kinder.length,
+      anzahl: 1, id: app.id, eltern: app.eltern, email: app.email, datum: app.datum, kinder: app.kinder.length,
       kind: {
         id: app.kinder.map((k) => k.id), name: app.kinder.map((k) => k.name), geb: app.kinder.map((k) => k.geb),
         gruppe: app.kinder.map((k) => k.gruppe),
@@ -158,7 +157,6 @@ handle('main', 'zugaene', (req) => {
     };
   }
   return {
-    status: 'ok',
     anzahl: list.length,
     name: list.map((x) => x.eltern),
     id: list.map((x) => x.id),

@@ -111,7 +111,7 @@ handle('main', 'abholberechtigung', (req) => {
     if (q.s === 'detail_view') return childPersons(req, q.u);
   } else {
     if (q.s === undefined) return parentList(req, a);
-    if (q.s === 'alter') return { status: 'ok', alter: MINIMUM_AGE };
+    if (q.s === 'alter') return { alter: MINIMUM_AGE };
     if (q.s === 'view') return parentPerson(req, a, q.id);
     // a parent account sees no groups of the institution
     if (q.s === 'liste') return { status: 'ok', anzahl: 0, id: [], name: [], bild_id: [] };

@@ -53,16 +53,16 @@ function parentAlbums(childId: string): Album[] {
   ];
 }
 
-function entryColumns(list: Entry[], withNew: boolean): Record<string, unknown[]> {
-  const columns: Record<string, unknown[]> = {
-    id: list.map((e) => e.id),
+/** The entries of an album: staff get their ids, parents whether each is new to them. */
+function entryColumns(list: Entry[], forParent: boolean): Record<string, unknown[]> {
+  return {
+    ...(forParent ? {} : { id: list.map((e) => e.id) }),
     small: list.map((e) => scene(COLOURS[e.colour]![0], COLOURS[e.colour]![1], 160, 120)),
     big: list.map((e) => scene(COLOURS[e.colour]![0], COLOURS[e.colour]![1], 960, 720)),
     datum: list.map((e) => e.datum),
     cont: list.map((e) => e.cont),
+    ...(forParent ? { neu: list.map((e) => e.neu) } : {}),
   };
-  if (withNew) columns.neu = list.map((e) => e.neu);
-  return columns;
 }
 
 function serverPage(s: string, u: string, inst: Institution): unknown {
@@ -169,8 +169,9 @@ function forParent(req: DoubleRequest, childIds: string[]): unknown {
 handle('main', 'portfolio', (req) => {
   const account = accountByKey(req.inst, req.query.key);
   if (!account) return { status: 'error', msg: 'Bitte melde dich erneut an.' };
-  // The staff's pages and the parents' pages ask with different `s`; a parent's own children, else the institution's.
+  // The staff's pages and the parents' pages ask with different `s`.
   const parentPage = ['', 'view', 'folie'].includes(req.query.s ?? '');
-  if (!parentPage) return forStaff(req);
-  return forParent(req, account.konto === 1 ? account.children : req.inst.children.map((c) => c.id));
+  // each side sees only its own pages: a parent no child of the institution, staff no child of their own
+  if (!parentPage) return account.konto === 1 ? { status: 'error', msg: 'Du hast leider keine Rechte.' } : forStaff(req);
+  return forParent(req, account.children);
 }, { method: 'GET' });

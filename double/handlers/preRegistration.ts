@@ -1,12 +1,9 @@
 // The parents' pre-registration: `module/voranmeldung.php` with d = kids, view and save.
 import { handle } from '../registry.ts';
 import { accountByKey, type Account } from '../sample.ts';
+import { dayText, thisWeek, weekAfter, weekAsked } from '../sampleDates.ts';
 import type { DoubleRequest } from '../types.ts';
 
-/** The week a request without `kw` shows, and its year. */
-const CURRENT = { kw: 10, jahr: 2027 };
-/** Monday of week 1 of 2027. */
-const WEEK_ONE = Date.UTC(2027, 0, 4);
 const DAY_NAMES = ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag'];
 const SHORT = ['mo', 'di', 'mi', 'do', 'fr', 'sa', 'so'] as const;
 
@@ -26,7 +23,7 @@ function emptyWeek(): StoredWeek {
   return { weekabwesend: 0, tag: seven(0), von: seven(''), bis: seven(''), essen1: seven(0), essen2: seven(0), essen3: seven(0), cont: seven('') };
 }
 
-/** The sample plans: week 9 (past) and week 11 booked, week 12 deregistered. */
+/** The sample plans: last week and next week booked, the week after next deregistered. */
 function samplePlans(): Record<string, StoredWeek> {
   const past = emptyWeek();
   past.tag = [1, 1, 0, 1, 0, 0, 0];
@@ -42,7 +39,11 @@ function samplePlans(): Record<string, StoredWeek> {
   booked.cont = ['Oma holt ab', '', '', '', '', '', ''];
   const off = emptyWeek();
   off.weekabwesend = 1;
-  return { 'c1:9:2027': past, 'c1:11:2027': booked, 'c1:12:2027': off };
+  const key = (steps: number): string => {
+    const w = weekAfter(thisWeek(), steps);
+    return `c1:${w.week}:${w.year}`;
+  };
+  return { [key(-1)]: past, [key(1)]: booked, [key(2)]: off };
 }
 
 function plans(req: DoubleRequest): Record<string, StoredWeek> {
@@ -60,23 +61,21 @@ function children(req: DoubleRequest, a: Account): Array<{ id: string; name: str
   return all.slice(0, n);
 }
 
-const german = (ms: number): string => {
-  const d = new Date(ms);
-  return `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
-};
+const WEEK_MS = 7 * 86_400_000;
 
 function week(req: DoubleRequest, a: Account): unknown {
   const child = req.inst.children.find((c) => c.id === req.query.kind && a.children.includes(c.id));
   if (!child) return { status: 'err', msg: 'Kind nicht gefunden.' };
-  const kw = /^\d+$/.test(req.query.kw ?? '') ? Number(req.query.kw) : CURRENT.kw;
-  const jahr = /^\d{4}$/.test(req.query.jahr ?? '') ? Number(req.query.jahr) : CURRENT.jahr;
-  const monday = WEEK_ONE + ((jahr - 2027) * 52 + kw - 1) * 7 * 86_400_000;
-  // odd weeks run Monday to Sunday, even weeks Monday to Friday
-  const days = kw % 2 === 1 ? 7 : 5;
+  const asked = weekAsked(req.query.kw, req.query.jahr);
+  const { week: kw, year: jahr, monday } = asked;
+  const fromNow = Math.round((monday - thisWeek().monday) / WEEK_MS);
+  const current = fromNow === 0;
+  // this week runs Monday to Friday, the weeks beside it Monday to Sunday, and so on by turns
+  const days = fromNow % 2 === 0 ? 5 : 7;
   const stored = plans(req)[`${child.id}:${kw}:${jahr}`];
   const edit = stored ?? emptyWeek();
   const kids = children(req, a);
-  const event = DAY_NAMES.map((_, i) => (i === 2 ? 'Ausflug in den Wald' : i === 4 && kw === CURRENT.kw ? 'Sommerfest ab 15 Uhr' : ''));
+  const event = DAY_NAMES.map((_, i) => (i === 2 ? 'Ausflug in den Wald' : i === 4 && current ? 'Sommerfest ab 15 Uhr' : ''));
   const hours: Record<string, string> = {};
   for (const [i, d] of SHORT.entries()) {
     hours[`bzeit_${d}_beginn`] = i < 5 ? '07:00' : '08:00';
@@ -88,14 +87,14 @@ function week(req: DoubleRequest, a: Account): unknown {
     name: child.name,
     date_kw: kw,
     date_jahr: jahr,
-    woche: `${german(monday)} - ${german(monday + (days - 1) * 86_400_000)}`,
-    kw_prev: kw - 1,
-    kw_next: kw + 1,
+    woche: `${dayText(monday)} - ${dayText(monday, days - 1)}`,
+    kw_prev: weekAfter(asked, -1).week,
+    kw_next: weekAfter(asked, 1).week,
     days,
-    tage: DAY_NAMES.map((n, i) => `${n}, ${german(monday + i * 86_400_000)}`),
+    tage: DAY_NAMES.map((n, i) => `${n}, ${dayText(monday, i)}`),
     event,
-    hinweis: kw === CURRENT.kw ? 'Bitte bis Donnerstag, 12 Uhr, buchen.' : '',
-    alte_woche: kw < 10 && jahr <= 2027 ? 1 : 0,
+    hinweis: current ? 'Bitte bis Donnerstag, 12 Uhr, buchen.' : '',
+    alte_woche: fromNow < 0 ? 1 : 0,
     exist: stored ? 1 : 0,
     show_von: 1, show_bis: 1, pflicht_von: 1, pflicht_bis: 0,
     show_essen1: 1, show_essen2: 1, show_essen3: 1,

@@ -56,7 +56,6 @@ handle('main', 'profile', (req) => {
   const views = nameViews(person.name);
   const blocked = typeof req.switches.pictureBlockedUntil === 'string' ? req.switches.pictureBlockedUntil : '';
   return {
-    status: 'ok',
     user: {
       name: shownName(req, person),
       type: KIND_TEXT[person.konto] ?? '',

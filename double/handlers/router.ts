@@ -3,6 +3,7 @@
 import { handle } from '../registry.ts';
 import { accountByKey, type Account } from '../sample.ts';
 import type { DoubleRequest } from '../types.ts';
+import { notificationsOf, notificationsReply } from '../sampleNotifications.ts';
 import { countReply } from './badges.ts';
 
 const PARENT_MODULES = [
@@ -30,7 +31,6 @@ handle('light', 'mystatus', (req) => {
   if (!a) return { status: 'err', msg: 'Zugang unbekannt.', htmlcode: '' };
   return {
     status: s.menuStatus ?? 'ok',
-    msg: s.menuStatus ? 'Die Module können gerade nicht geladen werden.' : '',
     verfi: s.menuVerfi ?? 1,
     konto: a.konto,
     modul: { name: s.menuModules ?? (a.konto === 1 ? PARENT_MODULES : STAFF_MODULES) },
@@ -41,24 +41,11 @@ handle('light', 'mystatus', (req) => {
   };
 }, { method: 'GET' });
 
-const PARENT_BELLS = {
-  bells: 3,
-  bell: {
-    status: [0, 1, 2],
-    url_app: ['modul.html?d=elternbriefe&s=view&u=12', '', 'modul.html?d=termine'],
-    icon: ['envelope', 'info-circle', 'calendar'],
-    titel: ['Neuer Elternbrief', 'Willkommen', 'Neuer Termin'],
-    cont: ['Der Elternbrief „Sommerfest“ ist da.', 'Schön, dass du dabei bist.', 'Elternabend am 20.05. um 19 Uhr'],
-    datum: ['12.05.2027', '01.05.2027', '11.05.2027'],
-  },
-};
-
 /** The list form; `d` = "count" is the badge poll's. Switch `bellReply` replaces the list. */
 handle('light', 'userbell', (req) => {
   if (req.query.d === 'count') return countReply(req);
-  const a = account(req);
   if (req.switches.bellReply !== undefined) return req.switches.bellReply;
-  return a?.konto === 1 ? PARENT_BELLS : { bells: 0, bell: { status: [], url_app: [], icon: [], titel: [], cont: [], datum: [] } };
+  return notificationsReply(notificationsOf(account(req)));
 }, { method: 'GET' });
 
 const SERVER_PAGES: Record<string, string> = {
@@ -92,7 +79,7 @@ const fingerprintState = (req: DoubleRequest): { fprint_1: number } =>
 handle('main', 'fingerprint', (req) => {
   const a = account(req);
   if (!a || req.query.art !== 'show') return { status: 'err', msg: 'Zugang unbekannt.' };
-  return { status: 'ok', konto: a.konto, fprint_1: fingerprintState(req).fprint_1 };
+  return { konto: a.konto, fprint_1: fingerprintState(req).fprint_1 };
 }, { method: 'GET' });
 
 /** POST with `art` = "fprint_1" and `onoff` 2 or 1 sets it; switch `fprintRefuse` refuses. */

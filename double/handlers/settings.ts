@@ -51,7 +51,7 @@ function furtherAccounts(req: DoubleRequest, a: Account): Record<string, unknown
 handle('main', 'mydata', (req) => {
   const a = account(req);
   if (!a) return UNKNOWN;
-  const own = { status: 'ok', mail: a.mail, wait_mail: waitingMail(req)[a.code] ?? '', name: a.name, konto: a.konto, ...ownDataReply(req, a) };
+  const own = { mail: a.mail, wait_mail: waitingMail(req)[a.code] ?? '', name: a.name, konto: a.konto, ...ownDataReply(req, a) };
   if (req.query.d !== undefined) return own;
   return { ...own, addcode: '<small class="usermenu-version" data-qa="usermenu-addcode">Moravelle für Kita Sonnenschein</small>', ...furtherAccounts(req, a) };
 }, { method: 'GET' });
@@ -110,7 +110,7 @@ handle('main', 'notifications', (req) => {
   const a = account(req);
   if (!a) return UNKNOWN;
   if (req.query.art !== 'show') return { status: 'err', msg: 'Unbekannte Anfrage.' };
-  return { status: 'ok', ...pushState(req, a), ...absenceFields(req, a), testpush: a.konto === 1 ? 1 : 0 };
+  return { ...pushState(req, a), ...absenceFields(req, a), testpush: a.konto === 1 ? 1 : 0 };
 }, { method: 'GET' });
 
 /** `art` "push_N" with `onoff` 2 or 1 changes one switch; switch `pushRefuse` refuses. */

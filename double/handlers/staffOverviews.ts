@@ -3,6 +3,7 @@
 import { handle } from '../registry.ts';
 import { accountByKey, portrait } from '../sample.ts';
 import { SAMPLE_EDUCATOR_CHATID } from '../sampleMessenger.ts';
+import { weekAfter, weekAsked } from '../sampleDates.ts';
 import type { DoubleRequest } from '../types.ts';
 
 const DAY_MS = 86_400_000;
@@ -63,17 +64,17 @@ const KIDS: Record<string, string> = {
 };
 
 /** Per day the present, breakfast, snack and absent entries of the sample week. */
-function weekEntries(): Array<Record<'anwesend' | 'essen1' | 'essen2' | 'essen3' | 'abwesend', Entry[]>> {
+function weekEntries(monday: number): Array<Record<'anwesend' | 'essen1' | 'essen2' | 'essen3' | 'abwesend', Entry[]>> {
   const present: Entry[][] = [
     [
       { kind: 'Anton Weber', melder: 'Petra Weber', von: '07:30', bis: '15:00' },
-      { kind: 'Bruno Schulz', melder: 'Anna Berger', von: '08:00', edit: '05.03.2027 18:10' },
+      { kind: 'Bruno Schulz', melder: 'Anna Berger', von: '08:00', edit: `${german(monday - 3 * DAY_MS)} 18:10` },
       { kind: 'Clara Fischer', melder: 'Markus Fischer', bis: '14:00', cont: 'Wird von der Oma abgeholt.' },
     ],
     [{ kind: 'Emil Becker', melder: 'Sabine Becker' }],
     [],
     [
-      { kind: 'Anton Weber', melder: 'Petra Weber', von: '07:45', bis: '16:30', edit: '08.03.2027 07:02' },
+      { kind: 'Anton Weber', melder: 'Petra Weber', von: '07:45', bis: '16:30', edit: `${german(monday)} 07:02` },
       { kind: 'Frieda Hoffmann', melder: 'Jonas Hoffmann', von: '08:15', bis: '12:30' },
     ],
     [{ kind: 'Clara Fischer', melder: 'Markus Fischer', von: '07:30', bis: '13:00' }],
@@ -99,10 +100,9 @@ function listOf(entries: Entry[], submitted: string, withTimes: boolean): Record
 handle('moduleScript', 'module/voranmeldung_list.php', (req) => {
   if (!staffOf(req)) return { status: 'err', msg: 'Keine Rechte.' };
   if (req.query.d !== 'view') return { status: 'err', msg: 'Unbekannte Aktion.' };
-  const kw = /^\d{1,2}$/.test(req.query.kw ?? '') ? Number(req.query.kw) : 10;
-  const jahr = /^\d{4}$/.test(req.query.jahr ?? '') ? Number(req.query.jahr) : 2027;
-  const monday = mondayOf(kw, jahr);
-  const days = weekEntries();
+  const asked = weekAsked(req.query.kw, req.query.jahr);
+  const { week: kw, monday } = asked;
+  const days = weekEntries(monday);
   const lists = ['anwesend', 'essen1', 'essen2', 'essen3', 'abwesend'] as const;
   const count = Object.fromEntries(lists.map((l) => [l, [...days.map((d) => d[l].length), 0, 0]]));
   const liste = Object.fromEntries(SHORT.map((key, i) => {
@@ -113,8 +113,8 @@ handle('moduleScript', 'module/voranmeldung_list.php', (req) => {
   return {
     status: 'ok',
     aktuell: `KW ${kw}: ${german(monday)} - ${german(monday + 4 * DAY_MS)}`,
-    prevKW: kw === 1 ? 52 : kw - 1,
-    nextKW: kw >= 52 ? 1 : kw + 1,
+    prevKW: weekAfter(asked, -1).week,
+    nextKW: weekAfter(asked, 1).week,
     set_tage: 5, set_essen1: 1, set_essen2: 0, set_essen3: 1,
     weekday: WEEKDAYS.map((n, i) => `${n}, ${german(monday + i * DAY_MS)}`),
     count,
@@ -152,8 +152,7 @@ function presentNow(req: DoubleRequest): KitchenChild[] {
 }
 
 handle('moduleScript', 'module/kueche.php', (req) => {
-  // the kitchen may be run from any account of the institution
-  if (!accountByKey(req.inst, req.query.key)) return { status: 'err', msg: 'Keine Rechte.' };
+  if (!staffOf(req)) return { status: 'err', msg: 'Keine Rechte.' };
   if (req.query.d === 'rechte') {
     const status = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`name_status${i + 11}`, i + 11 <= 12 ? 1 : 0]));
     return { status: 'ok', ...mealNames(), ...status };

@@ -31,6 +31,7 @@ describe('the start-up registration of the double', () => {
 });
 
 it('the badge counts are the sample account\'s, or what a test switched in', () => {
-  expect(countReply(request('light', { key: 'k-parent-8f3a' }))).toMatchObject({ offen: { bell: 2, chat: 1 }, warnung: 0 });
+  // two new notifications of three; three conversations with unread messages
+  expect(countReply(request('light', { key: 'k-parent-8f3a' }))).toMatchObject({ offen: { bell: 2, chat: 3 }, warnung: 0 });
   expect(countReply(request('light', { key: 'xx' }, { badgeCounts: { mehr: 4 }, warnung: true }))).toMatchObject({ offen: { mehr: 4 }, warnung: 1 });
 });

@@ -127,7 +127,15 @@ handle('main', 'specialpage', (req) => {
   };
 }, { method: 'GET' });
 
-/** The institution's imprint as JSON text; a phone number in its written form. Switch `aboutRaw` replaces the text. */
+/**
+ * The institution's imprint as JSON text; a phone number in its written form. Switch `aboutRaw`
+ * replaces the text; `aboutOperator` adds the operator's own lines.
+ */
+const OPERATOR_LINES = {
+  tdl_street: 'Hafenstraße 3', tdl_ort: '20457 Hamburg', tdl_tel: 'Tel.: 040 / 555 123-0', tdl_telhinw: 'Mo–Fr 9–16 Uhr',
+  tdl_mail: 'hilfe@moravelle.example', tdl_web: 'www.moravelle.example',
+};
+
 handle('main', 'about', (req) => {
   if (typeof req.switches.aboutRaw === 'string') return raw(req.switches.aboutRaw, 'text/plain; charset=utf-8');
   const a = accountByKey(req.inst, req.query.key);
@@ -136,5 +144,6 @@ handle('main', 'about', (req) => {
     schule: a.kid === '4712' ? 'Kita Regenbogen & Co' : 'Kita Sonnenschein',
     street: 'Sonnenallee 12', ort: '01069 Dresden', ansprechpartner: 'Petra Sommer (Leitung)',
     tel: '+49 (0) 351 / 4711-20', fax: '', email: 'kita@sonnenschein.example',
+    ...(req.switches.aboutOperator === true ? OPERATOR_LINES : {}),
   }), 'application/json; charset=utf-8');
 }, { method: 'GET' });

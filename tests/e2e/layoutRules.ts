@@ -171,7 +171,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       if (clippedAway(el, x, y)) continue;
       const hit = document.elementFromPoint(x, y);
       if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
-        if (hit.closest('#footer-bar') === null && !modalLayer(hit)) add(el, `covered by ${short(hit)}`);
+        // a notice or toast lies over the top of the page for its few seconds by design
+        if (hit.closest('#footer-bar, .notice, .toast') === null && !modalLayer(hit)) add(el, `covered by ${short(hit)}`);
       }
     }
     if (tabBar && contentBottom > 0) {

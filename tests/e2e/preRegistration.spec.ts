@@ -2,6 +2,7 @@ import { test, expect } from './fixtures.ts';
 import { FramePage, SAMPLE_PARENT_SESSION } from './pages/FramePage.ts';
 import { ModuleMenuPage } from './pages/ModuleMenuPage.ts';
 import { PreRegistrationPage } from './pages/PreRegistrationPage.ts';
+import { thisWeek } from '../../double/sampleDates.ts';
 
 test.beforeEach(async ({ context, baseURL, double }) => {
   void double;
@@ -23,13 +24,14 @@ test('the sample parent books Monday and Wednesday and finds the week again in s
   await week.send.click();
   await expect(week.saved).toBeVisible();
   const save = (await double.log()).find((e) => e.path === 'module/voranmeldung.php' && e.method === 'POST');
+  const { week: kw, year } = thisWeek();
   expect(save?.fields).toMatchObject({
-    d: 'save', kind: 'c1', abwesend: '0', week: '10', jahr: '2027',
+    d: 'save', kind: 'c1', abwesend: '0', week: String(kw), jahr: String(year),
     mo: '{"tag":1,"von":"07:30","bis":"15:00","essen2":1,"cont":""}', di: '{"tag":0}',
     mi: '{"tag":1,"von":"08:00","bis":"16:30","essen1":1,"essen2":1,"cont":""}', sa: '{"tag":0}', so: '{"tag":0}',
   });
 
-  await expect(page).toHaveURL(/d=voranmeldung&s=kind&u=c1&kw=10&jahr=2027$/, { timeout: 5000 });
+  await expect(page).toHaveURL(new RegExp(`d=voranmeldung&s=kind&u=c1&kw=${kw}&jahr=${year}$`), { timeout: 5000 });
   await expect(week.edit).toBeVisible();
   await expect(week.send).toBeHidden();
   await expect(week.day(0)).toContainText('07:30 - 15:00');

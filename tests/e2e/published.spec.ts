@@ -3,6 +3,7 @@ import { LoginPage } from './pages/LoginPage.ts';
 import { AppointmentsPage, BlogPage } from './pages/PublishedPage.ts';
 import { FramePage } from './pages/FramePage.ts';
 import { SAMPLE_STAFF_SESSION } from './pages/AttendancePage.ts';
+import { upcomingAppointments } from '../../double/samplePublished.ts';
 
 test('the parent votes in a blog poll and sees the results, then accepts an appointment and puts it into a calendar', async ({ page, double, pageErrors }) => {
   const login = new LoginPage(page);
@@ -43,8 +44,10 @@ test('the parent votes in a blog poll and sees the results, then accepts an appo
   await termine.calendarRows.filter({ hasText: 'Familie' }).click();
   await expect(termine.added).toBeVisible();
   await expect(termine.added).toBeHidden();
+  const sommerfest = upcomingAppointments().find((t) => t.thema === 'Sommerfest');
+  const day = `${sommerfest?.jahr ?? ''}-${String(sommerfest?.monat).padStart(2, '0')}-${String(sommerfest?.tag).padStart(2, '0')}`;
   expect(await termine.storedEvents()).toEqual([expect.objectContaining({
-    calendarId: 'family', title: 'Sommerfest', location: '', start: '2027-05-28T15:00', end: '2027-05-28T16:00', secondReminderMinutes: 5,
+    calendarId: 'family', title: 'Sommerfest', location: '', start: `${day}T15:00`, end: `${day}T16:00`, secondReminderMinutes: 5,
   })]);
   await page.reload();
   await expect(termine.card('Sommerfest').locator('.termine-answer button')).toHaveText(['Termin doch absagen']);

@@ -116,7 +116,7 @@ test.describe('tab-bar badges', () => {
     ].map(([name, value]) => ({ name: name ?? '', value: value ?? '', url })));
     await page.goto('/more.html');
     await expect(page.locator('#bellmsg_1')).toHaveText('2');
-    await expect(page.locator('#bellmsg_2')).toHaveText('1');
+    await expect(page.locator('#bellmsg_2')).toHaveText('3');
     await expect(page.locator('#bellmsg_4')).toBeHidden();
     await double.switch({ badgeCounts: { bell: 0, mehr: 3 } });
     await expect(page.locator('#bellmsg_1')).toBeHidden();

@@ -60,3 +60,17 @@ test('signed in, the imprint from the settings shows the institution and dials d
   await expect.poll(() => page.evaluate(() => window.__moravelleDialed ?? [])).toEqual(['tel:490351471120']);
   expect(pageErrors).toEqual([]);
 });
+
+test('the operator lines the imprint reply sends replace the configured ones', async ({ page, double, pageErrors }) => {
+  await double.switch({ aboutOperator: true });
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(PARENT.mail, PARENT.password);
+  await page.waitForURL(/\/home\.html$/);
+  await page.goto('/page.html?d=impressum');
+  for (const [id, shown] of [
+    ['tdl_street', 'Hafenstraße 3'], ['tdl_ort', '20457 Hamburg'], ['tdl_nummer', 'Tel.: 040 / 555 123-0'],
+    ['tdl_nummerhinweis', 'Mo–Fr 9–16 Uhr'], ['tdl_mail', 'hilfe@moravelle.example'], ['tdl_web', 'www.moravelle.example'],
+  ] as const) await expect(page.locator(`#${id}`)).toHaveText(shown);
+  expect(pageErrors).toEqual([]);
+});
