@@ -22,13 +22,13 @@ export const BENCH_PAGES: BenchPage[] = [
   { name: 'bell', path: '/bell.html', timing: 'bell-row', signedIn: true },
   { name: 'modul universal', path: '/modul.html?d=universal&s=mydevices', timing: 'largest-contentful-paint', signedIn: true },
   { name: 'modul qelnews', path: '/modul.html?d=qelnews', timing: 'product-news', signedIn: true },
-  // ten tiles, each polling its own state while the page is idle
-  { name: 'modul attendance group', path: '/modul.html?d=anwesenheitsliste&s=gruppe&u=1', timing: 'child-tile', signedIn: true },
+  // staff screens, as the sample educator; ten tiles, each polling its own state while the page is idle
+  { name: 'modul attendance group', path: '/modul.html?d=anwesenheitsliste&s=gruppe&u=1', timing: 'child-tile', signedIn: 'educator' },
   // polled five times a second: an unchanged reply writes nothing
   { name: 'chat list', path: '/chat.html', timing: 'chat-list-row', signedIn: true },
   { name: 'chat conversation', path: '/chat.html?d=user&u=505', timing: 'chat-message', signedIn: true },
   // the kitchen's count, polled every 3 s while the page is idle
-  { name: 'modul kueche', path: '/modul.html?d=kueche', timing: 'kitchen-count', signedIn: true },
+  { name: 'modul kueche', path: '/modul.html?d=kueche', timing: 'kitchen-count', signedIn: 'educator' },
   { name: 'modul mydocs', path: '/modul.html?d=mydocs', timing: 'documents-hub', signedIn: true },
   { name: 'abholberechtigung', path: '/abholberechtigung.html', timing: 'pickup-person', signedIn: true },
   { name: 'user (own profile)', path: '/user.html', timing: 'profile-name', signedIn: true },
