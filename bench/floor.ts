@@ -64,10 +64,14 @@ function asPoll(asked: SentRequest[]): Poll {
  * the median gap between its requests is its cadence.
  */
 export function pollsOf(requests: SentRequest[]): Poll[] {
-  const repeated = groupsOf(requests, sameRequest).filter((g) => g.length >= 3);
-  const inRepeated = new Set(repeated.flat());
-  const changing = groupsOf(requests.filter((r) => !inRepeated.has(r)), sameService).filter((g) => g.length >= 3);
-  return [...repeated, ...changing].map(asPoll);
+  const repeated = groupsOf(requests, sameRequest).filter((g) => g.length >= 3).map(asPoll);
+  // a service with repeated requests is polled by those; the rest of its requests are one-offs
+  const polled = new Set(repeated.map((p) => sameService(p.request)));
+  const changing = groupsOf(requests.filter((r) => !polled.has(sameService(r))), sameService)
+    .filter((g) => g.length >= 3).map(asPoll)
+    // requests of one service sent together (a tile each) are no poll
+    .filter((p) => p.everyMs >= 250);
+  return [...repeated, ...changing];
 }
 
 export interface FloorPlan {

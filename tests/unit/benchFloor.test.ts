@@ -13,6 +13,11 @@ describe('the polls the floor repeats', () => {
       sent('/svc/light/?modul=liste&u=2', 3010), sent('/svc/light/?modul=liste&u=1', 6000), sent('/svc/light/?modul=liste&u=2', 6010),
     ], [['liste&u=1', 3000], ['liste&u=2', 3000]]],
     ['two services, each at its own cadence', [sent('/svc/main/v.php?modul=kueche', 0), sent('/svc/light/?modul=userbell', 100), sent('/svc/light/?modul=userbell', 1100), sent('/svc/light/?modul=userbell', 2100), sent('/svc/main/v.php?modul=kueche', 3000), sent('/svc/main/v.php?modul=kueche', 6000)], [['kueche', 3000], ['userbell', 1000]]],
+    ['a service polled by repeated requests, with one-offs of its own beside them', [
+      sent('/svc/light/?modul=liste&u=1', 0), sent('/svc/light/?modul=liste&u=2', 5), sent('/svc/light/?modul=liste&u=3', 10),
+      sent('/svc/light/?modul=liste&u=1', 3000), sent('/svc/light/?modul=liste&u=1', 6000),
+    ], [['liste&u=1', 3000]]],
+    ['tiles that ask once each, together, are no poll', [sent('/svc/light/?modul=tile&u=1', 0), sent('/svc/light/?modul=tile&u=2', 5), sent('/svc/light/?modul=tile&u=3', 10)], []],
     ['a service asked twice is no poll', [sent('/svc/light/?modul=mystatus', 0), sent('/svc/light/?modul=mystatus', 500)], []],
     ['one module by GET and by POST is two services', [sent('/svc/main/v.php?modul=x', 0), sent('/svc/main/v.php?modul=x', 10, 'a=1'), sent('/svc/main/v.php?modul=x', 20), sent('/svc/main/v.php?modul=x', 30, 'a=1')], []],
   ] as const)('%s', (_case, requests, expected) => {
