@@ -19,6 +19,9 @@ export function showErrorCard(container: Element, reloadAddress: string): void {
   icon.setAttribute('aria-hidden', 'true');
   const message = doc.createElement('p');
   message.className = 'error-card-text';
+  // on a screen that failed, what went wrong heads it for a screen reader
+  message.setAttribute('role', 'heading');
+  message.setAttribute('aria-level', '2');
   showText(message, 'error_text');
   const button = doc.createElement('button');
   button.type = 'button';
