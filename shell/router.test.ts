@@ -20,6 +20,7 @@ vi.mock('./chunkTable.ts', async (original) => {
 vi.mock('./request.ts', async (original) => ({
   ...(await original<typeof import('./request.ts')>()),
   requestJson: vi.fn(() => new Promise(() => undefined)),
+  sendAhead: vi.fn(),
 }));
 
 const BASE = 'https://app.moravelle.test/';
