@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { qel_homeslide, readSlides, renderSlider, slideButton, SLIDER_SHOW_DELAY_MS, SLIDER_WAIT_MS, type Slide } from './homeSlider.ts';
+import { qel_homeslide, readSlides, renderSlider, slideButton, SLIDER_PLACED, SLIDER_SHOW_DELAY_MS, SLIDER_WAIT_MS, type Slide } from './homeSlider.ts';
 import { startCarousel } from '../platform/carousel.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
@@ -63,9 +63,13 @@ describe('the home slider', () => {
     expect(buttons.map((b) => b.hidden)).toEqual([false, true, false]);
     expect(buttons[0]?.classList.contains('bg-green')).toBe(true);
     expect(buttons[2]?.className).not.toContain('a b');
-    expect(el('homeslider').hidden).toBe(true);
+    // in its place at once, but not seen until 100 ms later
+    const slider = el('homeslider');
+    const seen = (): boolean => !slider.hidden && !slider.classList.contains(SLIDER_PLACED);
+    expect([slider.hidden, seen()]).toEqual([false, false]);
+    expect(startCarousel).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(SLIDER_SHOW_DELAY_MS);
-    expect(el('homeslider').hidden).toBe(false);
+    expect(seen()).toBe(true);
     expect(vi.mocked(startCarousel).mock.calls[0]?.[1]).toMatchObject({ peekPx: 30, gapPx: 20, autoplayMs: 4000, loop: true });
   });
 
@@ -111,8 +115,9 @@ describe('the feed below the slider', () => {
       answer(reply(2));
     }
     await run;
-    await settle(SLIDER_SHOW_DELAY_MS);
+    // the feed shows with the slider's reply, not with its fade
     expect(document.body.dataset.slider).toBe('');
+    await settle(SLIDER_SHOW_DELAY_MS);
     const slider = el('homeslider');
     const feed = el('news_content');
     if (above === null) expect(slider.hidden).toBe(true);

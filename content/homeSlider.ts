@@ -9,7 +9,7 @@ import { APP_PAGE_NAMES } from '../shell/pageNames.ts';
 import { later, pageSignal } from '../shell/pageScope.ts';
 import { startCarousel } from '../platform/carousel.ts';
 import { loadLazyPicture } from '../platform/lazyImages.ts';
-import { byId, fadeInEl } from './dom.ts';
+import { byId, fadeInEl, showEl } from './dom.ts';
 
 export const SLIDE_SLOTS = 6;
 export const SLIDER_SHOW_DELAY_MS = 100;
@@ -19,6 +19,8 @@ export const SLIDER_SHOW_DELAY_MS = 100;
  * a slider later than this wait ("late") comes after the feed instead.
  */
 export const SLIDER_WAIT_MS = 2500;
+/** the class of a slider that holds its place but is not shown yet */
+export const SLIDER_PLACED = 'homeslider-placed';
 export const CAROUSEL = { peekPx: 30, gapPx: 20, autoplayMs: 4000, loop: true } as const;
 
 export interface Slide {
@@ -90,10 +92,15 @@ export function renderSlider(value: unknown, doc: Document = document): boolean 
     }
   });
   for (let n = slides.length; n < SLIDE_SLOTS; n++) part(slider, '', n)?.remove();
+  // The slider takes its place at once, unseen, so the feed can show now without being
+  // pushed down later; the slider itself fades in a moment after.
+  const gate = doc.body.dataset;
+  if (gate.slider === 'late') byId('news_content', doc)?.after(slider);
+  slider.classList.add(SLIDER_PLACED);
+  showEl(slider);
+  gate.slider = '';
   later(SLIDER_SHOW_DELAY_MS, () => {
-    const gate = doc.body.dataset;
-    if (gate.slider === 'late') byId('news_content', doc)?.after(slider);
-    gate.slider = '';
+    slider.classList.remove(SLIDER_PLACED);
     fadeInEl(slider);
     const track = slider.querySelector<HTMLElement>('.homeslider-track');
     if (!track) return;
