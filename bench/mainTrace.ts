@@ -18,7 +18,7 @@ for (let run = 0; run < 3; run++) {
   const t0 = nav?.ts ?? events.find((e) => e.name === 'TracingStartedInBrowser')!.ts;
   const main = events.find((e) => e.name === 'thread_name' && (e.args as unknown as { name: string })?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'));
   const keep = /^(ParseHTML|EvaluateScript|v8.compileModule|v8.evaluateModule|FunctionCall|TimerFire|FireAnimationFrame|Layout|UpdateLayoutTree|Paint|PrePaint|Commit|ResourceReceiveResponse|ResourceFinish|ResourceSendRequest|XHRLoad|EventDispatch|RunMicrotasks|MajorGC|MinorGC|V8.GC_SCAVENGER|ScheduleStyleRecalculation|firstContentfulPaint|PaintTimingVisualizer|ElementTiming|LargestContentfulPaint::Candidate|RunTask|ThreadControllerImpl::RunTask)$/;
-  for (const e of events.filter((x) => x.pid === main?.pid && x.tid === main?.tid && keep.test(x.name) && x.ts >= t0 && x.ts - t0 < 200_000).sort((a, b) => a.ts - b.ts)) {
+  for (const e of events.filter((x) => x.pid === main?.pid && x.tid === main?.tid && keep.test(x.name) && x.ts >= t0 && x.ts - t0 < Number(process.env.TRACE_MS ?? 200) * 1000).sort((a, b) => a.ts - b.ts)) {
     const d = e.args?.data as Record<string, string | undefined> | undefined;
     const what = (d?.url ?? d?.functionName ?? d?.type ?? d?.identifier ?? '').replace(BASE, '').slice(0, 70);
     const dur = (e.dur ?? 0) / 1000;

@@ -97,7 +97,7 @@ export async function setUpPage(doc: Document = document): Promise<void> {
 }
 
 function whenDocumentReady(fn: () => void, doc: Document): void {
-  if (doc.readyState === 'complete') fn();
+  if (doc.readyState !== 'loading') fn();
   else doc.addEventListener('DOMContentLoaded', fn, { once: true });
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setCookie } from './cookies.ts';
 import { AHEAD_MS, buildRequest, forgetRequestsAhead, parseReply, redactAddress, requestJson, sendAhead, uploadProgressText } from './request.ts';
 import * as http from '../platform/http.ts';
+import * as content from './content.ts';
 import { HttpFailure } from '../platform/http.ts';
 
 function fieldsOf(url: string, body = ''): Record<string, string> {
@@ -166,6 +167,16 @@ describe('a request sent ahead of its screen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([[true, 1], [false, 0]])('with formatted text in its reply (%s), it starts the sanitiser loading', (formatted, loads) => {
+    forgetRequestsAhead();
+    const get = vi.spyOn(http, 'httpGet').mockReturnValue(new Promise(() => undefined));
+    const sanitiser = vi.spyOn(content, 'loadSanitizer').mockResolvedValue(undefined);
+    sendAhead({ ...letter, formatted });
+    expect(sanitiser).toHaveBeenCalledTimes(loads);
+    get.mockRestore();
+    sanitiser.mockRestore();
   });
 });
 

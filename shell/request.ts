@@ -174,6 +174,8 @@ export function sendAhead(spec: RequestSpec): void {
     const built = buildRequest(spec);
     const key = aheadKey(built);
     if (ahead.has(key)) return;
+    // the sanitiser comes with a reply sent ahead too, so the screen that takes it need not wait for it
+    if (spec.formatted) loadSanitizer().catch(() => undefined);
     const sent = transport(spec, built);
     // a failure shows when the screen takes the reply
     sent.catch(() => undefined);
