@@ -5,7 +5,7 @@ import { PAGE_PRELOADS, chunkEntry } from './shell/chunkTable.ts';
 import { MODULE_PAGES } from './shell/routes.ts';
 import { packRow, routePreloadFiles, routePreloadGroups } from './shell/routePreloads.ts';
 
-const MODULE_ROUTES_ENTRY = 'shell/moduleRoutes.ts';
+const MODULE_ROUTES_ENTRY = 'shell/moduleRoutesScript.ts';
 import { budgetProblems, gzipSize, pageScripts, sharedChunk, staticClosure, type BuiltApp } from './scripts/budgets.ts';
 import { iconMarkup } from './shell/icons.ts';
 
@@ -126,9 +126,16 @@ function routePreloads(): Plugin {
         const ownCode = (f: string): boolean => byFile.get(f)?.moduleIds.some((id) => !id.includes('/node_modules/')) ?? true;
         const fresh = [...files].filter((f) => !html.includes(`"./${f}"`));
         const library = fresh.filter((f) => !ownCode(f)).map((f) => `./${f}`);
+        // The page's own chunks (and a module page's routes) run as scripts of their own right
+        // after the shared page script: what they add (routes, a screen's first request) is
+        // there as the shell starts, not after each import's round through the loader.
+        const entryFiles = new Set(entries.map((entry) => chunks.find((c) => c.facadeModuleId === resolve(repo, entry))?.fileName));
+        const runsAtOnce = (f: string): boolean => entryFiles.has(f);
         const links = [
           ...[...styles].filter((f) => !html.includes(`"./${f}"`)).map((f) => `<link rel="stylesheet" crossorigin href="./${f}">`),
-          ...fresh.filter(ownCode).map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+          ...fresh.filter(ownCode).map((f) => (runsAtOnce(f)
+            ? `<script type="module" crossorigin src="./${f}"></script>`
+            : `<link rel="modulepreload" crossorigin href="./${f}">`)),
         ];
         if (library.length > 0) {
           const script = `<script data-preloads>${JSON.stringify(library)}.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})</script>`;

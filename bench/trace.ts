@@ -3,7 +3,7 @@ import { baseAddress, launchBrowser, newPage, startDouble } from './session.ts';
 const PORT = Number(process.env.PORT ?? 4391); const BASE = baseAddress(PORT);
 //   tsx bench/trace.ts /home.html [out]     (out: signed out)
 const path = process.argv[2] ?? '/home.html'; const signedIn = process.argv[3] !== 'out';
-const stopDouble = await startDouble(PORT);
+const stopDouble = await startDouble(PORT, process.env.NET === 'phone' ? 'phone' : undefined);
 const browser = await launchBrowser();
 for (let run = 0; run < 4; run++) {
   const page = await newPage(browser, BASE, signedIn, `trace-${run}-${Date.now()}`);

@@ -4,13 +4,13 @@
 import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
 import { registerAction } from '../shell/actions.ts';
 import { registerChatActions, runChatStep } from './chatActions.ts';
-import { AHEAD_REQUESTS } from '../shell/screenRequests.ts';
+import { addAheadRequests } from '../shell/screenRequests.ts';
 import { chatPageSetUp, conversationKind, openchat, prefetchChatScreen } from './chatPage.ts';
 import { pollRequest } from './conversationPoll.ts';
 
 registerInitialiser('page:chat', (key, typ, kid, d, s, u) => chatPageSetUp(key, typ, kid, d, s, u));
 // a conversation's first poll leaves before the conversation's code has arrived
-AHEAD_REQUESTS['page:chat'] = ([, , , d = '', , u = '']) => (conversationKind(d) ? pollRequest(d, u, '0', '') : undefined);
+addAheadRequests({ 'page:chat': ([, , , d = '', , u = '']) => (conversationKind(d) ? pollRequest(d, u, '0', '') : undefined) });
 
 registerHandlers({ openchat: (userId: string) => openchat(userId) });
 

@@ -1,5 +1,5 @@
 // The routes of the module pages (`modul`, `modul_docs`): the larger part of the
-// router's tables, loaded only by those pages (their HTML preloads it).
+// router's tables, loaded only by those pages (their HTML runs moduleRoutesScript.ts).
 import { MORE, call, fixed, k, laden, modulAddress, orNull, title, type Route } from './routes.ts';
 import type { RequestSpec } from './request.ts';
 

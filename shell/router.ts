@@ -9,7 +9,7 @@ import { moduleContainer, showNotAvailable } from './notAvailable.ts';
 import { runStep, sendFirstRequests, stepChunks, type StepEnv } from './routeSteps.ts';
 import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk } from './chunks.ts';
-import { AHEAD_REQUESTS } from './screenRequests.ts';
+import { AHEAD_REQUESTS, onAheadRequestsAdded, type AheadRequest } from './screenRequests.ts';
 import { writeTitles } from './routeTitles.ts';
 import {
   ANY_PAGE_ROUTES, MODULE_PAGES, PAGE_BRANCH_TABLE, pageSetUpName,
@@ -137,20 +137,38 @@ function routeAction(n: number, route: Route, params: AddressParams): PlannedAct
 }
 
 let moduleRoutes: readonly Route[] | null = null;
+let routesArrived: Array<() => void> = [];
 
 function onModulePage(address: string): boolean {
   return MODULE_PAGES.some((p) => onPage(p, address));
 }
 
 /**
+ * The module routes' script hands the tables over as it is evaluated. A module page
+ * runs that script right after the shell, so whoever waits for the routes goes on in
+ * the same task, not after the import's own round through the loader.
+ */
+export function provideModuleRoutes(routes: readonly Route[], ahead: Record<string, AheadRequest>): void {
+  if (moduleRoutes) return;
+  Object.assign(AHEAD_REQUESTS, ahead);
+  moduleRoutes = routes;
+  for (const arrived of routesArrived.splice(0)) arrived();
+}
+
+/**
  * Loads the module pages' routes when `address` is a module page (or always, with
  * no address); resolves at once elsewhere. Rejects when they could not be loaded.
  */
-export async function loadModuleRoutes(address?: string): Promise<void> {
-  if (moduleRoutes || (address !== undefined && !onModulePage(address))) return;
-  const routes = await import('./moduleRoutes.ts');
-  Object.assign(AHEAD_REQUESTS, routes.MODULE_AHEAD_REQUESTS);
-  moduleRoutes = routes.MODULE_ROUTES;
+export function loadModuleRoutes(address?: string): Promise<void> {
+  if (moduleRoutes || (address !== undefined && !onModulePage(address))) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    routesArrived.push(resolve);
+    const failed = (e: unknown): void => {
+      routesArrived = routesArrived.filter((f) => f !== resolve);
+      reject(e instanceof Error ? e : new Error(String(e)));
+    };
+    import('./moduleRoutesScript.ts').then(() => (moduleRoutes ? resolve() : failed(new Error('module routes not provided'))), failed);
+  });
 }
 
 /**
@@ -249,10 +267,14 @@ export function sendRouterRequestsAhead(): void {
   const send = (): void => {
     if (routedPage !== page) sendFirstRequests(planRouter(address));
   };
-  // The module routes and the plan's chunks come with the shell (the page preloads
-  // them); a chunk may add its screen's first request.
+  // The module routes and the plan's chunks come with the shell (the page runs or
+  // preloads them); a chunk may add its screen's first request as it is evaluated.
+  stopSendingAhead();
+  stopSendingAhead = onAheadRequestsAdded(send);
   void loadModuleRoutes(address).then(send, () => undefined).then(() => loadRouteChunks(address)).then(send);
 }
+
+let stopSendingAhead: () => void = () => undefined;
 
 // the page whose router has started: it sends its first requests itself
 let routedPage: unknown;
@@ -264,6 +286,7 @@ let routedPage: unknown;
  */
 export async function runRouter(doc: Document = document): Promise<void> {
   routedPage = pageContext();
+  stopSendingAhead();
   const address = pageContext().address;
   const env: StepEnv = { doc, address, params: addressParams(address) };
   // Without its routes a module page still gets its other branches, and the error card.

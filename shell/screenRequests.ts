@@ -53,6 +53,20 @@ export const AHEAD_REQUESTS: Record<string, AheadRequest> = {
   qel_globalNews: homeRequest(noticesRequest),
 };
 
+const aheadAdded = new Set<() => void>();
+
+/** A chunk adds its screens' first requests; whoever waits to send them ahead tries again at once. */
+export function addAheadRequests(table: Record<string, AheadRequest>): void {
+  Object.assign(AHEAD_REQUESTS, table);
+  for (const fn of [...aheadAdded]) fn();
+}
+
+/** Calls `fn` whenever a chunk adds first requests, until the returned function is called. */
+export function onAheadRequestsAdded(fn: () => void): () => void {
+  aheadAdded.add(fn);
+  return () => aheadAdded.delete(fn);
+}
+
 /**
  * Sends the first request of the initialiser `name` for these arguments now, for
  * the call to take later. False when the initialiser sends its first request itself.
