@@ -4,9 +4,10 @@ const runDeviceReady = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 const sendRequestsAhead = vi.hoisted(() => vi.fn());
 const loadChosenTable = vi.hoisted(() => vi.fn());
 vi.mock('./deviceReady.ts', () => ({ runDeviceReady, sendRequestsAhead }));
+vi.mock('./screenReader.ts', () => ({ startScreenReaderAids: vi.fn() }));
 vi.mock('../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable }));
 
-const { setUpPage, writeFrameTitle } = await import('./frame.ts');
+const { setUpPage, startScript, writeFrameTitle } = await import('./frame.ts');
 
 describe('page set-up', () => {
   it.each([
@@ -25,6 +26,18 @@ describe('page set-up', () => {
     expect(document.querySelector('.tab-label')!.textContent).toBe('Neues');
     runDeviceReady.mockClear();
     sendRequestsAhead.mockClear();
+  });
+});
+
+describe('the shell start', () => {
+  it('sends the requests ahead as it starts, and the page set-up does not send them again', async () => {
+    loadChosenTable.mockImplementation(() => Promise.resolve('de'));
+    sendRequestsAhead.mockClear();
+    startScript();
+    expect(sendRequestsAhead).toHaveBeenCalledTimes(1);
+    await setUpPage();
+    expect(sendRequestsAhead).toHaveBeenCalledTimes(1);
+    expect(runDeviceReady).toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 // The page frame that every page with the shared page script runs, in this order:
-// language default, shared helpers, badge poll, font-size guard, PageContext,
+// requests ahead, language default, shared helpers, badge poll, font-size guard, PageContext,
 // texts, tab bar, then the device-ready handler and the toolkit's start-up.
 import { installActionListener } from './actions.ts';
 import { ensureLanguageDefault, loadChosenTable, prefetchChosenTable } from '../translations/index.ts';
@@ -28,8 +28,24 @@ function runHandler(name: string, fn: (...a: unknown[]) => unknown): void {
   }
 }
 
+function sendAheadSafely(): void {
+  try {
+    sendRequestsAhead();
+  } catch (e) {
+    console.error('requests ahead not sent', e);
+  }
+}
+
+// the page whose requests ahead left as the shell started
+let sentAheadAtStart: unknown;
+
 /** What runs while the shared page script loads. */
 export function startScript(win: Window = window): void {
+  // The head's and the router's requests need nothing else of the start: they leave first.
+  onPlatformReady(() => {
+    sentAheadAtStart = pageContext();
+    sendAheadSafely();
+  });
   win.addEventListener('load', () => hidePreloader(win.document), { once: true });
   ensureLanguageDefault();
   // The texts and the chunks the page's branches need start loading now, side by side.
@@ -67,13 +83,10 @@ export function writeFrameTitle(doc: Document = document): void {
 export async function setUpPage(doc: Document = document): Promise<void> {
   const ctx = pageContext();
   const texts = loadChosenTable();
-  // The head's and the router's requests need no texts: they leave now, in their order.
+  // The head's and the router's requests need no texts: they leave now, in their order
+  // (unless they left as the shell started).
   onPlatformReady(() => {
-    try {
-      sendRequestsAhead();
-    } catch (e) {
-      console.error('requests ahead not sent', e);
-    }
+    if (sentAheadAtStart !== ctx) sendAheadSafely();
   });
   // Without its texts the page still gets its tab bar, device-ready head and router;
   // the labels keep the German words of the markup.
