@@ -11,6 +11,7 @@ import { loadModuleRoutes, planChunks, planRouter } from './router.ts';
 await loadModuleRoutes();
 
 const TABLE_FILE = 'shell/chunkTable.ts';
+const STEPS_FILE = 'shell/routeSteps.ts';
 const KINDS: NameKind[] = ['initialisers', 'handlers', 'actions'];
 /** A chunk of a feature area: the area's index or one of its screen chunks. */
 const isArea = (chunk: ChunkName): boolean => chunkArea(chunk) !== undefined;
@@ -158,9 +159,10 @@ describe('the chunk table', () => {
     }
     const { SCREENS } = await import('./routeSteps.ts');
     expect([...areaChunks, ...Object.keys(SCREENS)].sort()).toEqual([...CHUNK_NAMES].sort());
-    const steps = readFileSync(resolve(import.meta.dirname, 'routeSteps.ts'), 'utf8');
+    const steps = readFileSync(resolve(ROOT, STEPS_FILE), 'utf8');
     for (const screen of Object.keys(SCREENS) as ChunkName[]) {
-      expect(steps, `the build finds ${screen}'s chunk as ${chunkEntry(screen)}`).toContain(`${screen}: () => import('./${chunkEntry(screen).slice('shell/'.length)}')`);
+      const spec = posix.relative(posix.dirname(STEPS_FILE), chunkEntry(screen));
+      expect(steps, `the build finds ${screen}'s chunk as ${chunkEntry(screen)}`).toContain(`${screen}: () => import('${spec.startsWith('.') ? spec : `./${spec}`}')`);
     }
   });
 

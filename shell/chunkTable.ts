@@ -316,9 +316,20 @@ export function tableNames(kind: NameKind): string[] {
   return CHUNK_NAMES.flatMap((chunk) => [...(CHUNK_TABLE[chunk][kind] as readonly string[])]);
 }
 
+/** The shell's own chunks that only some pages load: each one's entry module, from the repository root. */
+const SHELL_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
+  moduleMenu: 'shell/moduleMenu.ts',
+  notificationsList: 'shell/notificationsList.ts',
+  documentsHub: 'shell/documentsHub.ts',
+  serverPage: 'shell/serverPage.ts',
+  languagePage: 'shell/languagePage.ts',
+  pageSteps: 'shell/pageSteps.ts',
+  downloadClose: 'shell/downloadClose.ts',
+};
+
 /** The module that is `chunk`'s entry, from the repository root. */
 export function chunkEntry(chunk: ChunkName): string {
-  const own = SCREEN_CHUNKS[chunk];
+  const own = SCREEN_CHUNKS[chunk] ?? SHELL_CHUNKS[chunk];
   if (own) return own;
   return (FEATURE_AREAS as readonly string[]).includes(chunk) ? `${chunk}/index.ts` : `shell/${chunk}.ts`;
 }
