@@ -20,9 +20,9 @@ const MARKUP_SINKS = [
 ];
 
 // Values from replies may hold lone surrogates and stray "%": the shell's encoder
-// (shell/encoding.ts) encodes and decodes them without ever throwing.
+// (platform/encoding.ts) encodes and decodes them without ever throwing.
 const RAW_PERCENT_CODING = ['encodeURIComponent', 'decodeURIComponent'].map((name) => ({
-  name, message: 'Use encodeValue, encodePath or decodeValue of shell/encoding.ts: they never throw.',
+  name, message: 'Use encodeValue, encodePath or decodeValue of platform/encoding.ts: they never throw.',
 }));
 
 export default tseslint.config(
@@ -45,7 +45,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['shell/encoding.ts'],
+    files: ['platform/encoding.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

@@ -6,7 +6,7 @@ import { readEnvelope } from '../shell/replies.ts';
 import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { listOf, readAbsenceReply, type AbsenceScreen, type HistoryEntry, type SheetOptions } from './moduleReply.ts';
 import { actionButton, all, byId, hide, icon, make, show, tokenClass } from './view.ts';
 

@@ -3,7 +3,7 @@
 import { requestJson } from '../shell/request.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 import { createTimePicker, setPickedTime, timeSteps } from '../platform/timePicker.ts';
 import { readChildren, readWeek, type ChildRow, type WeekDay, type WeekView } from './weekReply.ts';

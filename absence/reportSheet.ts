@@ -3,14 +3,14 @@ import { requestJson } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { loadHandler } from '../shell/chunks.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 import { readTime } from '../platform/timeInput.ts';
 import { reasonByCode, reportFields } from './reasons.ts';
 import { checkReport } from './reportCheck.ts';
 import { FAILED_TEXT, MODULE, SCREEN_ADDRESS } from './absenceModule.ts';
 import { all, byId, fieldValue, hide, icon, make, setFieldValue, show } from './view.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 /** The sheet's own no-connection text, as the service's other texts write it. */
 export const SEND_OFFLINE_TEXT = 'Es konnte keine Verbindung zum Server hergestellt werden.Versuche es bitte erneut.';

@@ -2,7 +2,7 @@
 import { requestJson } from '../shell/request.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 import { checkWeek, saveFields, weekAddress, WEEKDAYS, type DayFields, type WeekForm } from './weekPlan.ts';
 import { WEEK_PATH } from './preRegistration.ts';

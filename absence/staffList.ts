@@ -5,9 +5,9 @@ import { requestJson } from '../shell/request.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { profilePictureAddress } from '../shell/deviceRecord.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { badgeOf, futureLabel, readStaffList, type ReportWeek, type StaffReport } from './staffReply.ts';
 import { actionButton, all, byId, hide, icon, make, show, tokenClass } from './view.ts';
 

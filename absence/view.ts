@@ -1,6 +1,6 @@
 // Small DOM helpers of the absence screens: showing, hiding and building elements.
 import { Check, Clock, Info, PenLine, Smile, Trash2, TriangleAlert } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;

@@ -3,7 +3,7 @@
 import { openInView } from '../platform/webview.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

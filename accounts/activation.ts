@@ -2,7 +2,7 @@
 // result shows full-screen, and where the server asks for it the first password is
 // chosen in two steps.
 import { openFromStart } from '../shell/start/leave.ts';
-import { later, wait } from '../shell/pageScope.ts';
+import { later, wait } from '../platform/pageScope.ts';
 import { handler } from '../shell/registry.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { requestJson, type RequestSpec } from '../shell/request.ts';

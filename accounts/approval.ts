@@ -3,12 +3,12 @@
 import { CircleCheck, Circle, Clock, Mail, Smile, User, Check } from 'lucide';
 import { openInView } from '../platform/webview.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { cell, count, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { t } from '../translations/index.ts';
 import './approval.css';
 

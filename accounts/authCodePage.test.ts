@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCookie } from '../shell/cookies.ts';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
 import { statusBarState } from '../platform/statusBar.ts';
-import { leavePage } from '../shell/pageScope.ts';
+import { leavePage } from '../platform/pageScope.ts';
 import { GET, checkCode, codeDisplay, readCodeState, showCodeState, startAuthCodePage } from './authCodePage.ts';
 
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn(() => '') }));

@@ -2,13 +2,13 @@
 // auth-code service. The page has its own script and fixed German texts.
 import { getCookie } from '../shell/cookies.ts';
 import { setText } from '../shell/content.ts';
-import { poll } from '../shell/pageScope.ts';
+import { poll } from '../platform/pageScope.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { requestText, type RequestSpec } from '../shell/request.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground } from '../platform/statusBar.ts';
 import { openInView } from '../platform/webview.ts';
-import { decodeValue, encodeValue } from '../shell/encoding.ts';
+import { decodeValue, encodeValue } from '../platform/encoding.ts';
 
 /** Pause after each answer (or failure) before the code's state is asked again. */
 export const AUTHCODE_POLL_MS = 900;

@@ -1,7 +1,7 @@
 // The children cards: the first card stands in the page, further cards are copies
 // of it with their own numbers; collecting them gives the children list.
 import { showToast } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { handler } from '../shell/registry.ts';
 import { hasText, incompleteChildText, t } from '../translations/index.ts';
 import { childrenList, incompletePositions, type ChildEntry, type ListVariant } from './childrenList.ts';

@@ -2,7 +2,7 @@
 // request from `mydata`.
 import { openInView } from '../platform/webview.ts';
 import { showToast } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { requestJson, type Outcome } from '../shell/request.ts';
 import { t } from '../translations/index.ts';

@@ -3,7 +3,7 @@
 import { checkFingerprint, type FingerprintResult } from '../platform/fingerprint.ts';
 import { openInView } from '../platform/webview.ts';
 import { showError } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/replies.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { narrowCards } from '../shell/cardWidth.ts';

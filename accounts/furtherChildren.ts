@@ -3,7 +3,7 @@
 import { Check } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { setServerMarkup } from '../shell/content.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/notices.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { requestJson, requestText } from '../shell/request.ts';

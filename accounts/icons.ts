@@ -1,6 +1,6 @@
 // The few icons of the account pages, from the app's icon set, in the text colour.
 import { Check, CircleCheck, CircleX, Clock, Download, ExternalLink, House, RefreshCw, TriangleAlert, type IconNode } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 
 const ICONS = {
   tick: Check, checkCircle: CircleCheck, download: Download, arrows: RefreshCw, clock: Clock, triangle: TriangleAlert,

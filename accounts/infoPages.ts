@@ -9,7 +9,7 @@ import { getCookie } from '../shell/cookies.ts';
 import { safeImage, safeLink, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotAvailable } from '../shell/notAvailable.ts';
 import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { requestJson, requestText, type Outcome } from '../shell/request.ts';
@@ -17,7 +17,7 @@ import { writeTitles } from '../shell/routeTitles.ts';
 import { startPageSignedIn } from '../shell/session.ts';
 import { operatorData } from '../shell/operator.ts';
 import type { OperatorData } from '../shell/settings.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 type Part = Node | string;
 

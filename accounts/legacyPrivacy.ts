@@ -5,8 +5,8 @@ import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground, setStatusBarLightContent } from '../platform/statusBar.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { safeColour, setServerMarkup } from '../shell/content.ts';
-import { encodeValue } from '../shell/encoding.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { encodeValue } from '../platform/encoding.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { requestText } from '../shell/request.ts';
 import { showText } from '../translations/render.ts';
 

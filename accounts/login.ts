@@ -5,7 +5,7 @@ import { openInView } from '../platform/webview.ts';
 import { COLOUR_COOKIES, DAYS, getCookie, setCookie } from '../shell/cookies.ts';
 import { decodeToText, safeImage, setText } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { isRecord, parallelRows, readEnvelope, text, unwrapJsonText } from '../shell/replies.ts';
 import { clientTag, requestJson, type RequestSpec } from '../shell/request.ts';
 import { loginStateFits, writeLoginState, type LoginState } from '../shell/session.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInView } from '../platform/webview.ts';
 import { getCookie, setCookie } from '../shell/cookies.ts';
 import { readPageContext, setPageContext } from '../shell/pageContext.ts';
-import { leavePage } from '../shell/pageScope.ts';
+import { leavePage } from '../platform/pageScope.ts';
 import { useTable } from '../translations/index.ts';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
 import { applyLoginWidths, loginPageSetup, loginWidths, qel_rlogin, sehePassword, wahllang } from './loginPage.ts';

@@ -4,7 +4,7 @@ import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
 import { appendToPageContent, setServerMarkup, setText } from '../shell/content.ts';
 import { pageContext } from '../shell/pageContext.ts';
-import { later, repeatUntil } from '../shell/pageScope.ts';
+import { later, repeatUntil } from '../platform/pageScope.ts';
 import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { clientTag, requestJson, type RequestSpec } from '../shell/request.ts';
 import { showText, t, tableText } from '../translations/index.ts';

@@ -3,7 +3,7 @@
 import { openPersistentStorage, type PersistentStorage } from '../platform/files.ts';
 import { openInView } from '../platform/webview.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { requestText, type RequestSpec } from '../shell/request.ts';
 import { SESSION_FILE, writeSignedOutCookies } from '../shell/session.ts';
 import { showText } from '../translations/index.ts';

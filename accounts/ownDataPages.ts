@@ -6,7 +6,7 @@ import { narrowCards } from '../shell/cardWidth.ts';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showError, showToast } from '../shell/notices.ts';
 import { cell, count, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
 import { requestJson, sessionKeysFromCookies, type Outcome, type SessionKeyValues } from '../shell/request.ts';

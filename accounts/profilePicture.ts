@@ -1,7 +1,7 @@
 // The own profile picture at the service: uploading a cut picture and deleting it.
 import { showMessage } from '../platform/messageBox.ts';
 import { openInView } from '../platform/webview.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { requestJson, type Outcome } from '../shell/request.ts';
 import { showSheetDone } from '../shell/sheetDone.ts';

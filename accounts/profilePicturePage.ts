@@ -9,7 +9,7 @@ import { showMessage } from '../platform/messageBox.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
 import { openInView } from '../platform/webview.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { showText } from '../translations/render.ts';
 import { sendPictureRequest } from './profilePicture.ts';

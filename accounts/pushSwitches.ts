@@ -5,7 +5,7 @@ import { openInView } from '../platform/webview.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
-import { later, repeatUntil } from '../shell/pageScope.ts';
+import { later, repeatUntil } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

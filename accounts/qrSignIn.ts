@@ -11,7 +11,7 @@ import { setStatusBarBackground, setStatusBarLightContent } from '../platform/st
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';
 import { openInView } from '../platform/webview.ts';
 import { DAYS, cookieFits, getCookie, setCookie } from '../shell/cookies.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { isRecord, text, unwrapJsonText } from '../shell/replies.ts';
 import { requestJson, type RequestSpec } from '../shell/request.ts';
 import { SESSION_FILE, STORED_SESSION_LIMIT, sessionFromCookies, storedSessionText, writeQrState, type QrState } from '../shell/session.ts';

@@ -2,9 +2,9 @@
 // account waits for approval and saved all at once.
 import { Pencil } from 'lucide';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { cell, count, readEnvelope, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

@@ -6,7 +6,7 @@ import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { showToast } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/replies.ts';
 import { requestJson, requestText } from '../shell/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

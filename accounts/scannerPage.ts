@@ -3,7 +3,7 @@
 // messages of the result view.
 import { Clock, Server, TriangleAlert, X, type IconNode } from 'lucide';
 import { prepareScanner, scanCode, setTorch, showPreview, stopScanner, useCamera } from '../platform/qrScanner.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 
 export const MESSAGE_ICONS = { cross: X, warning: TriangleAlert, server: Server, clock: Clock } as const satisfies Record<string, IconNode>;
 export type MessageIcon = keyof typeof MESSAGE_ICONS;

@@ -6,7 +6,7 @@ import { setFormatted } from '../shell/formatted.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/pageNames.ts';
-import { later, repeatUntil } from '../shell/pageScope.ts';
+import { later, repeatUntil } from '../platform/pageScope.ts';
 import { formattedText, isRecord, parallelRows } from '../shell/replies.ts';
 import { requestJson, requestText, type RequestSpec } from '../shell/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

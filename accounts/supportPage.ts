@@ -7,13 +7,13 @@ import { openInView } from '../platform/webview.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { setServerMarkup } from '../shell/content.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showToast } from '../shell/notices.ts';
 import { requestText } from '../shell/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { startPageSignedIn } from '../shell/session.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { applyPageTexts, classesFor, showText, t } from '../translations/index.ts';
 
 /** The categories of a new ticket in the order the select shows them; the prompt first. */

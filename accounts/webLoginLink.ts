@@ -6,12 +6,12 @@ import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
 import { openInView } from '../platform/webview.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { isRecord, text, unwrapJsonText } from '../shell/replies.ts';
 import { requestJson, serviceAddress, type RequestSpec } from '../shell/request.ts';
 import { GET } from './authCodePage.ts';
 import { NO_CONNECTION_TEXT, closeScannerView, kameradreh, licht, scanOnce, setShown, showResult } from './scannerPage.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 export const LINKED_MS = 1000;
 const GROUND = '#eee';

@@ -6,8 +6,8 @@ import { fadeIn, fadeOut } from '../platform/toolkit.ts';
 import { openInView } from '../platform/webview.ts';
 import { setText } from '../shell/content.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
-import { later } from '../shell/pageScope.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
+import { later } from '../platform/pageScope.ts';
 import { isEmptyReply, isRecord, text, unwrapJsonText } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 

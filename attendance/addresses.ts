@@ -1,5 +1,5 @@
 // The addresses of the attendance list's own screens, for links and retries.
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 export const CHOOSER_ADDRESS = 'modul.html?d=anwesenheitsliste';
 

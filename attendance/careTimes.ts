@@ -3,7 +3,7 @@
 import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later, repeatUntil } from '../shell/pageScope.ts';
+import { later, repeatUntil } from '../platform/pageScope.ts';
 import { clockText, readTime, setTime } from '../platform/clockField.ts';
 import { fadeIn } from '../platform/toolkit.ts';
 import { t } from '../translations/index.ts';

@@ -4,7 +4,7 @@ import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/requ
 import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later, repeatUntil } from '../shell/pageScope.ts';
+import { later, repeatUntil } from '../platform/pageScope.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { onBackButton } from '../platform/backButton.ts';
 import { isoDay, parseIsoDay, today } from '../platform/localDates.ts';

@@ -1,6 +1,6 @@
 // The icons that only the group page's dialogs and windows draw.
 import { Calendar, CircleCheck, LogOut, Pencil, Trash2, UserCheck, X, type IconNode } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 
 const ICONS = {
   tick: CircleCheck, close: X, personTick: UserCheck, calendar: Calendar, door: LogOut, pencil: Pencil, bin: Trash2,

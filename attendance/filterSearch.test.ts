@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leavePage } from '../shell/pageScope.ts';
+import { leavePage } from '../platform/pageScope.ts';
 import { freshAttendancePage } from '../tests/unit/attendance/groupPage.ts';
 import { FAIL, serveBoth, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { readChildDetail } from './childDetail.ts';

@@ -1,6 +1,6 @@
 // Narrowing the group page: the server's filter menu and the search by name combine
 // in one rule.
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { byId } from './dom.ts';
 import { isChildElement, SECTIONS } from './sections.ts';
 

@@ -4,7 +4,7 @@ import { type Outcome } from '../shell/request.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
-import { wait } from '../shell/pageScope.ts';
+import { wait } from '../platform/pageScope.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import { t } from '../translations/index.ts';

@@ -2,7 +2,7 @@
 // may go alone today, asked of the register's script.
 import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/request.ts';
 import { isRecord } from '../shell/replies.ts';
-import { poll, type Poll } from '../shell/pageScope.ts';
+import { poll, type Poll } from '../platform/pageScope.ts';
 import { fillBanner } from './banner.ts';
 import { wholeNumber } from './dom.ts';
 

@@ -3,9 +3,9 @@
 import { Check, Clock, Info, Pencil, Trash2, User, X } from 'lucide';
 import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
 import { count, member, readEnvelope, text } from '../shell/replies.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
-import { repeatUntil } from '../shell/pageScope.ts';
+import { repeatUntil } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 import { t } from '../translations/index.ts';
 import { byId, h, setHidden } from './dom.ts';

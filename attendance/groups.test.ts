@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leavePage } from '../shell/pageScope.ts';
+import { leavePage } from '../platform/pageScope.ts';
 import { installActionListener, resetActionListener } from '../shell/actions.ts';
 import { registerPageHelpers } from '../shell/pageHelpers.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';

@@ -5,7 +5,7 @@ import { formattedText, isEmptyReply, isRecord, text } from '../shell/replies.ts
 import { runServerScript, safeImage } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
-import { poll, type Poll } from '../shell/pageScope.ts';
+import { poll, type Poll } from '../platform/pageScope.ts';
 import { replyGate } from '../shell/replyGate.ts';
 import { byId, h, hideLaden, plainId, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';

@@ -4,7 +4,7 @@ import {
   Archive, Asterisk, Baby, BriefcaseMedical, Cake, Circle, CircleAlert, Clock, Footprints, Funnel, Info, School, Smile, Umbrella,
   Users, type IconNode,
 } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 
 const ICONS = {
   face: Smile, child: Baby, archive: Archive, filter: Funnel, info: Info, exclamation: CircleAlert, school: School,

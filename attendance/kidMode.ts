@@ -3,7 +3,7 @@ import { requestJson } from '../shell/request.ts';
 import { formattedText, readEnvelope } from '../shell/replies.ts';
 import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { byId, h, hideLaden } from './dom.ts';
 
 export function kidModeAddress(s: string, t: string, u: string): string {

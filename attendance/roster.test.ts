@@ -1,7 +1,7 @@
 // The duty roster and time clock against fixture replies, on a fixed clock (Friday 1 January 2027).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionListener } from '../shell/actions.ts';
-import { resetPageScope } from '../shell/pageScope.ts';
+import { resetPageScope } from '../platform/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';

@@ -5,7 +5,7 @@ import { requestJson, sessionKeysFromCookies, type Fields, type Outcome, type Re
 import { isRecord, text } from '../shell/replies.ts';
 import { showNotice, showToast } from '../shell/notices.ts';
 import { pageContext } from '../shell/pageContext.ts';
-import { repeatUntil } from '../shell/pageScope.ts';
+import { repeatUntil } from '../platform/pageScope.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { readTime } from '../platform/clockField.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';

@@ -3,7 +3,7 @@
 import { requestJson, sessionKeysFromCookies, type SessionKeyValues } from '../shell/request.ts';
 import { handler } from '../shell/registry.ts';
 import { safeImage, safeToken } from '../shell/content.ts';
-import { later, wait } from '../shell/pageScope.ts';
+import { later, wait } from '../platform/pageScope.ts';
 import { replyGate } from '../shell/replyGate.ts';
 import { readChildDetail, sectionOf, MEALS, type ChildDetail } from './childDetail.ts';
 import { byId, h } from './dom.ts';

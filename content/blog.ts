@@ -4,7 +4,7 @@ import { Clock } from 'lucide';
 import { safeImage, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { authorChip, readChip, translateChip, turnChipsReadSoon } from '../shell/itemChips.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { loadHandler } from '../shell/chunks.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { applyCardWidth } from './cardWidth.ts';
@@ -16,7 +16,7 @@ import {
 import { flag, readCategories, readLanguages, readPost, readPosts, type BlogPost } from './publishedReply.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { plainId } from '../shell/dom.ts';
-import { pageLeft } from '../shell/pageScope.ts';
+import { pageLeft } from '../platform/pageScope.ts';
 
 export const BLOG_HOME = modulAddress('blog');
 export const DEFAULT_PICTURE = 'img/gallery_image.png';

@@ -2,7 +2,7 @@
 import { Frown } from 'lucide';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { showPictures, type ViewerPicture } from '../platform/pictureViewer.ts';

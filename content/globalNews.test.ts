@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leavePage } from '../shell/pageScope.ts';
+import { leavePage } from '../platform/pageScope.ts';
 import { sendCallRequest } from '../shell/screenRequests.ts';
 import { forgetRequestsAhead } from '../shell/request.ts';
 import { NOTICE_POLL_MS, NOTICE_RETRY_MS, planNotices, qel_globalNews, readNotices, renderNotices } from './globalNews.ts';

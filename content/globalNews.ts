@@ -3,7 +3,7 @@ import { callRequest } from '../shell/screenRequests.ts';
 import { isRecord, parallelRows } from '../shell/replies.ts';
 import { safeToken } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { poll, type Poll } from '../shell/pageScope.ts';
+import { poll, type Poll } from '../platform/pageScope.ts';
 import { byId, make } from './dom.ts';
 
 export const NOTICE_POLL_MS = 10_000;

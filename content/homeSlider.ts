@@ -6,7 +6,7 @@ import { safeImage, safeLink, safeToken, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/pageNames.ts';
-import { later, pageSignal } from '../shell/pageScope.ts';
+import { later, pageSignal } from '../platform/pageScope.ts';
 import { startCarousel } from '../platform/carousel.ts';
 import { loadLazyPicture } from '../platform/lazyImages.ts';
 import { byId, fadeInEl, showEl } from './dom.ts';

@@ -4,7 +4,7 @@ import { formattedText, isRecord } from '../shell/replies.ts';
 import { safeToken, setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { pageLeft, repeatUntil } from '../shell/pageScope.ts';
+import { pageLeft, repeatUntil } from '../platform/pageScope.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { byId, fadeInEl, hideEl, make, showEl } from './dom.ts';
 import { tabBadge, type HomeTab } from './newsFeedReply.ts';

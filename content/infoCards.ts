@@ -1,7 +1,7 @@
 // Cards shared by the institution's information screens: the empty and refused
 // states, and the card width of the content pages.
 import type { IconNode } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { applyCardWidth } from './cardWidth.ts';

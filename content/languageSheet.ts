@@ -1,6 +1,6 @@
 // The translation language sheet `menu-language`: opening and closing, its list
 // and loading states, its entries, the search, and the module page's form of it.
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { byId, fadeInEl, hideEl, make, showEl } from './dom.ts';
 import { languageEntry } from '../shell/languageEntry.ts';
 

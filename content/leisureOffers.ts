@@ -3,7 +3,7 @@
 import { requestJson } from '../shell/request.ts';
 import { formattedText, readEnvelope } from '../shell/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { moduleContainer, showRefused } from './infoCards.ts';
 import { hideLoader } from './dom.ts';

@@ -1,6 +1,6 @@
 // Addresses of the module page: a screen by its `d`, `s` and `u`, and the server's
 // form that a staff button opens.
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 export function modulAddress(d: string, s?: string, u?: string): string {
   let address = `modul.html?d=${encodeValue(d)}`;

@@ -3,7 +3,7 @@ import { setServerMarkup, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { showText } from '../translations/index.ts';
 import { Languages } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { applyCardWidth } from './cardWidth.ts';
 import { make } from './dom.ts';
 import type { NewsItem } from './newsFeedReply.ts';

@@ -4,7 +4,7 @@ import { callRequest } from '../shell/screenRequests.ts';
 import { runServerScript, safeImage, setServerMarkup } from '../shell/content.ts';
 import { DAYS, setCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { pageSignal } from '../shell/pageScope.ts';
+import { pageSignal } from '../platform/pageScope.ts';
 import { showText } from '../translations/index.ts';
 import { playAnimation } from '../platform/animationOnDemand.ts';
 import { startLazyImages } from '../platform/lazyImages.ts';

@@ -2,7 +2,7 @@
 // module page's texts use too, and the chip that becomes the way back to the original.
 import { decodeToText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { pageLeft } from '../shell/pageScope.ts';
+import { pageLeft } from '../platform/pageScope.ts';
 import { byId } from './dom.ts';
 import { closeSheetAfterTranslation, HOME_SHEET_AFTER_PX, showSheetList, showSheetLoading } from './languageSheet.ts';
 import { buildTranslateChip } from './newsCard.ts';

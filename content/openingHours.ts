@@ -7,7 +7,7 @@ import { setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import { isSet } from './flags.ts';
 import { fitCards, iconCard, moduleContainer, refusal, showRefused } from './infoCards.ts';

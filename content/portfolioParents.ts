@@ -6,9 +6,9 @@ import { count, formattedText, member, parallelRows, text } from '../shell/repli
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { plainId } from '../shell/dom.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { closeBottomSheet, ensureBottomSheet, openBottomSheet } from '../platform/bottomSheet.ts';

@@ -4,7 +4,7 @@ import { Cake, SquarePen } from 'lucide';
 import { isRecord, parallelRows, readEnvelope, text } from '../shell/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { showPictures, type ViewerPicture } from '../platform/pictureViewer.ts';
 import { PERSON_PLACEHOLDER } from './personPictures.ts';

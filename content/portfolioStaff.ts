@@ -6,9 +6,9 @@ import { count, parallelRows } from '../shell/replies.ts';
 import { safeImage, setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { fitCards, moduleContainer, showRefused } from './infoCards.ts';
 import {
   childCard, childRow, entryCards, noteCard, photoPrint, portfolioReply, readChild, readChildRows, readEntries,

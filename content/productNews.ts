@@ -6,12 +6,12 @@ import { setFormatted } from '../shell/formatted.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { Frown } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { applyCardWidth } from './cardWidth.ts';
 import { byId, hideLoader, make } from './dom.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 export const PRODUCT_NEWS_LIST = 'modul.html?d=qelnews';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCookie } from '../shell/cookies.ts';
 import { installActionListener } from '../shell/actions.ts';
 import { setPageContext, readPageContext } from '../shell/pageContext.ts';
-import { leavePage } from '../shell/pageScope.ts';
+import { leavePage } from '../platform/pageScope.ts';
 import { useTable } from '../translations/index.ts';
 import { renderNewsFeed } from './newsFeed.ts';
 import { matchesSearch, moreLanguage, sheetIsOpen } from './languageSheet.ts';

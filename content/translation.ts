@@ -6,7 +6,7 @@ import { formattedText, isRecord, text } from '../shell/replies.ts';
 import { decodeToText, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { pageContext } from '../shell/pageContext.ts';
-import { pageLeft, repeatUntil } from '../shell/pageScope.ts';
+import { pageLeft, repeatUntil } from '../platform/pageScope.ts';
 import { showError } from '../shell/notices.ts';
 import { t } from '../translations/index.ts';
 import { byId } from './dom.ts';

@@ -5,10 +5,10 @@ import { CircleCheck, EllipsisVertical, FileText, Play, RotateCcw, RotateCw, Squ
 import { getCookie } from '../shell/cookies.ts';
 import { safeImage, safeLink } from '../shell/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { pageContext } from '../shell/pageContext.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { readEnvelope, text } from '../shell/replies.ts';
 import { requestJson, type Failure } from '../shell/request.ts';
 import { upload } from '../shell/upload.ts';

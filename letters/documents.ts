@@ -8,7 +8,7 @@ import { getCookie } from '../shell/cookies.ts';
 import { safeLink } from '../shell/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { cell, count, isEmptyReply, isRecord, member, unwrapJsonText } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 import { t } from '../translations/render.ts';

@@ -4,15 +4,15 @@
 import { CircleCheck, CircleX, Download, X } from 'lucide';
 import { safeLink } from '../shell/content.ts';
 import { byId, h } from '../shell/dom.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
-import { later } from '../shell/pageScope.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
+import { later } from '../platform/pageScope.ts';
 import { serviceAddress } from '../shell/request.ts';
 import { downloadWithManager, saveToGallery } from '../platform/deviceFiles.ts';
 import { FileStorageError, openExternalStorage } from '../platform/files.ts';
 import { showMessage } from '../platform/messageBox.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { fadeIn } from '../platform/toolkit.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 const VIEWABLE = ['png', 'jpg', 'jpeg'];
 const GALLERY = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'webg'];

@@ -1,7 +1,7 @@
 // Handing in homework on a fixture page with the elements the server's screens carry.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionListener } from '../shell/actions.ts';
-import { resetPageScope } from '../shell/pageScope.ts';
+import { resetPageScope } from '../platform/pageScope.ts';
 import { FAIL, serveBoth, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { useTable } from '../translations/index.ts';
 import { belongSave, but_upload, feedbackText, sendeMsg_belong, storedFileAddress } from './homework.ts';

@@ -2,8 +2,8 @@
 // staff's letter script, and the title line with its back link.
 import { ChevronLeft } from 'lucide';
 import { byId, h } from '../shell/dom.ts';
-import { encodeValue } from '../shell/encoding.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { encodeValue } from '../platform/encoding.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 
 export const LETTERS_ADDRESS = 'modul.html?d=elternbriefe';
 export const OWN_LETTERS_ADDRESS = 'modul.html?d=elternbriefe&s=erzieher';

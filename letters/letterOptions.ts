@@ -3,7 +3,7 @@
 // choosing a row.
 import { callHandlerLoaded } from '../shell/chunks.ts';
 import { byId } from '../shell/dom.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { openInView } from '../platform/webview.ts';
 import { letterAddress } from './letterLinks.ts';
 import { closeOptions, openOptions } from './optionsSheet.ts';

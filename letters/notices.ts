@@ -2,11 +2,11 @@
 // its read state (turning to read a second after it opened) and the translation sheet.
 import { Check, Eye, FaceSlightlySmiling, Languages } from 'lucide';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
-import { later } from '../shell/pageScope.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
+import { later } from '../platform/pageScope.ts';
 import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, text, unwrapJsonText } from '../shell/replies.ts';
 import { requestJson, serviceAddress } from '../shell/request.ts';
 

@@ -1,6 +1,6 @@
 // Opening a stored or downloaded file with the system's file opener.
 import { OpenerError, openWithSystem } from '../platform/fileOpener.ts';
-import { decodeValue } from '../shell/encoding.ts';
+import { decodeValue } from '../platform/encoding.ts';
 
 function failedSheet(doc: Document): void {
   const sheet = doc.querySelector('.downloadwindow');

@@ -4,7 +4,7 @@ import { registerActions } from '../shell/actions.ts';
 import { getCookie } from '../shell/cookies.ts';
 import { byId } from '../shell/dom.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { readEnvelope, text } from '../shell/replies.ts';
 import { registerHandlers } from '../shell/registry.ts';
 import { requestJson } from '../shell/request.ts';

@@ -5,7 +5,7 @@ import { clientTag, requestJson } from '../shell/request.ts';
 import { isRecord, member, readEnvelope, text } from '../shell/replies.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { showToast } from '../shell/notices.ts';
-import { pageLeft, wait } from '../shell/pageScope.ts';
+import { pageLeft, wait } from '../platform/pageScope.ts';
 import { showMessage } from '../platform/messageBox.ts';
 import { t } from '../translations/index.ts';
 import { drawMarker, PollAnswers, type PollKind } from './pollCard.ts';

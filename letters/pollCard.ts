@@ -3,7 +3,7 @@
 import { Info, Square, SquareCheck } from 'lucide';
 import { count, isRecord, member, text } from '../shell/replies.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import '../shell/itemChips.css';
 

@@ -3,9 +3,9 @@
 import { Circle, CircleCheck } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
-import { repeatUntil } from '../shell/pageScope.ts';
+import { repeatUntil } from '../platform/pageScope.ts';
 import { cell, count, member, readEnvelope } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';
 import { safeToken } from '../shell/content.ts';

@@ -3,9 +3,9 @@
 import { Eye } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { cell, count, member, readEnvelope, text } from '../shell/replies.ts';
 import { requestJson, serviceAddress } from '../shell/request.ts';
 import { LETTER_SCRIPT, letterAddress, OWN_LETTERS_ADDRESS, writeTitleLine } from './letterLinks.ts';

@@ -3,7 +3,7 @@
 // (uploadOverlay.ts), the rename dialog and the upload's fields.
 import { X } from 'lucide';
 import { byId, h } from '../shell/dom.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { LONG_UPLOAD_TIMEOUT_MS } from '../shell/request.ts';
 import type { upload } from '../shell/upload.ts';
 import { openFileChooser } from '../platform/fileChooser.ts';

@@ -5,7 +5,7 @@ import { Funnel, Paperclip, User, Users } from 'lucide';
 import { getCookie } from '../shell/cookies.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { loadEditorCleaner } from '../shell/editorCleaner.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';

@@ -2,7 +2,7 @@
 // and profile pictures. Every id goes through the shell's encoder, so an id that
 // holds "&", "#", "/" or half a character stays one value of its address.
 import { serviceAddress } from '../shell/request.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import type { ConversationKind } from './conversationReply.ts';
 
 /** The page of a conversation with a person ("user") or a group ("gruppe"). */

@@ -2,9 +2,9 @@
 // set with its badges, and the rows, created once and then updated in place.
 import { Ellipsis, Info, MessageCirclePlus, Settings, TriangleAlert } from 'lucide';
 import { requestJson } from '../shell/request.ts';
-import { poll, type Poll } from '../shell/pageScope.ts';
+import { poll, type Poll } from '../platform/pageScope.ts';
 import { clearWaitNote, showWaitNote } from '../shell/waitNote.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { decodeToText, safeToken } from '../shell/content.ts';
 import { drawToolkitIconsOnDemand } from '../shell/toolkitIcons.ts';
 import { isRecord, text } from '../shell/replies.ts';

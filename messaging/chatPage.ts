@@ -4,7 +4,7 @@
 import { getCookie } from '../shell/cookies.ts';
 import { registerHandler } from '../shell/registry.ts';
 import { pageContext, readPageContext } from '../shell/pageContext.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { loadChunk, loadChunkOf, loadInitialiser } from '../shell/chunks.ts';
 import { moduleContainer, showNotAvailable } from '../shell/notAvailable.ts';
 import { openInView } from '../platform/webview.ts';

@@ -3,7 +3,7 @@
 import { requestJson } from '../shell/request.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { callHandlerLoaded } from '../shell/chunks.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { node, hide, scrollToEnd, show } from './dom.ts';
 import { actionIcon } from './domIcons.ts';
 import { messageText, sendDecision } from './messageText.ts';

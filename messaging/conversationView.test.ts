@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leavePage } from '../shell/pageScope.ts';
+import { leavePage } from '../platform/pageScope.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { conversation, loadChatPage, OWN_ID, rowIds, type MessageRow } from '../tests/unit/messaging/chatFixture.ts';
 import { CHAT_POLL_MS, loadChat, resetConversation } from './conversationView.ts';

@@ -2,7 +2,7 @@
 import { pollRequest } from './conversationPoll.ts';
 import { requestJson } from '../shell/request.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { poll, type Poll } from '../shell/pageScope.ts';
+import { poll, type Poll } from '../platform/pageScope.ts';
 import { setMessage } from './messageContent.ts';
 import { positiveSetting } from './chatSettings.ts';
 import { t } from '../translations/index.ts';

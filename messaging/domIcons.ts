@@ -2,7 +2,7 @@
 import {
   Check, ChevronLeft, EllipsisVertical, Info, Languages, Paperclip, SendHorizontal, Trash2, TriangleAlert, Upload, X, type IconNode,
 } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { node } from './dom.ts';
 
 const ICONS: Record<string, IconNode> = {

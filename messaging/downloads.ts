@@ -13,7 +13,7 @@ import { t } from '../translations/index.ts';
 import { chatError } from './errorToast.ts';
 import { hide, node } from './dom.ts';
 import { icon } from './domIcons.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 const PICTURE_TYPES = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'webg']);
 const PROGRESS_PICTURE = 'img/79789-download-icon-animation.gif';

@@ -4,9 +4,9 @@
 import { Check, Square, SquareCheck } from 'lucide';
 import { requestJson, type Fields, type Outcome } from '../shell/request.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { pageContext } from '../shell/pageContext.ts';
-import { later, repeatUntil } from '../shell/pageScope.ts';
+import { later, repeatUntil } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/replies.ts';
 import { decodeToText } from '../shell/content.ts';
 import { openInView } from '../platform/webview.ts';

@@ -5,7 +5,7 @@ import { formattedText, isRecord, readEnvelope, text } from '../shell/replies.ts
 import { decodeToText } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
 import { getCookie } from '../shell/cookies.ts';
-import { later, repeatUntil } from '../shell/pageScope.ts';
+import { later, repeatUntil } from '../platform/pageScope.ts';
 import { lowerToast, retryOptions } from './moreOptions.ts';
 import { showNotice } from '../shell/notices.ts';
 import { onLongPress } from '../platform/longPress.ts';

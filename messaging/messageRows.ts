@@ -1,7 +1,7 @@
 // One message of the conversation as a row: the bubble `msg_<id>`, the line under it,
 // and the translation block. Rows are drawn once and never redrawn by the poll.
 import { CheckCheck } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { safeToken } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
 import { rowKind, translationState, type ChatMessage, type ConversationKind, type RowKind } from './conversationReply.ts';

@@ -3,7 +3,7 @@
 import { requestJson } from '../shell/request.ts';
 import { formattedText, readEnvelope, text } from '../shell/replies.ts';
 import { decodeToText, setServerMarkup } from '../shell/content.ts';
-import { repeatUntil } from '../shell/pageScope.ts';
+import { repeatUntil } from '../platform/pageScope.ts';
 import { systemVersion } from '../shell/systemVersion.ts';
 import { t } from '../translations/index.ts';
 import { positiveSetting } from './chatSettings.ts';

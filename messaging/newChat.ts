@@ -2,7 +2,7 @@
 // the parents by group and the users by institution, and the name search.
 import { ArrowLeft, ChevronRight, Search, X } from 'lucide';
 import { requestJson } from '../shell/request.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { decodeToText } from '../shell/content.ts';
 import { isRecord, text } from '../shell/replies.ts';
 import { renderInterfaceText, t } from '../translations/index.ts';

@@ -4,7 +4,7 @@
 import { getCookie } from '../shell/cookies.ts';
 import { setText } from '../shell/content.ts';
 import { showError } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { showSheetDone } from '../shell/sheetDone.ts';
 import { isRecord, member, text } from '../shell/replies.ts';
 import { requestJson } from '../shell/request.ts';

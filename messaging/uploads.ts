@@ -4,7 +4,7 @@ import { upload } from '../shell/upload.ts';
 import { readEnvelope } from '../shell/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { hide, node, show } from './dom.ts';
 import { actionIcon, icon } from './domIcons.ts';
 import { chatError } from './errorToast.ts';

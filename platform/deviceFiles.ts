@@ -4,7 +4,7 @@
 // view. Tests make any of them fail with an error code by `failDeviceFiles`.
 import { httpDownload } from './transfer.ts';
 import { DeviceFileError } from './deviceFileError.ts';
-import { decodeValue } from '../shell/encoding.ts';
+import { decodeValue } from './encoding.ts';
 
 export { DeviceFileError };
 

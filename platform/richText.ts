@@ -8,7 +8,7 @@ import {
   Baseline, Bold, Highlighter, Italic, Link, List, ListOrdered, RemoveFormatting, TextAlignCenter, TextAlignEnd,
   TextAlignJustify, TextAlignStart, Underline, Unlink, type IconNode,
 } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from './iconDraw.ts';
 import './richText.css';
 
 export type RichTextTool =

@@ -5,11 +5,11 @@ import { clientTag, requestJson, sessionKeysFromCookies } from '../shell/request
 import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
-import { encodeValue } from '../shell/encoding.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { encodeValue } from '../platform/encoding.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import { createSwitch, switchIsOn } from '../platform/switch.ts';
 import { openInView } from '../platform/webview.ts';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionListener } from '../shell/actions.ts';
 import { registerPageHelpers } from '../shell/pageHelpers.ts';
-import { resetPageScope } from '../shell/pageScope.ts';
+import { resetPageScope } from '../platform/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { editorsMounted, placeholders, toolbarLabels } from '../tests/unit/richTextToolbar.ts';

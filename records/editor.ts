@@ -6,10 +6,10 @@ import { count, formattedText, isRecord, member, readEnvelope, text } from '../s
 import { setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { showNotice } from '../shell/notices.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { loadHandler } from '../shell/chunks.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { onBackButton } from '../platform/backButton.ts';

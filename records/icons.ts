@@ -1,6 +1,6 @@
 // The signs of the child-record screens, from the app's icon set.
 import { ArrowLeft, Cake, CircleAlert, Clock, Info, Phone, Search, User, type IconNode } from 'lucide';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 
 const SIGNS = {
   phone: Phone, cake: Cake, clock: Clock, info: Info, exclamation: CircleAlert, person: User, search: Search, back: ArrowLeft,

@@ -2,8 +2,8 @@
 // card that replaces a dialog's content, and the page's reload after a change.
 import { Check } from 'lucide';
 import { byId, h, setHidden } from '../shell/dom.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
-import { later } from '../shell/pageScope.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
+import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 
 export const PAGE_ADDRESS = 'abholberechtigung.html';

@@ -5,7 +5,7 @@ import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/reque
 import { readEnvelope } from '../shell/replies.ts';
 import { showNotice } from '../shell/notices.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { t } from '../translations/index.ts';
 import { cardsOf, pageState, type CardSet } from './pickupList.ts';

@@ -4,9 +4,9 @@ import { EllipsisVertical } from 'lucide';
 import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/request.ts';
 import { count, member, readEnvelope, text } from '../shell/replies.ts';
 import { byId, h, setHidden, wholeNumber } from '../shell/dom.ts';
-import { drawIcon } from '../shell/iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { handler } from '../shell/registry.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { showNotice } from '../shell/notices.ts';
 import { sign } from './icons.ts';
 

@@ -3,7 +3,7 @@
 import { requestJson } from '../shell/request.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { showError } from '../shell/notices.ts';
-import { later, poll, type Poll } from '../shell/pageScope.ts';
+import { later, poll, type Poll } from '../platform/pageScope.ts';
 import { t } from '../translations/index.ts';
 import { childTile, readChildren } from './tiles.ts';
 

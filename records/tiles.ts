@@ -1,7 +1,7 @@
 // The child tile and the group rows of the page `kinder`, and the replies they come from.
 import { safeImage } from '../shell/content.ts';
 import { h, plainId } from '../shell/dom.ts';
-import { encodeValue } from '../shell/encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { isRecord, parallelRows } from '../shell/replies.ts';
 
 export const LOGO = 'img/logo_ohne_txt.png';

@@ -1,6 +1,6 @@
 // The tab-bar badge poll (`FooterBell`): one request a second while the page is open.
 import { getCookie } from './cookies.ts';
-import { later } from './pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { requestJson } from './request.ts';
 import { badgePollSignedIn } from './session.ts';
 import type { PageOrders } from './badgeReply.ts';

@@ -7,8 +7,8 @@ import { requestJson, serviceAddress, type Outcome } from './request.ts';
 import { loadHandler } from './chunks.ts';
 import { registerAction } from './actions.ts';
 import { startPageSignedIn, writeSignedOutState } from './session.ts';
-import { later } from './pageScope.ts';
-import { encodeValue } from './encoding.ts';
+import { later } from '../platform/pageScope.ts';
+import { encodeValue } from '../platform/encoding.ts';
 
 /** The record's fields, the keys first in the order the service reads them: key, kid, typ. */
 export function deviceRecordFields(): Record<string, string | number> {

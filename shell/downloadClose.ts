@@ -1,7 +1,7 @@
 // `cloaseDownload`, which the download sheets of the messenger and the letters and
 // their server markup call by name: a chunk of its own, loaded with its first use.
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';
-import { later } from './pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { registerHandlers } from './registry.ts';
 
 /** Elements found by id or by class: each sheet that a download opened carries both. */

@@ -2,10 +2,10 @@
 // notice): its author, its read state and the way to its translations.
 import { Check, Eye, Languages } from 'lucide';
 import { showText } from '../translations/index.ts';
-import { drawIcon } from './iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { profilePictureAddress } from './deviceRecord.ts';
-import { encodeValue } from './encoding.ts';
-import { later } from './pageScope.ts';
+import { encodeValue } from '../platform/encoding.ts';
+import { later } from '../platform/pageScope.ts';
 import './itemChips.css';
 
 /** The module page's translation sheet opens this high from a chip. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCookie, setCookie } from './cookies.ts';
 import { requestJson, type Outcome } from './request.ts';
-import { leavePage } from './pageScope.ts';
+import { leavePage } from '../platform/pageScope.ts';
 import { menuState, startModuleMenu, RETRY_MS } from './moduleMenu.ts';
 import { useTable } from '../translations/index.ts';
 

@@ -7,9 +7,9 @@ import type { Outcome } from './request.ts';
 import { askMenuStatus } from './screenRequests.ts';
 import { formattedText, isRecord, member, readEnvelope, text } from './replies.ts';
 import { appendToPageContent, setServerMarkup } from './content.ts';
-import { repeatUntil } from './pageScope.ts';
+import { repeatUntil } from '../platform/pageScope.ts';
 import { showErrorCard } from './errorCard.ts';
-import { encodeValue } from './encoding.ts';
+import { encodeValue } from '../platform/encoding.ts';
 import { drawNamedIcon, drawToolkitIcons } from './icons.ts';
 import { clearWaitNote, showWaitNote } from './waitNote.ts';
 

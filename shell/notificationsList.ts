@@ -3,7 +3,7 @@
 import { applyPageTexts, showText } from '../translations/index.ts';
 import { openInView } from '../platform/webview.ts';
 import { playAnimation } from '../platform/animationOnDemand.ts';
-import { pageSignal } from './pageScope.ts';
+import { pageSignal } from '../platform/pageScope.ts';
 import type { Outcome } from './request.ts';
 import { askBells } from './screenRequests.ts';
 import { parallelRows, unwrapJsonText } from './replies.ts';

@@ -2,8 +2,8 @@
 import { HttpFailure, httpGet, httpPostForm, type HttpResponse } from '../platform/http.ts';
 import { appVersion } from '../platform/device.ts';
 import { getCookie } from './cookies.ts';
-import { encodeValue } from './encoding.ts';
-import { pageSignal } from './pageScope.ts';
+import { encodeValue } from '../platform/encoding.ts';
+import { pageSignal } from '../platform/pageScope.ts';
 import { isTrustedOrigin, serviceBase, settings, type ServiceName } from './settings.ts';
 import { loadSanitizer } from './content.ts';
 

@@ -3,7 +3,7 @@
 import { showText } from '../translations/index.ts';
 import type { TitleText, Titles } from './routes.ts';
 import { ChevronLeft } from 'lucide';
-import { drawIcon } from './iconDraw.ts';
+import { drawIcon } from '../platform/iconDraw.ts';
 import { textOr } from './controlNames.ts';
 
 function backArrow(doc: Document): SVGSVGElement {

@@ -1,7 +1,7 @@
 // The page router: reads the page address, picks the branches and routes of
 // routes.ts that hold, writes their titles and calls their initialisers by name.
 import { getCookie } from './cookies.ts';
-import { decodeValue } from './encoding.ts';
+import { decodeValue } from '../platform/encoding.ts';
 import { pageContext } from './pageContext.ts';
 import { initialiser } from './registry.ts';
 import { showErrorCard } from './errorCard.ts';

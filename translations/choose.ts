@@ -1,7 +1,7 @@
 // Choosing a language on the log-in page's dialog or the language page `sprache`:
 // the choice is stored and the chooser's page opens again in the new language.
 import { openInView } from '../platform/webview.ts';
-import { later } from '../shell/pageScope.ts';
+import { later } from '../platform/pageScope.ts';
 import { writeLanguageCookie } from './languageCookie.ts';
 
 export interface ChooserReload {

@@ -1,7 +1,7 @@
 // The cookie `myspeak` that holds the chosen language. The table has its own
 // reader, so pages without the shared page script can read it too.
 import { readCookieText, writeCookie } from '../platform/cookies.ts';
-import { decodeValue, encodeValue } from '../shell/encoding.ts';
+import { decodeValue, encodeValue } from '../platform/encoding.ts';
 import { DEFAULT_LANGUAGE, isLanguageCode, languageOf, type LanguageCode } from './languages.ts';
 
 export const LANGUAGE_COOKIE = 'myspeak';

@@ -2,7 +2,7 @@
 import { handler } from '../registry.ts';
 import { serviceBase } from '../settings.ts';
 import { holdStart, openFromStart } from './leave.ts';
-import { encodeValue } from '../encoding.ts';
+import { encodeValue } from '../../platform/encoding.ts';
 
 export const USER_LINK = 'moravelle://user/';
 export const ACTIVATION_PART = 'kontofreischalten-';

@@ -1,7 +1,7 @@
 // How the start page leaves: the one way it opens another page, the watchdog that
 // restarts a stalled start, and the hold an account activation puts on both.
 import { openInView } from '../../platform/webview.ts';
-import { later } from '../pageScope.ts';
+import { later } from '../../platform/pageScope.ts';
 
 export const WATCHDOG_MS = 10_000;
 export const SPLASH_PAGE = 'index.html';

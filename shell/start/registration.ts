@@ -4,7 +4,7 @@ import { deviceProfile } from '../../platform/device.ts';
 import { openPersistentStorage, FileStorageError, type PersistentStorage } from '../../platform/files.ts';
 import { pushToken } from '../../platform/push.ts';
 import { DAYS, getCookie, setCookie } from '../cookies.ts';
-import { later } from '../pageScope.ts';
+import { later } from '../../platform/pageScope.ts';
 import { formattedText, isRecord, text } from '../replies.ts';
 import { NO_TIME_LIMIT, requestJson, type Fields, type RequestSpec } from '../request.ts';
 import { TOKEN_FILE, storedTokenText } from '../session.ts';

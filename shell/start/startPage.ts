@@ -6,7 +6,7 @@ import type { LocalDatabase } from '../../platform/localDb.ts';
 import { DAYS, renewLongLivedCookies, setCookie } from '../cookies.ts';
 import { setText } from '../content.ts';
 import { openPageDatabase } from '../localDatabase.ts';
-import { later } from '../pageScope.ts';
+import { later } from '../../platform/pageScope.ts';
 import { delOldPush } from '../pushBanner.ts';
 import { registerHandlers } from '../registry.ts';
 import { handleOpenURL } from './deepLinks.ts';

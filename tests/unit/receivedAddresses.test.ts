@@ -1,7 +1,7 @@
 // Every function that builds an address or a file name from received ids and names,
 // fed the values that break hand-made encoding.
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue, wellFormed } from '../../shell/encoding.ts';
+import { decodeValue, encodeValue, wellFormed } from '../../platform/encoding.ts';
 import { universalAddress } from '../../shell/serverPage.ts';
 import { profilePictureAddress } from '../../shell/deviceRecord.ts';
 import { baseName } from '../../platform/deviceFiles.ts';
