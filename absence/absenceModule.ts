@@ -1,8 +1,8 @@
 // The parents' absence screen: one card per child, and the history of reports in
 // two lists, from which a pending report can be withdrawn.
 import { showText, t } from '../translations/index.ts';
-import { requestJson } from '../shell/request.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';

@@ -4,7 +4,7 @@ import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { installActionListener } from '../shell/actions.ts';
 import { registerHandler } from '../shell/registry.ts';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { runStep } from '../shell/routeSteps.ts';
 import { KRANK_TEXTS } from '../shell/pageSteps.ts';
 import { useTable } from '../translations/index.ts';

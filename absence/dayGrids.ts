@@ -1,5 +1,5 @@
 // The older dialog's two-week day grids and its hour and minute cells.
-import { isRecord } from '../shell/replies.ts';
+import { isRecord } from '../shell/wire/replies.ts';
 import { byId, make, setFieldValue } from './view.ts';
 
 const GREY = '#eee';

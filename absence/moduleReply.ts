@@ -1,5 +1,5 @@
 // Reads the reply that fills the parents' absence screen and configures the sheet.
-import { cell, count, formattedText, isEmptyReply, isRecord, member, text } from '../shell/replies.ts';
+import { cell, count, formattedText, isEmptyReply, isRecord, member, text } from '../shell/wire/replies.ts';
 
 export interface ChildCard {
   id: string;

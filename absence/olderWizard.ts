@@ -1,9 +1,9 @@
 // The older step-by-step absence dialog `starteKrankmeldung`: kept for server markup,
 // which may call its functions by name; no control of the app opens it.
 import { showText } from '../translations/index.ts';
-import { requestJson } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
-import { isEmptyReply } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
+import { isEmptyReply } from '../shell/wire/replies.ts';
 import { showMessage } from '../platform/messageBox.ts';
 import { all, byId, fieldValue, hide, icon, make, setFieldValue, show } from './view.ts';
 

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAIL, serve, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { installActionListener } from '../shell/actions.ts';
-import { getCookie, setCookie } from '../shell/cookies.ts';
+import { getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { openInView } from '../platform/webview.ts';
-import { writeSignedOutState } from '../shell/session.ts';
+import { writeSignedOutState } from '../shell/wire/session.ts';
 import { qel_voranmeldung, qel_voranmeldung_kind, wahlAbwesend } from './preRegistration.ts';
 import { resetSaving, saveVoranmeldung } from './saveWeek.ts';
 import './weekScreens.ts';

@@ -1,5 +1,5 @@
 // The reasons a parent can give in the report sheet, and the report it sends.
-import type { Fields } from '../shell/request.ts';
+import type { Fields } from '../shell/wire/request.ts';
 
 export type ReasonCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 8111;
 

@@ -1,6 +1,6 @@
 // The report sheet: reason, dates or arrival time with a note, the check page, and the send.
-import { requestJson } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { loadHandler } from '../shell/chunks.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';

@@ -1,12 +1,12 @@
 // The staff's lists of absence reports: this week, last week, the week before and
 // future days, with receipt confirmation and deletion of doubled reports.
 import { t } from '../translations/index.ts';
-import { requestJson } from '../shell/request.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { profilePictureAddress } from '../shell/deviceRecord.ts';
+import { profilePictureAddress } from '../shell/wire/deviceRecord.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { badgeOf, futureLabel, readStaffList, type ReportWeek, type StaffReport } from './staffReply.ts';
 import { actionButton, all, byId, hide, icon, make, show, tokenClass } from './view.ts';

@@ -1,5 +1,5 @@
 // Reads the staff list of absence reports, and the badge each kind of report gets.
-import { cell, count, isEmptyReply, isRecord, member, text } from '../shell/replies.ts';
+import { cell, count, isEmptyReply, isRecord, member, text } from '../shell/wire/replies.ts';
 
 export interface ReportBadge {
   text: string;

@@ -1,8 +1,8 @@
 // The staff's overview of one pre-registered week: per day the counts of present,
 // absent and meal children, and behind each count the children with their entries.
 import { ChevronLeft, ChevronRight, Clock, Info, User, X } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { count, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { safeImage } from '../shell/content.ts';

@@ -1,6 +1,6 @@
 // The plan of one weekday of a pre-registration week, the checks before a week is
 // sent, and the fields of the save request.
-import type { Fields } from '../shell/request.ts';
+import type { Fields } from '../shell/wire/request.ts';
 
 export interface Weekday {
   index: number;

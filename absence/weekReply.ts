@@ -1,5 +1,5 @@
 // Reads the pre-registration replies: the children of the account and one week of a child.
-import { cell, count, isRecord, member, rawCell, text } from '../shell/replies.ts';
+import { cell, count, isRecord, member, rawCell, text } from '../shell/wire/replies.ts';
 import { WEEKDAYS } from './weekPlan.ts';
 
 export interface ChildRow {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { openInView } from '../platform/webview.ts';
 import { registerHandler } from '../shell/registry.ts';
 import { armWatchdog, resetStartLeaving } from '../shell/start/leave.ts';
@@ -7,8 +7,8 @@ import { handleOpenURL } from '../shell/start/deepLinks.ts';
 import { backToFirstPassword, createPw, kontofreischalten, openPasswordStep, passwortWdhl } from './activation.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';
 
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
 vi.mock('../platform/webview.ts', async (original) => ({

@@ -4,8 +4,8 @@
 import { openFromStart } from '../shell/start/leave.ts';
 import { later, wait } from '../platform/pageScope.ts';
 import { handler } from '../shell/registry.ts';
-import { isRecord, text } from '../shell/replies.ts';
-import { requestJson, type RequestSpec } from '../shell/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
+import { requestJson, type RequestSpec } from '../shell/wire/request.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';
 import { actionButton, hiddenInput, para } from './dom.ts';
 import { icon } from './icons.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInView } from '../platform/webview.ts';
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import de from '../translations/lang/de.ts';
 import { useTable } from '../translations/index.ts';
 import {
@@ -8,8 +8,8 @@ import {
 } from './approval.ts';
 
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn(() => '') }));
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
 const json = vi.mocked(requestJson);

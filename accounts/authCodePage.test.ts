@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
 import { statusBarState } from '../platform/statusBar.ts';
 import { leavePage } from '../platform/pageScope.ts';

@@ -1,10 +1,10 @@
 // The two-factor code page: shows a log-in code and follows its state at the
 // auth-code service. The page has its own script and fixed German texts.
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { setText } from '../shell/content.ts';
 import { poll } from '../platform/pageScope.ts';
-import { isRecord, text } from '../shell/replies.ts';
-import { requestText, type RequestSpec } from '../shell/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
+import { requestText, type RequestSpec } from '../shell/wire/request.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground } from '../platform/statusBar.ts';
 import { openInView } from '../platform/webview.ts';

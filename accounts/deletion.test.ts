@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInView } from '../platform/webview.ts';
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import de from '../translations/lang/de.ts';
 import { useTable } from '../translations/index.ts';
 import { cancelDelKonto, delKonto, RELOAD_AFTER_CANCEL_MS } from './deletion.ts';
 
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn(() => '') }));
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
 const json = vi.mocked(requestJson);

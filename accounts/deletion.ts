@@ -3,8 +3,8 @@
 import { openInView } from '../platform/webview.ts';
 import { showToast } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { readEnvelope } from '../shell/replies.ts';
-import { requestJson, type Outcome } from '../shell/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
+import { requestJson, type Outcome } from '../shell/wire/request.ts';
 import { t } from '../translations/index.ts';
 
 export const RELOAD_AFTER_CANCEL_MS = 2500;

@@ -4,7 +4,7 @@ import { checkFingerprint, type FingerprintResult } from '../platform/fingerprin
 import { openInView } from '../platform/webview.ts';
 import { showError } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { isRecord, readEnvelope, text } from '../shell/replies.ts';
+import { isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { actionButton, para } from './dom.ts';

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { registerHandler } from '../shell/registry.ts';
-import { requestJson, requestText } from '../shell/request.ts';
+import { requestJson, requestText } from '../shell/wire/request.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import de from '../translations/lang/de.ts';
 import { useTable } from '../translations/index.ts';
 import { addMoreKids2, morekids } from './childrenCards.ts';
 import { addKidsStart, editAddKid, kidsOverview, sendAddKids } from './furtherChildren.ts';
 
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestJson: vi.fn(),
   requestText: vi.fn(),
 }));

@@ -1,12 +1,12 @@
 // Asking for further children on `mykids`: the child cards, an overview to check
 // them, and the request that the institution then checks.
 import { Check } from 'lucide';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/notices.ts';
-import { readEnvelope } from '../shell/replies.ts';
-import { requestJson, requestText } from '../shell/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
+import { requestJson, requestText } from '../shell/wire/request.ts';
 import { t } from '../translations/index.ts';
 import { fillDateSelects, fillMonthSelects, listenToGroupSelects, readCards } from './childrenCards.ts';
 import { birthdayText, childrenList } from './childrenList.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDialer } from '../platform/telephone.ts';
-import { setCookie } from '../shell/cookies.ts';
-import { requestJson, requestText } from '../shell/request.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
+import { requestJson, requestText } from '../shell/wire/request.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import de from '../translations/lang/de.ts';
 import { useTable } from '../translations/index.ts';
@@ -9,8 +9,8 @@ import { callInstitution, dialAddress, infoPageSetup } from './infoPages.ts';
 import { legacyInstitution, storedColour } from './legacyPrivacy.ts';
 
 vi.mock('../platform/telephone.ts', () => ({ openDialer: vi.fn() }));
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestJson: vi.fn(),
   requestText: vi.fn(),
 }));

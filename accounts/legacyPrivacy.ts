@@ -3,11 +3,11 @@
 import { ArrowLeft, RotateCw, TriangleAlert } from 'lucide';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground, setStatusBarLightContent } from '../platform/statusBar.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { safeColour, setServerMarkup } from '../shell/content.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { requestText } from '../shell/request.ts';
+import { requestText } from '../shell/wire/request.ts';
 import { showText } from '../translations/render.ts';
 
 /** The app's own colours, for a device that never stored the old colour cookies. */

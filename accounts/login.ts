@@ -2,13 +2,13 @@
 import { FileStorageError, openPersistentStorage, type PersistentStorage } from '../platform/files.ts';
 import { deviceProfile } from '../platform/device.ts';
 import { openInView } from '../platform/webview.ts';
-import { COLOUR_COOKIES, DAYS, getCookie, setCookie } from '../shell/cookies.ts';
+import { COLOUR_COOKIES, DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { decodeToText, safeImage, setText } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { isRecord, parallelRows, readEnvelope, text, unwrapJsonText } from '../shell/replies.ts';
-import { clientTag, requestJson, type RequestSpec } from '../shell/request.ts';
-import { loginStateFits, writeLoginState, type LoginState } from '../shell/session.ts';
+import { isRecord, parallelRows, readEnvelope, text, unwrapJsonText } from '../shell/wire/replies.ts';
+import { clientTag, requestJson, type RequestSpec } from '../shell/wire/request.ts';
+import { loginStateFits, writeLoginState, type LoginState } from '../shell/wire/session.ts';
 import { t } from '../translations/index.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';
 import { decodeEntities } from './decodeEntities.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInView } from '../platform/webview.ts';
-import { getCookie, setCookie } from '../shell/cookies.ts';
+import { getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { readPageContext, setPageContext } from '../shell/pageContext.ts';
 import { leavePage } from '../platform/pageScope.ts';
 import { useTable } from '../translations/index.ts';

@@ -1,12 +1,12 @@
 // The log-in page: texts, language dialog, version line, eye toggle, the server's
 // notice block and the card widths. The form itself is handled by login.ts.
 import { openInView } from '../platform/webview.ts';
-import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
+import { DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { appendToPageContent, setServerMarkup, setText } from '../shell/content.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
-import { formattedText, isRecord, text } from '../shell/replies.ts';
-import { clientTag, requestJson, type RequestSpec } from '../shell/request.ts';
+import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
+import { clientTag, requestJson, type RequestSpec } from '../shell/wire/request.ts';
 import { showText, t, tableText } from '../translations/index.ts';
 import { LOGIN_LANGUAGES, flagOf } from './languages.ts';
 import { logoutCookie } from './logout.ts';

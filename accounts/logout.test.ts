@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInView } from '../platform/webview.ts';
 import { openPersistentStorage } from '../platform/files.ts';
-import { getCookie, setCookie } from '../shell/cookies.ts';
-import { SESSION_FILE } from '../shell/session.ts';
+import { getCookie, setCookie } from '../shell/wire/cookies.ts';
+import { SESSION_FILE } from '../shell/wire/session.ts';
 import { sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
 import { logout, logoutCookie } from './logout.ts';
 

@@ -2,10 +2,10 @@
 // and open the log-in page.
 import { openPersistentStorage, type PersistentStorage } from '../platform/files.ts';
 import { openInView } from '../platform/webview.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { later } from '../platform/pageScope.ts';
-import { requestText, type RequestSpec } from '../shell/request.ts';
-import { SESSION_FILE, writeSignedOutCookies } from '../shell/session.ts';
+import { requestText, type RequestSpec } from '../shell/wire/request.ts';
+import { SESSION_FILE, writeSignedOutCookies } from '../shell/wire/session.ts';
 import { showText } from '../translations/index.ts';
 
 /** Pause between the log-out answer and the log-in page. */

@@ -2,11 +2,11 @@
 // (`nobmail`), a new password (`pwlost`), and the activation mail again from the
 // registration's finish panel.
 import { narrowCards } from '../shell/cardWidth.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { showToast } from '../shell/notices.ts';
-import { isRecord, text } from '../shell/replies.ts';
-import { requestJson, type RequestSpec } from '../shell/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
+import { requestJson, type RequestSpec } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { showText, t } from '../translations/index.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';

@@ -8,8 +8,8 @@ import { setFormatted } from '../shell/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showError, showToast } from '../shell/notices.ts';
-import { cell, count, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
-import { requestJson, sessionKeysFromCookies, type Outcome, type SessionKeyValues } from '../shell/request.ts';
+import { cell, count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Outcome, type SessionKeyValues } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { applyPageTexts, classesFor, deletionDaysText, langClass, t } from '../translations/index.ts';
 

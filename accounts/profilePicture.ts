@@ -2,8 +2,8 @@
 import { showMessage } from '../platform/messageBox.ts';
 import { openInView } from '../platform/webview.ts';
 import { later } from '../platform/pageScope.ts';
-import { readEnvelope } from '../shell/replies.ts';
-import { requestJson, type Outcome } from '../shell/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
+import { requestJson, type Outcome } from '../shell/wire/request.ts';
 import { showSheetDone } from '../shell/sheetDone.ts';
 
 export const FAILED_TEXT = 'Es ist ein Fehler aufgetreten.';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { queuePictureChoice } from '../platform/pictureChooser.ts';
 import { CUT_WIDTH_PX, RETRY_TEXT, changePosi, cut, resetProfilePicturePage, sendProfilpic, startProfilePicturePage, weiter } from './profilePicturePage.ts';
 import { DELETED_MS, FAILED_TEXT, delppic, resetPictureDeletion } from './profilePicture.ts';

@@ -10,7 +10,7 @@ import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
 import { openInView } from '../platform/webview.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { showText } from '../translations/render.ts';
 import { sendPictureRequest } from './profilePicture.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestJson } from '../shell/request.ts';
-import { setCookie } from '../shell/cookies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { installActionListener } from '../shell/actions.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { useTable } from '../translations/index.ts';
@@ -8,8 +8,8 @@ import { loadNotificationSettings, notificationsPageSetup, readPushShow, testpus
 import { onoffOf } from './serverSwitch.ts';
 import './index.ts';
 
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
 const request = vi.mocked(requestJson);

@@ -2,12 +2,12 @@
 // per kind, and the push test.
 import { notificationsAllowed, openAppSettings } from '../platform/notificationPermission.ts';
 import { openInView } from '../platform/webview.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
-import { readEnvelope, isRecord, text } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
+import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { applyPageTexts, classesFor, langClass, showText, t } from '../translations/index.ts';
 import { actionButton } from './dom.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
-import { getCookie, setCookie } from '../shell/cookies.ts';
-import { SESSION_FILE } from '../shell/session.ts';
+import { getCookie, setCookie } from '../shell/wire/cookies.ts';
+import { SESSION_FILE } from '../shell/wire/session.ts';
 import { raiseBackButton } from '../platform/backButton.ts';
 import * as files from '../platform/files.ts';
 import { FileStorageError } from '../platform/files.ts';

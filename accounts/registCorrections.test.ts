@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestJson, requestText } from '../shell/request.ts';
+import { requestJson, requestText } from '../shell/wire/request.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import de from '../translations/lang/de.ts';
 import { useTable } from '../translations/index.ts';
@@ -7,8 +7,8 @@ import {
   canceleditKindAnmeldung, changeElternAnmeldung, changeRegistDataSetup, editAnmeldungKontoinhaber, editKind, editKindAnmeldung, savemychanges,
 } from './registCorrections.ts';
 
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestJson: vi.fn(),
   requestText: vi.fn(),
 }));

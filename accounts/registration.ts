@@ -2,13 +2,13 @@
 // account holder, the children, the address with consent, and the finish panel.
 import { onBackButton } from '../platform/backButton.ts';
 import { openInView } from '../platform/webview.ts';
-import { DAYS, getCookie, setCookie } from '../shell/cookies.ts';
+import { DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { showToast } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { isRecord, readEnvelope, text } from '../shell/replies.ts';
-import { requestJson, requestText } from '../shell/request.ts';
+import { isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
+import { requestJson, requestText } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { applyPageTexts, classesFor, showText, t } from '../translations/index.ts';
 import { collectRegistrationCards, fillDateSelects, fillMonthSelects, listenToGroupSelects } from './childrenCards.ts';

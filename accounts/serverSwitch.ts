@@ -2,8 +2,8 @@
 // with 1, a change sends `onoff` 2 for on and 1 for off. A change the server did not
 // keep puts the switch back.
 import { showNotice, showToast } from '../shell/notices.ts';
-import { readEnvelope, text } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
+import { readEnvelope, text } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { t } from '../translations/index.ts';
 
 export const SAVE_FAILED_TEXT = 'Beim speichern ist ein Fehler aufgetreten. Versuche es bitte erneut.';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestJson, requestText } from '../shell/request.ts';
-import { setCookie } from '../shell/cookies.ts';
+import { requestJson, requestText } from '../shell/wire/request.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { useTable } from '../translations/index.ts';
 import { checkupdate, qel_settings, readExtraLinks, settingsPageSetup } from './settingsPage.ts';
 
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestJson: vi.fn(),
   requestText: vi.fn(),
 }));

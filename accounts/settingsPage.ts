@@ -1,14 +1,14 @@
 // The settings page: entries, device id, language flag, the institution's extra
 // links, the update check and the log-out sheet.
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { appendToPageContent, safeLink, setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/pageNames.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
-import { formattedText, isRecord, parallelRows } from '../shell/replies.ts';
-import { requestJson, requestText, type RequestSpec } from '../shell/request.ts';
+import { formattedText, isRecord, parallelRows } from '../shell/wire/replies.ts';
+import { requestJson, requestText, type RequestSpec } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { openStoreListing } from '../shell/updatePages.ts';
 import { applyPageTexts, classesFor, flagAddress, langClass, t } from '../translations/index.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { mailPageSetup } from './mailPages.ts';
 import { createAccountSetup } from './registration.ts';

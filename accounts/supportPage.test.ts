@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showMessage } from '../platform/messageBox.ts';
 import { openInView } from '../platform/webview.ts';
-import { setCookie } from '../shell/cookies.ts';
-import { requestText } from '../shell/request.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
+import { requestText } from '../shell/wire/request.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import de from '../translations/lang/de.ts';
 import { useTable } from '../translations/index.ts';
@@ -11,8 +11,8 @@ import { CATEGORIES, SEND_FAILED, pictureSlots, sendFehler, sendFehlerTicket, su
 
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn(() => '') }));
 vi.mock('../platform/messageBox.ts', () => ({ showMessage: vi.fn(() => Promise.resolve()), askYesNo: vi.fn() }));
-vi.mock('../shell/request.ts', async (original) => ({
-  ...(await original<typeof import('../shell/request.ts')>()),
+vi.mock('../shell/wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../shell/wire/request.ts')>()),
   requestText: vi.fn(),
 }));
 const textRequest = vi.mocked(requestText);

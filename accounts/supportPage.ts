@@ -5,14 +5,14 @@ import { deviceProfile } from '../platform/device.ts';
 import { showMessage } from '../platform/messageBox.ts';
 import { openInView } from '../platform/webview.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showToast } from '../shell/notices.ts';
-import { requestText } from '../shell/request.ts';
+import { requestText } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
-import { startPageSignedIn } from '../shell/session.ts';
+import { startPageSignedIn } from '../shell/wire/session.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { applyPageTexts, classesFor, showText, t } from '../translations/index.ts';
 

@@ -1,7 +1,7 @@
 // `updateapp`: server markup may offer an app package to install. A package is code,
 // so only an HTTPS address on one of the configured services is taken.
 import { installPackage } from '../platform/installer.ts';
-import { settings } from '../shell/settings.ts';
+import { settings } from '../shell/wire/settings.ts';
 
 /** Whether `address` is an HTTPS address under the base of a configured service. */
 export function isServicePackage(address: unknown): address is string {

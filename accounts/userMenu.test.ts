@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
-import { getCookie, setCookie } from '../shell/cookies.ts';
+import { getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { useTable } from '../translations/table.ts';
 import de from '../translations/lang/de.ts';
 import * as files from '../platform/files.ts';
 import { FileStorageError } from '../platform/files.ts';
-import { SESSION_FILE, STORED_SESSION_LIMIT } from '../shell/session.ts';
+import { SESSION_FILE, STORED_SESSION_LIMIT } from '../shell/wire/session.ts';
 import { SWITCH_HOME_MS, closeUserMenu, openUserMenu, sheetGeometry, showAccounts, switchKonto, switchRow } from './userMenu.ts';
 
 const opened: string[] = [];

@@ -7,13 +7,13 @@ import { showMessage } from '../platform/messageBox.ts';
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';
 import { openInView } from '../platform/webview.ts';
 import { setServerMarkup, safeImage, setText } from '../shell/content.ts';
-import { cookieFits, getCookie } from '../shell/cookies.ts';
-import { profilePictureAddress } from '../shell/deviceRecord.ts';
+import { cookieFits, getCookie } from '../shell/wire/cookies.ts';
+import { profilePictureAddress } from '../shell/wire/deviceRecord.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
-import { count, formattedText, isRecord, parallelRows, text } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
-import { SESSION_FILE, STORED_SESSION_LIMIT, storedSessionText, writeSwitchState, type SwitchState } from '../shell/session.ts';
+import { count, formattedText, isRecord, parallelRows, text } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { SESSION_FILE, STORED_SESSION_LIMIT, storedSessionText, writeSwitchState, type SwitchState } from '../shell/wire/session.ts';
 import { showText, t } from '../translations/index.ts';
 import { decodeEntities } from './decodeEntities.ts';
 

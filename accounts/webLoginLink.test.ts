@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { raiseBackButton } from '../platform/backButton.ts';
 import { LINKED_MS, displayContents, startWebLoginLinkPage } from './webLoginLink.ts';
 

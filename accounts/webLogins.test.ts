@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import {
   GoAlldeviceLogout, GodeviceLogout, NO_DEVICE_TEXT, ROW_LEAVES_MS, browser, closeBoxes, desktopReply, deviceLogout, resetWebLogins,
 } from './webLogins.ts';

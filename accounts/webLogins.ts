@@ -5,11 +5,11 @@ import { showMessage } from '../platform/messageBox.ts';
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';
 import { openInView } from '../platform/webview.ts';
 import { setText } from '../shell/content.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later } from '../platform/pageScope.ts';
-import { isEmptyReply, isRecord, text, unwrapJsonText } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
+import { isEmptyReply, isRecord, text, unwrapJsonText } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
 
 export const ROW_LEAVES_MS = 1200;
 export const NO_DEVICE_TEXT = 'Aktuell mit keinem Gerät verbunden.';

@@ -1,7 +1,7 @@
 // Acting on many children of one section at once: the selection mode of the sections,
 // the bulk bar's count, the bulk dialog with its questions, and the bulk requests.
-import { requestJson, sessionKeysFromCookies, type Fields, type Outcome } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Fields, type Outcome } from '../shell/wire/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { showNotice } from '../shell/notices.ts';
 import { clockText, setTime, timeField } from '../platform/clockField.ts';
 import { showMessage } from '../platform/messageBox.ts';

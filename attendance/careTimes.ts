@@ -1,7 +1,7 @@
 // A child's care times (arrival and pick-up) in the child dialog, and the quick ways
 // into the dialog that the interim tiles carry: the status form and the detail view.
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { clockText, readTime, setTime } from '../platform/clockField.ts';

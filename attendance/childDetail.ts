@@ -1,6 +1,6 @@
 // The reply of one child's state of today (`d`=`detail_anwesend`), read once for
 // the tile and the child dialog.
-import { formattedText, isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { plainId, wholeNumber } from './dom.ts';
 import type { SectionKey } from './sections.ts';
 

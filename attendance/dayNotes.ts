@@ -1,7 +1,7 @@
 // From the child dialog: the internal note for colleagues, the absence over several
 // days, and today's meals of a present child.
-import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/request.ts';
-import { formattedText, isRecord, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/wire/request.ts';
+import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';

@@ -1,6 +1,6 @@
 // Opening the child dialog for one child and showing its state of today, and the
 // dialog's own small controls (meal chips, report sections, closing).
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { htmlDecode } from '../shell/pageHelpers.ts';
 import { showToast } from '../shell/notices.ts';

@@ -1,7 +1,7 @@
 // Children who may go home alone today: the list dialog, opened from the group page's
 // banner, from which staff let a child go.
-import { type Outcome } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { type Outcome } from '../shell/wire/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { wait } from '../platform/pageScope.ts';

@@ -1,7 +1,7 @@
 // The going-home-alone banner's poll on the group page: how many children of the group
 // may go alone today, asked of the register's script.
-import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/request.ts';
-import { isRecord } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/wire/request.ts';
+import { isRecord } from '../shell/wire/replies.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
 import { fillBanner } from './banner.ts';
 import { wholeNumber } from './dom.ts';

@@ -1,7 +1,7 @@
 // The going-home-alone register: the server's module page, whose screens call the
 // parents' calendar and the register's functions by name.
-import { requestJson } from '../shell/request.ts';
-import { formattedText, isRecord, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { byId, h, hideLaden } from './dom.ts';

@@ -1,8 +1,8 @@
 // The parents' going-home-alone calendar: the offered days by month, a time (and hint)
 // per day, withdrawals of stored entries, a check page and the send.
 import { Check, Clock, Info, Pencil, Trash2, User, X } from 'lucide';
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { count, member, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { count, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';

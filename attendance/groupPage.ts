@@ -1,7 +1,7 @@
 // The attendance page of one group (or of all children): the page head with its
 // tools, and the four sections with a placeholder per child until its tile loads.
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { formattedText, isRecord, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { runServerScript, setServerMarkup } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

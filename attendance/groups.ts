@@ -1,12 +1,12 @@
 // The entry screen of the staff attendance list: the group tiles and today's
 // present counts, refreshed by a poll while the screen is open.
-import { requestJson, type Outcome, type SessionKeyValues } from '../shell/request.ts';
-import { formattedText, isEmptyReply, isRecord, text } from '../shell/replies.ts';
+import { requestJson, type Outcome, type SessionKeyValues } from '../shell/wire/request.ts';
+import { formattedText, isEmptyReply, isRecord, text } from '../shell/wire/replies.ts';
 import { runServerScript, safeImage } from '../shell/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
-import { replyGate } from '../shell/replyGate.ts';
+import { replyGate } from '../shell/wire/replyGate.ts';
 import { byId, h, hideLaden, plainId, wholeNumber } from './dom.ts';
 import { icon } from './icons.ts';
 import { CHOOSER_ADDRESS, groupAddress } from './addresses.ts';

@@ -1,7 +1,7 @@
 // The group page's help window and the window about who picks a child up today,
 // each with the server's text.
-import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/request.ts';
-import { formattedText, isRecord, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/wire/request.ts';
+import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { closeModal, openModal } from '../platform/modal.ts';

@@ -1,8 +1,8 @@
 // The kitchen's view of today: how many children are present, how many take each meal
 // category and which children these are; a poll announces a changed count.
 import { Cake, RefreshCw, X } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { count, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { safeImage } from '../shell/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

@@ -1,15 +1,15 @@
 // The duty roster and the time clock: the staff member's own week of duties and, on
 // the "Team" tab, the colleagues on duty on one day by duty category.
 import { ChevronLeft, ChevronRight } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { count, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { safeLink } from '../shell/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
-import { profilePictureAddress } from '../shell/deviceRecord.ts';
+import { profilePictureAddress } from '../shell/wire/deviceRecord.ts';
 import { byId, h, hideLaden, plainId, setHidden } from './dom.ts';
 import { isDayCode, weekCodes } from './weekCodes.ts';
 import './roster.css';

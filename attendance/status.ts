@@ -1,8 +1,8 @@
 // The status changes of one child from its dialog: check in, check in again, check
 // out, absent for the day, sick today, absent without excuse, and deleting the pick-up
 // time. The server keeps the state; an interim tile shows the change until the tile loads.
-import { requestJson, sessionKeysFromCookies, type Fields, type Outcome, type RequestSpec } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Fields, type Outcome, type RequestSpec } from '../shell/wire/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { showNotice, showToast } from '../shell/notices.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { repeatUntil } from '../platform/pageScope.ts';

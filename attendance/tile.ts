@@ -1,10 +1,10 @@
 // One child's tile on the group page: loaded from the server, drawn in the section
 // of its status, refreshed in place while the status holds, and polled on its own.
-import { requestJson, sessionKeysFromCookies, type SessionKeyValues } from '../shell/request.ts';
+import { requestJson, sessionKeysFromCookies, type SessionKeyValues } from '../shell/wire/request.ts';
 import { handler } from '../shell/registry.ts';
 import { safeImage, safeToken } from '../shell/content.ts';
 import { later, wait } from '../platform/pageScope.ts';
-import { replyGate } from '../shell/replyGate.ts';
+import { replyGate } from '../shell/wire/replyGate.ts';
 import { readChildDetail, sectionOf, MEALS, type ChildDetail } from './childDetail.ts';
 import { byId, h } from './dom.ts';
 import { icon, type IconName } from './icons.ts';

@@ -1,14 +1,14 @@
 // Appointments: the list with its cards, answering an appointment, the list of
 // answers, and putting an appointment into a calendar of the phone.
 import { Calendar, CalendarDays, File, Info, MapPin } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { safeLink, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, pageLeft } from '../platform/pageScope.ts';
-import { profilePictureAddress } from '../shell/deviceRecord.ts';
+import { profilePictureAddress } from '../shell/wire/deviceRecord.ts';
 import { showText, t } from '../translations/index.ts';
 import { createEvent, defaultEventOptions, findEvents, listCalendars, requestCalendarPermission } from '../platform/deviceCalendar.ts';
 import { openOutsideApp } from '../platform/outsideApp.ts';

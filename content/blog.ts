@@ -14,7 +14,7 @@ import {
   blogTitles, container, modulAddress, moduleRequest, staffButton, textCard, usableReply,
 } from './published.ts';
 import { flag, readCategories, readLanguages, readPost, readPosts, type BlogPost } from './publishedReply.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { plainId } from '../shell/dom.ts';
 import { pageLeft } from '../platform/pageScope.ts';
 

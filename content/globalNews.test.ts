@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leavePage } from '../platform/pageScope.ts';
-import { sendCallRequest } from '../shell/screenRequests.ts';
-import { forgetRequestsAhead } from '../shell/request.ts';
+import { sendCallRequest } from '../shell/wire/screenRequests.ts';
+import { forgetRequestsAhead } from '../shell/wire/request.ts';
 import { NOTICE_POLL_MS, NOTICE_RETRY_MS, planNotices, qel_globalNews, readNotices, renderNotices } from './globalNews.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';

@@ -1,7 +1,7 @@
 // The home slider `qel_homeslide`: up to six prepared slides filled from the reply,
 // then shown as a carousel.
-import { callRequest } from '../shell/screenRequests.ts';
-import { count, isRecord, member, parallelRows } from '../shell/replies.ts';
+import { callRequest } from '../shell/wire/screenRequests.ts';
+import { count, isRecord, member, parallelRows } from '../shell/wire/replies.ts';
 import { safeImage, safeLink, safeToken, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { ownPageAddress } from '../shell/appPages.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { useTable } from '../translations/index.ts';
 import { buildTabStrip, HOMETAB_RETRY_MS, HOMETAB_TRIES, homeTabWahl } from './homeTabs.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';

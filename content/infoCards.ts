@@ -3,7 +3,7 @@
 import type { IconNode } from 'lucide';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { applyCardWidth } from './cardWidth.ts';
 import { byId, make } from './dom.ts';
 import './institution.css';

@@ -1,7 +1,7 @@
 // The leisure offers: the list and one offer, both pages the operator's server
 // composes; the app inserts the markup as received.
-import { requestJson } from '../shell/request.ts';
-import { formattedText, readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { formattedText, readEnvelope } from '../shell/wire/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from '../shell/cookies.ts';
+import { getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { runServerScript } from '../shell/content.ts';
 import { useTable } from '../translations/index.ts';
 import { qel_news, renderNewsFeed } from './newsFeed.ts';
-import { sendCallRequest } from '../shell/screenRequests.ts';
-import { forgetRequestsAhead } from '../shell/request.ts';
+import { sendCallRequest } from '../shell/wire/screenRequests.ts';
+import { forgetRequestsAhead } from '../shell/wire/request.ts';
 import { applyCardWidth, cardWidthFor } from './cardWidth.ts';
 import { el, loadHomePage } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve, settle } from '../tests/unit/content/fakeHttp.ts';

@@ -1,8 +1,8 @@
 // The reply of the home news feed (`news`): read into plain values, and the
 // cookies it sets for the other pages.
-import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/wire/replies.ts';
 import { safeColour } from '../shell/content.ts';
-import { COLOUR_COOKIES } from '../shell/cookies.ts';
+import { COLOUR_COOKIES } from '../shell/wire/cookies.ts';
 
 export interface NewsItem {
   id: string;

@@ -1,11 +1,11 @@
 // The institution's opening hours: the week with today's row, the holiday and
 // weekend banner, and the days on which the hours deviate.
 import { Clock, Frown } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { cell, count, formattedCell, isEmptyReply, isRecord, rawCell } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { cell, count, formattedCell, isEmptyReply, isRecord, rawCell } from '../shell/wire/replies.ts';
 import { setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';

@@ -1,11 +1,11 @@
 // The parents' portfolio: the choice among their children, one child's albums as
 // tiles with a category filter, and one album with its entries.
 import { Funnel, RefreshCw } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { count, formattedText, member, parallelRows, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { count, formattedText, member, parallelRows, text } from '../shell/wire/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

@@ -1,7 +1,7 @@
 // Pieces both sides of the portfolio draw: the child's card, the rows of children,
 // the photo-print frames and the entries whose pictures open in the viewer.
 import { Cake, SquarePen } from 'lucide';
-import { isRecord, parallelRows, readEnvelope, text } from '../shell/replies.ts';
+import { isRecord, parallelRows, readEnvelope, text } from '../shell/wire/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

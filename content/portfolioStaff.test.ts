@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { useTable } from '../translations/index.ts';
 import {
   matchesSearch, qel_portfolio_album, qel_portfolio_kidslist, qel_portfolio_kindview, qel_portfolio_universal,

@@ -1,11 +1,11 @@
 // The staff's portfolio: the children with a search, one child's albums, one album's
 // entries, and the server's own pages for creating and editing.
 import { Clock, Folder, Images, Plus } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { count, parallelRows } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { count, parallelRows } from '../shell/wire/replies.ts';
 import { safeImage, setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { useTable } from '../translations/index.ts';
 import { qel_qelnews, qel_qelnews_view } from './productNews.ts';
 import { el } from '../tests/unit/content/homePage.ts';

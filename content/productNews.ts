@@ -1,9 +1,9 @@
 // The operator's product news ("Moravelle News"): the article list and one article.
-import { requestJson } from '../shell/request.ts';
-import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/wire/replies.ts';
 import { safeImage, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { Frown } from 'lucide';
 import { drawIcon } from '../platform/iconDraw.ts';

@@ -1,6 +1,6 @@
 // What the blog, the gallery and the appointments share: their module requests,
 // the failure and refusal paths, the titles from the reply and the staff button.
-import { requestJson, type Fields, type Outcome } from '../shell/request.ts';
+import { requestJson, type Fields, type Outcome } from '../shell/wire/request.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

@@ -1,6 +1,6 @@
 // Reading the replies of the blog, the picture gallery and the appointments, and the
 // small decisions about them that need no page.
-import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/wire/replies.ts';
 import { plainId } from '../shell/dom.ts';
 
 /** Flags compare by value: 1 and "1" are set, anything else is not. */

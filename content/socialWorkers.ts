@@ -1,8 +1,8 @@
 // The school social workers: a grid of tiles when there are several, else the one
 // worker's profile with a photo, a self-description and the contact lines.
 import { Frown, Mail, Phone, User } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/wire/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { encodeValue } from '../platform/encoding.ts';

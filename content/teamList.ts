@@ -1,11 +1,11 @@
 // The team and the responsible persons: one card per person in the layout the
 // server chose, with phone, e-mail, text and a button that writes to the person.
 import { Mail, Phone } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { parallelRows, readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { parallelRows, readEnvelope } from '../shell/wire/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { installActionListener } from '../shell/actions.ts';
 import { setPageContext, readPageContext } from '../shell/pageContext.ts';
 import { leavePage } from '../platform/pageScope.ts';

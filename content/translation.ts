@@ -1,8 +1,8 @@
 // Translation of published texts by the server (`module/translater.php`): letters,
 // pupil notices and blog posts on the module page; the home page's news items use
 // the same request (newsTranslation.ts).
-import { requestJson } from '../shell/request.ts';
-import { formattedText, isRecord, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { decodeToText, setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { pageContext } from '../shell/pageContext.ts';

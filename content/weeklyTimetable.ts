@@ -1,8 +1,8 @@
 // The weekly timetable of one child or class: a chooser in the header for parents
 // of several children and for educators, and one panel per school day.
 import { ChevronDown, Info } from 'lucide';
-import { requestJson } from '../shell/request.ts';
-import { cell, count, isEmptyReply, isRecord, member, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { cell, count, isEmptyReply, isRecord, member, text } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';

@@ -2,16 +2,16 @@
 // stored file with its menu, renaming, turning a picture, showing a PDF as a picture
 // and deleting. Files are filed on the service under the letter's identifier.
 import { CircleCheck, EllipsisVertical, FileText, Play, RotateCcw, RotateCw, Square, SquareCheck, TriangleAlert } from 'lucide';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { safeImage, safeLink } from '../shell/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later } from '../platform/pageScope.ts';
-import { readEnvelope, text } from '../shell/replies.ts';
-import { requestJson, type Failure } from '../shell/request.ts';
-import { upload } from '../shell/upload.ts';
+import { readEnvelope, text } from '../shell/wire/replies.ts';
+import { requestJson, type Failure } from '../shell/wire/request.ts';
+import { upload } from '../shell/wire/upload.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
 import { closeModal } from '../platform/modal.ts';

@@ -4,13 +4,13 @@
 import {
   ChevronLeft, CircleAlert, CircleX, Clock, EllipsisVertical, Eye, File, FileImage, FileText, FaceSlightlySmiling, Folder, Info, Upload, type IconNode,
 } from 'lucide';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { safeLink } from '../shell/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { cell, count, isEmptyReply, isRecord, member, unwrapJsonText } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
+import { cell, count, isEmptyReply, isRecord, member, unwrapJsonText } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { t } from '../translations/render.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
 import { uploadOverlay } from './uploadOverlay.ts';

@@ -6,7 +6,7 @@ import { safeLink } from '../shell/content.ts';
 import { byId, h } from '../shell/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later } from '../platform/pageScope.ts';
-import { serviceAddress } from '../shell/request.ts';
+import { serviceAddress } from '../shell/wire/request.ts';
 import { downloadWithManager, saveToGallery } from '../platform/deviceFiles.ts';
 import { FileStorageError, openExternalStorage } from '../platform/files.ts';
 import { showMessage } from '../platform/messageBox.ts';

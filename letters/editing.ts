@@ -1,7 +1,7 @@
 // Changing a written letter, one aspect per page: its title, text and attachments,
 // its recipients, or whether it is a draft or public.
 import { Check } from 'lucide';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { decodeToText } from '../shell/content.ts';
 import { sanitizeToFragment } from '../shell/formatted.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
@@ -11,8 +11,8 @@ import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { pageContext } from '../shell/pageContext.ts';
-import { formattedText, readEnvelope, text } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
+import { formattedText, readEnvelope, text } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { t } from '../translations/render.ts';
 import { createSwitch, switchIsOn } from '../platform/switch.ts';
 import { attachmentRow, placeAttachmentParts, storedAttachments, wireUploadForm } from './attachments.ts';

@@ -1,16 +1,16 @@
 // Handing in homework: files uploaded one at a time, the submission, and feedback
 // messages. The server's own screens hold the form these functions work on.
 import { FileText, Image, Trash2, CircleCheck } from 'lucide';
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { upload } from '../shell/upload.ts';
-import { readEnvelope, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { upload } from '../shell/wire/upload.ts';
+import { readEnvelope, text } from '../shell/wire/replies.ts';
 import { decodeToText } from '../shell/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { settings } from '../shell/settings.ts';
+import { settings } from '../shell/wire/settings.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
 import { showPictures } from '../platform/pictureViewer.ts';

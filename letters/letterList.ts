@@ -1,7 +1,7 @@
 // The letter list: the letters addressed to the reader in the tabs unread and read,
 // and an educator's own letters in the tabs published and drafts.
 import { Eye, Smile, Users } from 'lucide';
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { setText } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';

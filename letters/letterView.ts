@@ -1,17 +1,17 @@
 // One parent letter: title, author, read state and content, the read receipt, the
 // translation languages, the options of an editor and the letter's poll.
-import { requestJson } from '../shell/request.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { loadHandler } from '../shell/chunks.ts';
 import { later, pageLeft } from '../platform/pageScope.ts';
 import { authorChip, READ_FLIP_MS, readChip, translateChip, turnChipsRead, turnChipsReadSoon } from '../shell/itemChips.ts';
 import { installStaffButton } from '../shell/staffButton.ts';
 import { languageEntry } from '../shell/languageEntry.ts';
-import { parallelRows } from '../shell/replies.ts';
+import { parallelRows } from '../shell/wire/replies.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showText } from '../translations/index.ts';
 import { appendOptionsSheet, VIEW_ROWS } from './optionsSheet.ts';

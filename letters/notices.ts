@@ -7,8 +7,8 @@ import { showErrorCard } from '../shell/errorCard.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later } from '../platform/pageScope.ts';
-import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, text, unwrapJsonText } from '../shell/replies.ts';
-import { requestJson, serviceAddress } from '../shell/request.ts';
+import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, text, unwrapJsonText } from '../shell/wire/replies.ts';
+import { requestJson, serviceAddress } from '../shell/wire/request.ts';
 
 export const NOTICE_READ_AFTER_MS = 1000;
 export const LANGUAGE_SHEET_PX = 350;

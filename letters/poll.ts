@@ -1,8 +1,8 @@
 // What the poll card does: sending a vote, showing the results, changing the answer
 // and cancelling the change. Letters and blog posts differ only in their module and
 // in that a blog post's results always lead to the voted state.
-import { clientTag, requestJson } from '../shell/request.ts';
-import { isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { clientTag, requestJson } from '../shell/wire/request.ts';
+import { isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { showToast } from '../shell/notices.ts';
 import { pageLeft, wait } from '../platform/pageScope.ts';

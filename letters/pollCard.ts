@@ -1,7 +1,7 @@
 // The poll block of a parent letter or a blog post: the `poll` record of the reply,
 // the card built from it, and the vote's wire form.
 import { Info, Square, SquareCheck } from 'lucide';
-import { count, isRecord, member, text } from '../shell/replies.ts';
+import { count, isRecord, member, text } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';

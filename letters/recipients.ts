@@ -1,13 +1,13 @@
 // The recipients of a letter being written or edited: the group tiles, the parent
 // tiles with their search and group filter, and the list of ticked ids as sent.
 import { Circle, CircleCheck } from 'lucide';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { byId, h, plainId, setHidden } from '../shell/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
-import { cell, count, member, readEnvelope } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
+import { cell, count, member, readEnvelope } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { safeToken } from '../shell/content.ts';
 import { t } from '../translations/render.ts';
 

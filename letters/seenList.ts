@@ -1,13 +1,13 @@
 // Who has read a letter: the letter's title and one row per reader with picture,
 // name and the time of reading.
 import { Eye } from 'lucide';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { cell, count, member, readEnvelope, text } from '../shell/replies.ts';
-import { requestJson, serviceAddress } from '../shell/request.ts';
+import { cell, count, member, readEnvelope, text } from '../shell/wire/replies.ts';
+import { requestJson, serviceAddress } from '../shell/wire/request.ts';
 import { LETTER_SCRIPT, letterAddress, OWN_LETTERS_ADDRESS, writeTitleLine } from './letterLinks.ts';
 
 function readerRow(chatid: string, name: string, date: string): HTMLElement {

@@ -4,8 +4,8 @@
 import { X } from 'lucide';
 import { byId, h } from '../shell/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { LONG_UPLOAD_TIMEOUT_MS } from '../shell/request.ts';
-import type { upload } from '../shell/upload.ts';
+import { LONG_UPLOAD_TIMEOUT_MS } from '../shell/wire/request.ts';
+import type { upload } from '../shell/wire/upload.ts';
 import { openFileChooser } from '../platform/fileChooser.ts';
 import { fadeIn } from '../platform/toolkit.ts';
 

@@ -2,13 +2,13 @@
 // formatted text with attachments, saved as a draft or published. The same sections
 // serve the page that changes a written letter.
 import { Funnel, Paperclip, User, Users } from 'lucide';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { loadEditorCleaner } from '../shell/editorCleaner.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
-import { readEnvelope } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { t } from '../translations/render.ts';
 import { createRichTextEditor, type RichTextEditor, type RichTextTool } from '../platform/richText.ts';
 import { openInView } from '../platform/webview.ts';

@@ -1,7 +1,7 @@
 // The addresses the messenger builds from received ids: conversations, profile pages
 // and profile pictures. Every id goes through the shell's encoder, so an id that
 // holds "&", "#", "/" or half a character stays one value of its address.
-import { serviceAddress } from '../shell/request.ts';
+import { serviceAddress } from '../shell/wire/request.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import type { ConversationKind } from './conversationReply.ts';
 

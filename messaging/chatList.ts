@@ -1,13 +1,13 @@
 // The chat list of the page `chat` without `d`: its poll, the state panels, the tab
 // set with its badges, and the rows, created once and then updated in place.
 import { Ellipsis, Info, MessageCirclePlus, Settings, TriangleAlert } from 'lucide';
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
 import { clearWaitNote, showWaitNote } from '../shell/waitNote.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { decodeToText, safeToken } from '../shell/content.ts';
 import { drawToolkitIconsOnDemand } from '../shell/toolkitIcons.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { onSwipe } from '../platform/swipe.ts';
 import { renderInterfaceText, t, tableText } from '../translations/index.ts';
 import { setMessage } from './messageContent.ts';

@@ -1,6 +1,6 @@
 // Registers the chat list with the shell: its poll, tabs, rows and menu entries.
 import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { openChatUrl } from '../shell/pageHelpers.ts';
 import { registerChatActions } from './chatActions.ts';
 import { chat_moreoption, chatoption } from './moreOptions.ts';

@@ -1,7 +1,7 @@
 // The chat list's reply (ChatListReply) read into a plain record, and the decisions
 // the list takes on it: which state panel, which tab set, where each row goes, and
 // which tab a tap or a swipe opens.
-import { count, isRecord, text } from '../shell/replies.ts';
+import { count, isRecord, text } from '../shell/wire/replies.ts';
 import { plainId } from '../shell/dom.ts';
 import { flag, readOptions, type MoreOption } from './replyFields.ts';
 

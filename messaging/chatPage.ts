@@ -1,7 +1,7 @@
 // The page `chat`: its labels, its loading fallback, and its branch, which shows
 // the screen the address asks for (a conversation, or the chat list), each screen
 // a chunk of its own that starts loading as soon as this one is there.
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { registerHandler } from '../shell/registry.ts';
 import { pageContext, readPageContext } from '../shell/pageContext.ts';
 import { later } from '../platform/pageScope.ts';

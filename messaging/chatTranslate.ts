@@ -1,6 +1,6 @@
 // Translation of one message on request: the reply fills the message's translation block.
-import { requestJson } from '../shell/request.ts';
-import { formattedText, readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { formattedText, readEnvelope } from '../shell/wire/replies.ts';
 import { setMessage } from './messageContent.ts';
 import { node } from './dom.ts';
 import { icon } from './domIcons.ts';

@@ -1,7 +1,7 @@
 // The conversation's composer in the bottom bar: attachment sheet, thumbnail strip,
 // file input, text field and send button; and sending a text message.
-import { requestJson } from '../shell/request.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { callHandlerLoaded } from '../shell/chunks.ts';
 import { later } from '../platform/pageScope.ts';
 import { node, hide, scrollToEnd, show } from './dom.ts';

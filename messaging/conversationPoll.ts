@@ -1,6 +1,6 @@
 // The conversation's poll request: the conversation sends it, and the page `chat` sends
 // the first one ahead while the conversation's code is on the wire.
-import type { RequestSpec } from '../shell/request.ts';
+import type { RequestSpec } from '../shell/wire/request.ts';
 
 export function pollRequest(kind: string, id: string, counter: string, lastid: string): RequestSpec {
   return {

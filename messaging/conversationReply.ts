@@ -1,6 +1,6 @@
 // The conversation poll's reply (ConversationReply) and its messages (ChatMessage),
 // read into plain records, and the decisions the view takes on them.
-import { formattedText, isRecord, text } from '../shell/replies.ts';
+import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { entry, flag, readOptions, type MoreOption } from './replyFields.ts';
 
 export type ConversationKind = 'user' | 'gruppe';

@@ -1,7 +1,7 @@
 // The open conversation: its poll, and what each reply does to the page.
 import { pollRequest } from './conversationPoll.ts';
-import { requestJson } from '../shell/request.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
 import { setMessage } from './messageContent.ts';
 import { positiveSetting } from './chatSettings.ts';
@@ -16,7 +16,7 @@ import { chat_translate } from './chatTranslate.ts';
 import { hide, node, scrollToEnd, show } from './dom.ts';
 import { icon } from './domIcons.ts';
 import { chatError } from './errorToast.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 
 export const CHAT_POLL_MS = 2000;
 export const DEFAULT_COUNTER_MAX = 64;

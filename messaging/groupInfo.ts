@@ -1,8 +1,8 @@
 // The group information dialog `GroupDetails`: member count, admin controls and the
 // member list, asked once per page.
-import { requestJson } from '../shell/request.ts';
-import { isRecord, text } from '../shell/replies.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { t } from '../translations/index.ts';
 import type { ConversationKind, ConversationReply } from './conversationReply.ts';
 import { flag } from './replyFields.ts';

@@ -2,12 +2,12 @@
 // sheet, renaming, adding and removing members, leaving, deleting, one-way mode,
 // and deleting the history of a one-to-one conversation.
 import { Check, Square, SquareCheck } from 'lucide';
-import { requestJson, type Fields, type Outcome } from '../shell/request.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { requestJson, type Fields, type Outcome } from '../shell/wire/request.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
-import { readEnvelope, isRecord, text } from '../shell/replies.ts';
+import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { decodeToText } from '../shell/content.ts';
 import { openInView } from '../platform/webview.ts';
 import { showMessage } from '../platform/messageBox.ts';

@@ -4,7 +4,7 @@
 import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
 import { registerAction } from '../shell/actions.ts';
 import { registerChatActions, runChatStep } from './chatActions.ts';
-import { addAheadRequests } from '../shell/screenRequests.ts';
+import { addAheadRequests } from '../shell/wire/screenRequests.ts';
 import { chatPageSetUp, conversationKind, openchat, prefetchChatScreen } from './chatPage.ts';
 import { pollRequest } from './conversationPoll.ts';
 

@@ -1,7 +1,7 @@
 // Two global operations of an earlier attachment strip and progress display, which
 // no page builds any more; server screens may still call them.
-import { requestJson } from '../shell/request.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 
 /** Deletes an uploaded file of the earlier attachment strip, after asking. */
 export async function delFile_Chat(fileId: string, conversationId: string, doc: Document = document): Promise<void> {

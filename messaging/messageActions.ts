@@ -1,10 +1,10 @@
 // The actions on one message: its long-press sheet, deleting, copying and the
 // read receipts.
-import { requestJson } from '../shell/request.ts';
-import { formattedText, isRecord, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { formattedText, isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
 import { decodeToText } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { lowerToast, retryOptions } from './moreOptions.ts';
 import { showNotice } from '../shell/notices.ts';

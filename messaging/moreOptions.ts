@@ -1,7 +1,7 @@
 // The options dialog of the chat list's menu and of a conversation's header menu:
 // its content comes from the server as the operator's own markup.
-import { requestJson } from '../shell/request.ts';
-import { formattedText, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
+import { formattedText, readEnvelope, text } from '../shell/wire/replies.ts';
 import { decodeToText, setServerMarkup } from '../shell/content.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { systemVersion } from '../shell/systemVersion.ts';

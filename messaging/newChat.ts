@@ -1,10 +1,10 @@
 // The new-conversation sheet `addChatPartner`: the staff's chooser, the staff list,
 // the parents by group and the users by institution, and the name search.
 import { ArrowLeft, ChevronRight, Search, X } from 'lucide';
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { decodeToText } from '../shell/content.ts';
-import { isRecord, text } from '../shell/replies.ts';
+import { isRecord, text } from '../shell/wire/replies.ts';
 import { renderInterfaceText, t } from '../translations/index.ts';
 import { hide, node, show } from './dom.ts';
 import { conversationAddress, profilePicture } from './addresses.ts';

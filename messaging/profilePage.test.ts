@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';
-import { setCookie } from '../shell/cookies.ts';
+import { setCookie } from '../shell/wire/cookies.ts';
 import { useTable } from '../translations/table.ts';
 import de from '../translations/lang/de.ts';
 import { NAME_VIEW_SAVED_MS, resetProfilePage, saveMyNameView, userPageSetUp } from './profilePage.ts';

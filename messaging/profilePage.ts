@@ -1,13 +1,13 @@
 // The profile page `user`: a user's picture, name and kind of account; on another's
 // profile the button to their conversation, on the own profile the picture's change
 // and deletion, the choice of how the own name shows to others and the settings.
-import { getCookie } from '../shell/cookies.ts';
+import { getCookie } from '../shell/wire/cookies.ts';
 import { setText } from '../shell/content.ts';
 import { showError } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { showSheetDone } from '../shell/sheetDone.ts';
-import { isRecord, member, text } from '../shell/replies.ts';
-import { requestJson } from '../shell/request.ts';
+import { isRecord, member, text } from '../shell/wire/replies.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { openInView } from '../platform/webview.ts';
 import { applyPageTexts, classesFor, showText, t } from '../translations/index.ts';

@@ -1,6 +1,6 @@
 // What the chat list's and a conversation's replies read alike: flags, lists sent
 // as arrays or keyed records, and the entries of the option menu.
-import { count, isRecord, text } from '../shell/replies.ts';
+import { count, isRecord, text } from '../shell/wire/replies.ts';
 
 export interface MoreOption {
   art: string;

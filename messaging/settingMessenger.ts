@@ -2,10 +2,10 @@
 // date, push for messages and group messages), read from the server on load and
 // saved one change at a time (the page frame saves number 21 when one of the
 // end-date selects changes).
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { registerHandler } from '../shell/registry.ts';
 import { showNotice, showToast } from '../shell/notices.ts';
-import { readEnvelope, isRecord, text } from '../shell/replies.ts';
+import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

@@ -1,7 +1,7 @@
 // Pictures and files sent with a message: the preview of a pick, the placeholder
 // bubble with its progress ring, and the uploads themselves.
-import { upload } from '../shell/upload.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { upload } from '../shell/wire/upload.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { safeImage } from '../shell/content.ts';
 import { setMessage } from './messageContent.ts';
 import { later } from '../platform/pageScope.ts';

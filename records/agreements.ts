@@ -1,8 +1,8 @@
 // The agreements parents answer child by child: the list, the child chooser, one
 // agreement with a yes/no switch per question, and its save.
 import { Check, ChevronRight, Smile, X } from 'lucide';
-import { clientTag, requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { clientTag, requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';

@@ -1,6 +1,6 @@
 // The child record card on the page `kinder`: the child's picture, master data, notice,
 // seven sections that open one at a time, and the "Weiteres" menu.
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';

@@ -1,8 +1,8 @@
 // A child's documents on the record card: the list, opening a document, renaming and
 // deleting it.
 import { EllipsisVertical } from 'lucide';
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { cell, count, member, readEnvelope } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { cell, count, member, readEnvelope } from '../shell/wire/replies.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { safeImage, safeLink } from '../shell/content.ts';

@@ -1,8 +1,8 @@
 // The child record editor on the page `kinder`: the record as rows that change one
 // field group at a time, two text panes with the meal boxes, and the three lists.
 import { Pencil } from 'lucide';
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { count, formattedText, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { count, formattedText, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { setServerMarkup } from '../shell/content.ts';
 import { setFormatted } from '../shell/formatted.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';

@@ -1,6 +1,6 @@
 // The page `kinder`: the groups a staff member may see, one group's child tiles,
 // and the search card, laid out once for a phone or a tablet.
-import { requestJson } from '../shell/request.ts';
+import { requestJson } from '../shell/wire/request.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

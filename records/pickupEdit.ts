@@ -1,7 +1,7 @@
 // Changing a pick-up person: saving the edit dialog, the photo dialog with its upload,
 // replacement and deletion, and revoking the authorisation.
-import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/request.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { showNotice } from '../shell/notices.ts';
 import { safeImage } from '../shell/content.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';

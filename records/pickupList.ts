@@ -2,8 +2,8 @@
 // of birth years, the children cards of the wizard and the edit dialog, and the edit
 // dialog loaded with one person.
 import { Circle, CircleCheck, CircleAlert, EllipsisVertical, History, Info, Plus } from 'lucide';
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, pageLeft, wait } from '../platform/pageScope.ts';

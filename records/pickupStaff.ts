@@ -1,8 +1,8 @@
 // The staff's pick-up views on `modul`: the groups, one group's children, and the
 // dialog of the persons a child's parents allowed to pick the child up.
 import { CircleAlert, Info, TriangleAlert } from 'lucide';
-import { requestJson, sessionKeysFromCookies } from '../shell/request.ts';
-import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
+import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';

@@ -1,8 +1,8 @@
 // The five steps of adding a pick-up person: the person, the children (skipped with
 // one child), validity and note, an optional photo, and the summary that saves.
 import { Info } from 'lucide';
-import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/request.ts';
-import { readEnvelope } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/request.ts';
+import { readEnvelope } from '../shell/wire/replies.ts';
 import { showNotice } from '../shell/notices.ts';
 import { byId, h, setHidden } from '../shell/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

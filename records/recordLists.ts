@@ -1,8 +1,8 @@
 // The record editor's three lists (guardians, emergency contacts, addresses): built
 // from the record reply, each entry with its view, edit form and delete confirmation.
 import { EllipsisVertical } from 'lucide';
-import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/request.ts';
-import { count, member, readEnvelope, text } from '../shell/replies.ts';
+import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/request.ts';
+import { count, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { byId, h, setHidden, wholeNumber } from '../shell/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { handler } from '../shell/registry.ts';

@@ -1,6 +1,6 @@
 // Reading one child's record (the card's reply) and its pick-up persons into plain values.
 import { safeImage } from '../shell/content.ts';
-import { count, formattedText, isRecord, parallelRows, text } from '../shell/replies.ts';
+import { count, formattedText, isRecord, parallelRows, text } from '../shell/wire/replies.ts';
 import { telAddress } from '../platform/telephone.ts';
 
 export const MEAL_COUNT = 20;

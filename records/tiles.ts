@@ -2,7 +2,7 @@
 import { safeImage } from '../shell/content.ts';
 import { h, plainId } from '../shell/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { isRecord, parallelRows } from '../shell/replies.ts';
+import { isRecord, parallelRows } from '../shell/wire/replies.ts';
 
 export const LOGO = 'img/logo_ohne_txt.png';
 export const KINDER_ADDRESS = 'kinder.html';

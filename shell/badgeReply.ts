@@ -3,7 +3,7 @@
 import { openInView } from '../platform/webview.ts';
 import { runServerScript, setServerMarkup, setText } from './content.ts';
 import { pageContext } from './pageContext.ts';
-import { formattedText, isRecord, text } from './replies.ts';
+import { formattedText, isRecord, text } from './wire/replies.ts';
 
 /** Each counter of `offen` and the badge it fills (by id, or by class on the menu tiles). */
 export const BADGE_ELEMENTS = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../platform/http.ts';
-import { setCookie } from './cookies.ts';
+import { setCookie } from './wire/cookies.ts';
 import { setPageContext, readPageContext } from './pageContext.ts';
 import { loadBadgeHandling, startBadgePoll } from './badges.ts';
 

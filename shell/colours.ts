@@ -1,6 +1,6 @@
 // The institution's colours from the colour cookies. Values come from the server,
 // so each is accepted only as a CSS colour and set through style properties.
-import { getCookie } from './cookies.ts';
+import { getCookie } from './wire/cookies.ts';
 import { safeColour } from './content.ts';
 import { setStatusBarBackground } from '../platform/statusBar.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from './cookies.ts';
+import { getCookie, setCookie } from './wire/cookies.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond, navigationRoom } from './navigationRoom.ts';
 import { applyScreenshotRule, screenshotRule } from './screenshotRule.ts';
 import { applyInstitutionColours, colourCookies } from './colours.ts';
@@ -9,7 +9,7 @@ import { statusBarState } from '../platform/statusBar.ts';
 const openInView = vi.hoisted(() => vi.fn());
 vi.mock('../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
 
-const { sendDeviceRecord, installProfileButton, resetDeviceLock } = await import('./deviceRecord.ts');
+const { sendDeviceRecord, installProfileButton, resetDeviceLock } = await import('./wire/deviceRecord.ts');
 const { registerHandler } = await import('./registry.ts');
 
 function device(version: string): void {

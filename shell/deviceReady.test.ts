@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from './cookies.ts';
+import { getCookie, setCookie } from './wire/cookies.ts';
 import { readPageContext, setPageContext } from './pageContext.ts';
 import { appVersion } from '../platform/device.ts';
 

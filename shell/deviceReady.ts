@@ -4,16 +4,16 @@
 import { appVersion } from '../platform/device.ts';
 import { openInView } from '../platform/webview.ts';
 import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
-import { DAYS, setCookie } from './cookies.ts';
-import { openPageDatabase } from './localDatabase.ts';
+import { DAYS, setCookie } from './wire/cookies.ts';
+import { openPageDatabase } from './wire/localDatabase.ts';
 import { listenForPush } from './pushListener.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond } from './navigationRoom.ts';
 import { applyScreenshotRule } from './screenshotRule.ts';
 import { applyInstitutionColours } from './colours.ts';
 import { pageContext } from './pageContext.ts';
-import { deviceRecordSignedIn } from './session.ts';
+import { deviceRecordSignedIn } from './wire/session.ts';
 import { placeGreeting } from './greeting.ts';
-import { installProfileButton, sendDeviceRecord, sendDeviceRecordAhead } from './deviceRecord.ts';
+import { installProfileButton, sendDeviceRecord, sendDeviceRecordAhead } from './wire/deviceRecord.ts';
 import { onPage, runRouter, sendRouterRequestsAhead } from './router.ts';
 
 export const DEFAULT_STATUS_BAR = '#76bf5a';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useTable } from '../translations/index.ts';
-import { setCookie } from './cookies.ts';
+import { setCookie } from './wire/cookies.ts';
 import { labelTabs, trimTabBar } from './tabBar.ts';
 import { guardFontSize } from './fontGuard.ts';
 import { greetingKey, placeGreeting, showGreeting } from './greeting.ts';

@@ -3,7 +3,7 @@
 import { Check, Eye, Languages } from 'lucide';
 import { showText } from '../translations/index.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { profilePictureAddress } from './deviceRecord.ts';
+import { profilePictureAddress } from './wire/deviceRecord.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { later } from '../platform/pageScope.ts';
 import './itemChips.css';

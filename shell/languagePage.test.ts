@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from './cookies.ts';
+import { getCookie, setCookie } from './wire/cookies.ts';
 import { chooseLanguage, startLanguagePage, RELOAD_AFTER_MS } from './languagePage.ts';
 import { openInView } from '../platform/webview.ts';
 import { useTable } from '../translations/index.ts';

@@ -1,7 +1,7 @@
 // The language page `sprache`: one radio button per interface language; choosing
 // another one stores it and opens the page again in that language.
 import { LANGUAGE_PAGE_CHOOSER, applyPageTexts, showText, chooseLanguage as storeLanguage, isLanguageCode } from '../translations/index.ts';
-import { getCookie } from './cookies.ts';
+import { getCookie } from './wire/cookies.ts';
 import { registerAction } from './actions.ts';
 import { writeTitles } from './routeTitles.ts';
 import { narrowCards } from './cardWidth.ts';

@@ -2,10 +2,10 @@
 // the account, the banner of an account not yet approved, and the account kind.
 import { showText } from '../translations/index.ts';
 import { addSoftHyphens } from './softHyphens.ts';
-import { DAYS, setCookie } from './cookies.ts';
-import type { Outcome } from './request.ts';
-import { askMenuStatus } from './screenRequests.ts';
-import { formattedText, isRecord, member, readEnvelope, text } from './replies.ts';
+import { DAYS, setCookie } from './wire/cookies.ts';
+import type { Outcome } from './wire/request.ts';
+import { askMenuStatus } from './wire/screenRequests.ts';
+import { formattedText, isRecord, member, readEnvelope, text } from './wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from './content.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { showErrorCard } from './errorCard.ts';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestJson, type Outcome } from './request.ts';
+import { requestJson, type Outcome } from './wire/request.ts';
 import { readBells, iconName, startNotificationsList, bell_tabs } from './notificationsList.ts';
 import { installActionListener } from './actions.ts';
 import { openInView } from '../platform/webview.ts';
 import { useTable } from '../translations/index.ts';
 
-vi.mock('./request.ts', async (original) => ({
-  ...(await original<typeof import('./request.ts')>()),
+vi.mock('./wire/request.ts', async (original) => ({
+  ...(await original<typeof import('./wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
 vi.mock('../platform/webview.ts', async (original) => ({

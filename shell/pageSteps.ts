@@ -4,7 +4,7 @@
 import { showText } from '../translations/index.ts';
 import { handler } from './registry.ts';
 import { hasNavigationRoom } from './systemVersion.ts';
-import { requestJson } from './request.ts';
+import { requestJson } from './wire/request.ts';
 import { setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
 import { moduleContainer, showNotAvailable } from './notAvailable.ts';
 import { showErrorCard } from './errorCard.ts';

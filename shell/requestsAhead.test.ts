@@ -1,16 +1,16 @@
 // The requests of the head and the router leave while the page's texts load, in the
 // order the head and the router send them, and each only once.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from './cookies.ts';
+import { setCookie } from './wire/cookies.ts';
 import { setPageContext, readPageContext } from './pageContext.ts';
 import { provideChunkLoaders, resetChunks } from './chunks.ts';
-import { requestJson, sendAhead, type RequestSpec } from './request.ts';
+import { requestJson, sendAhead, type RequestSpec } from './wire/request.ts';
 import { deferred } from '../tests/unit/deferred.ts';
 
 const texts = vi.hoisted(() => ({ loaded: Promise.resolve('de') }));
 vi.mock('../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable: () => texts.loaded }));
-vi.mock('./request.ts', async (original) => ({
-  ...(await original<typeof import('./request.ts')>()),
+vi.mock('./wire/request.ts', async (original) => ({
+  ...(await original<typeof import('./wire/request.ts')>()),
   requestJson: vi.fn(),
   sendAhead: vi.fn(),
 }));

@@ -1,7 +1,7 @@
 // What the router's branches and routes do themselves, by the step names of routes.ts:
 // frame writes before an initialiser runs, and the branches the shell serves alone.
 import { showText } from '../translations/index.ts';
-import { writeSignedOutCookies } from './session.ts';
+import { writeSignedOutCookies } from './wire/session.ts';
 import { handler } from './registry.ts';
 import { showGreeting } from './greeting.ts';
 import { moduleContainer } from './notAvailable.ts';
@@ -10,8 +10,8 @@ import type { StepName } from './routes.ts';
 import type { ChunkName } from './chunkTable.ts';
 import { loadChunk, provideChunkLoaders } from './chunks.ts';
 import type { AddressParams } from './router.ts';
-import { bellsRequest, menuStatusRequest, sendCallRequest } from './screenRequests.ts';
-import { sendAhead, type RequestSpec } from './request.ts';
+import { bellsRequest, menuStatusRequest, sendCallRequest } from './wire/screenRequests.ts';
+import { sendAhead, type RequestSpec } from './wire/request.ts';
 
 // The shell's own screens that only some pages show, each its own chunk.
 export const SCREENS = {

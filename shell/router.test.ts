@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from './cookies.ts';
+import { setCookie } from './wire/cookies.ts';
 import { loadModuleRoutes, planRouter, onPage, runRouter, type PlannedAction } from './router.ts';
 import { readPageContext, setPageContext } from './pageContext.ts';
 import { registerInitialiser } from './registry.ts';
@@ -17,8 +17,8 @@ vi.mock('./chunkTable.ts', async (original) => {
 });
 
 // The shell's own branches (menu, list) send requests; here they never get an answer.
-vi.mock('./request.ts', async (original) => ({
-  ...(await original<typeof import('./request.ts')>()),
+vi.mock('./wire/request.ts', async (original) => ({
+  ...(await original<typeof import('./wire/request.ts')>()),
   requestJson: vi.fn(() => new Promise(() => undefined)),
   sendAhead: vi.fn(),
 }));

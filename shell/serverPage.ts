@@ -1,7 +1,7 @@
 // The server-rendered module page (`modul` with d = universal): the operator's
 // server builds the whole screen; the app only places it.
-import { requestJson } from './request.ts';
-import { formattedText, readEnvelope } from './replies.ts';
+import { requestJson } from './wire/request.ts';
+import { formattedText, readEnvelope } from './wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from './content.ts';
 import { drawToolkitIcons } from './icons.ts';
 import { showErrorCard } from './errorCard.ts';

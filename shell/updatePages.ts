@@ -2,7 +2,7 @@
 import { replaceInView } from '../platform/webview.ts';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground, setStatusBarLightContent } from '../platform/statusBar.ts';
-import { settings } from './settings.ts';
+import { settings } from './wire/settings.ts';
 
 export const NEW_UPDATE_STATUS_BAR = '#00b4e6';
 

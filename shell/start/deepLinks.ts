@@ -1,6 +1,6 @@
 // Addresses that open the app (deep links): a user's profile, or an account activation.
 import { handler } from '../registry.ts';
-import { serviceBase } from '../settings.ts';
+import { serviceBase } from '../wire/settings.ts';
 import { holdStart, openFromStart } from './leave.ts';
 import { encodeValue } from '../../platform/encoding.ts';
 

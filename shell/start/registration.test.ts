@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure, type HttpResponse } from '../../platform/http.ts';
-import { getCookie, setCookie } from '../cookies.ts';
+import { getCookie, setCookie } from '../wire/cookies.ts';
 import { getTheToken, registrationTarget } from './registration.ts';
 import { armWatchdog, resetStartLeaving } from './leave.ts';
 import { expectPlainStyles, STYLED_TEXT } from '../../tests/unit/content/receivedStyles.ts';

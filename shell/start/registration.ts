@@ -3,11 +3,11 @@
 import { deviceProfile } from '../../platform/device.ts';
 import { openPersistentStorage, FileStorageError, type PersistentStorage } from '../../platform/files.ts';
 import { pushToken } from '../../platform/push.ts';
-import { DAYS, getCookie, setCookie } from '../cookies.ts';
+import { DAYS, getCookie, setCookie } from '../wire/cookies.ts';
 import { later } from '../../platform/pageScope.ts';
-import { formattedText, isRecord, text } from '../replies.ts';
-import { NO_TIME_LIMIT, requestJson, type Fields, type RequestSpec } from '../request.ts';
-import { TOKEN_FILE, storedTokenText } from '../session.ts';
+import { formattedText, isRecord, text } from '../wire/replies.ts';
+import { NO_TIME_LIMIT, requestJson, type Fields, type RequestSpec } from '../wire/request.ts';
+import { TOKEN_FILE, storedTokenText } from '../wire/session.ts';
 import { openFromStart } from './leave.ts';
 import { showMaintenance } from './maintenance.ts';
 import { checkData2 } from './restore.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from '../cookies.ts';
+import { getCookie, setCookie } from '../wire/cookies.ts';
 import { checkData2, restoreDecision } from './restore.ts';
 import { resetStartLeaving } from './leave.ts';
 

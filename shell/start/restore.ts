@@ -1,8 +1,8 @@
 // Restoring the sign-in state from the device file at app start.
 import { openPersistentStorage, FILE_ERROR, FileStorageError, type PersistentStorage } from '../../platform/files.ts';
-import { DAYS, setCookie } from '../cookies.ts';
-import { isRecord, text } from '../replies.ts';
-import { EARLIER_SESSION_FILE, SESSION_FILE, STORED_SESSION_LIMIT, startPageSignedIn, writeRestoredState, type StoredSession } from '../session.ts';
+import { DAYS, setCookie } from '../wire/cookies.ts';
+import { isRecord, text } from '../wire/replies.ts';
+import { EARLIER_SESSION_FILE, SESSION_FILE, STORED_SESSION_LIMIT, startPageSignedIn, writeRestoredState, type StoredSession } from '../wire/session.ts';
 import { openFromStart } from './leave.ts';
 
 /** Files longer than this hold the earlier version's format, unless they read as this one. */

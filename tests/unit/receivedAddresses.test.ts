@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeValue, encodeValue, wellFormed } from '../../platform/encoding.ts';
 import { universalAddress } from '../../shell/serverPage.ts';
-import { profilePictureAddress } from '../../shell/deviceRecord.ts';
+import { profilePictureAddress } from '../../shell/wire/deviceRecord.ts';
 import { baseName } from '../../platform/deviceFiles.ts';
 import { conversationAddress, profilePageAddress, profilePicture } from '../../messaging/addresses.ts';
 import { downloadAddress } from '../../letters/downloadSheet.ts';

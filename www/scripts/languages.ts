@@ -3,7 +3,7 @@
 // stands apart from the shared page script's loader, so these pages share no more
 // of its code than the table and its renderer; a value of `myspeak` that names no
 // language gets the German table.
-import { getCookie } from '../../shell/cookies.ts';
+import { getCookie } from '../../shell/wire/cookies.ts';
 import { useTable, type TextTable } from '../../translations/table.ts';
 
 const blocks = import.meta.glob<{ default: TextTable }>('../../translations/lang/*.ts');

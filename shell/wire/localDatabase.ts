@@ -1,6 +1,6 @@
 // The page's handle of the local database `mrv.db`: set empty while the page
 // script loads, opened by the device-ready head.
-import { openDatabase, type LocalDatabase } from '../platform/localDb.ts';
+import { openDatabase, type LocalDatabase } from '../../platform/localDb.ts';
 
 export const DATABASE_NAME = 'mrv.db';
 

@@ -1,6 +1,6 @@
 // What each sign-in path leaves in the cookies and the device file, and the
 // signed-in tests the shell applies (each place has its own).
-import { openPersistentStorage, type PersistentStorage } from '../platform/files.ts';
+import { openPersistentStorage, type PersistentStorage } from '../../platform/files.ts';
 import { COLOUR_COOKIES, DAYS, SIGNED_OUT, SIGNED_OUT_COOKIES, cookieFits, getCookie, renewLongLivedCookies, setCookie } from './cookies.ts';
 
 export const SESSION_FILE = 'data_v3.txt';

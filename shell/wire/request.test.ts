@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setCookie } from './cookies.ts';
 import { AHEAD_MS, buildRequest, forgetRequestsAhead, parseReply, redactAddress, requestJson, sendAhead, uploadProgressText } from './request.ts';
-import * as http from '../platform/http.ts';
-import * as content from './content.ts';
-import { HttpFailure } from '../platform/http.ts';
+import * as http from '../../platform/http.ts';
+import * as content from '../content.ts';
+import { HttpFailure } from '../../platform/http.ts';
 
 function fieldsOf(url: string, body = ''): Record<string, string> {
   const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';

@@ -1,6 +1,6 @@
 // The two cookie operations every page uses, and the names of the cookies the app keeps.
-import { readCookieText, writeCookie } from '../platform/cookies.ts';
-import { decodeValue, encodeValue } from '../platform/encoding.ts';
+import { readCookieText, writeCookie } from '../../platform/cookies.ts';
+import { decodeValue, encodeValue } from '../../platform/encoding.ts';
 
 /**
  * The value of the cookie with exactly this name, or "" when there is none.

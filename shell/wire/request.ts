@@ -1,11 +1,11 @@
 // The one request layer: every request of the app is built and sent here.
-import { HttpFailure, httpGet, httpPostForm, type HttpResponse } from '../platform/http.ts';
-import { appVersion } from '../platform/device.ts';
+import { HttpFailure, httpGet, httpPostForm, type HttpResponse } from '../../platform/http.ts';
+import { appVersion } from '../../platform/device.ts';
 import { getCookie } from './cookies.ts';
-import { encodeValue } from '../platform/encoding.ts';
-import { pageSignal } from '../platform/pageScope.ts';
+import { encodeValue } from '../../platform/encoding.ts';
+import { pageSignal } from '../../platform/pageScope.ts';
 import { isTrustedOrigin, serviceBase, settings, type ServiceName } from './settings.ts';
-import { loadSanitizer } from './content.ts';
+import { loadSanitizer } from '../content.ts';
 
 export type FieldValue = string | number | boolean | null | undefined | readonly (string | number)[];
 export type Fields = Record<string, FieldValue>;

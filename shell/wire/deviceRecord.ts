@@ -1,14 +1,14 @@
 // The device record sent on every signed-in page, with the log-out it may start,
 // and the profile button that replaces the placeholder picture.
-import { deviceProfile } from '../platform/device.ts';
-import { openInView } from '../platform/webview.ts';
+import { deviceProfile } from '../../platform/device.ts';
+import { openInView } from '../../platform/webview.ts';
 import { DAYS, SIGNED_OUT, getCookie, setCookie } from './cookies.ts';
 import { requestJson, serviceAddress, type Outcome } from './request.ts';
-import { loadHandler } from './chunks.ts';
-import { registerAction } from './actions.ts';
+import { loadHandler } from '../chunks.ts';
+import { registerAction } from '../actions.ts';
 import { startPageSignedIn, writeSignedOutState } from './session.ts';
-import { later } from '../platform/pageScope.ts';
-import { encodeValue } from '../platform/encoding.ts';
+import { later } from '../../platform/pageScope.ts';
+import { encodeValue } from '../../platform/encoding.ts';
 
 /** The record's fields, the keys first in the order the service reads them: key, kid, typ. */
 export function deviceRecordFields(): Record<string, string | number> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPersistentStorage } from '../platform/files.ts';
+import { openPersistentStorage } from '../../platform/files.ts';
 import { getCookie, setCookie } from './cookies.ts';
 import {
   SESSION_FILE, badgePollSignedIn, deviceRecordSignedIn, startPageSignedIn, storedSessionText, tabBarSignedOut,

@@ -1,7 +1,7 @@
 // The multipart upload (UploadForm), apart from the plain requests so that only the
 // screens that upload load it.
-import { httpUpload } from '../platform/transfer.ts';
-import { pageSignal } from '../platform/pageScope.ts';
+import { httpUpload } from '../../platform/transfer.ts';
+import { pageSignal } from '../../platform/pageScope.ts';
 import { isTrustedOrigin, serviceBase } from './settings.ts';
 import {
   clientTag, defaultPath, failureOf, keyFields, NO_TIME_LIMIT, parseReply, type Fields, type Outcome, type RequestSpec,
