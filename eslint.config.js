@@ -1,14 +1,14 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-// Markup may enter the page only through shell/content.ts (the sanitiser and the
+// Markup may enter the page only through shell/received/content.ts (the sanitiser and the
 // trusted server markup) and translations/render.ts (interface texts).
 // DOMParser.parseFromString stays allowed: its document is inert (the shell's text decoders use it).
 const HTML_PROPS = '/^(innerHTML|outerHTML|srcdoc)$/';
 const MARKUP_SINKS = [
-  { selector: `AssignmentExpression[left.property.name=${HTML_PROPS}]`, message: 'Use shell/content.ts (setText, setFormatted, setServerMarkup).' },
-  { selector: `AssignmentExpression[left.property.value=${HTML_PROPS}]`, message: 'Use shell/content.ts (setText, setFormatted, setServerMarkup).' },
-  { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]", message: 'Use shell/content.ts.' },
+  { selector: `AssignmentExpression[left.property.name=${HTML_PROPS}]`, message: 'Use shell/received/content.ts (setText, setFormatted, setServerMarkup).' },
+  { selector: `AssignmentExpression[left.property.value=${HTML_PROPS}]`, message: 'Use shell/received/content.ts (setText, setFormatted, setServerMarkup).' },
+  { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]", message: 'Use shell/received/content.ts.' },
   { selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value=/^(on|srcdoc$)/i]", message: 'No handler or markup attributes: use data-action (shell/actions.ts).' },
   { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]", message: 'No document.write.' },
   { selector: "NewExpression[callee.name='Function']", message: 'Script from replies runs only through runServerScript.' },
@@ -49,7 +49,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    files: ['shell/content.ts', 'translations/render.ts'],
+    files: ['shell/received/content.ts', 'translations/render.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

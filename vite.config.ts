@@ -195,7 +195,7 @@ function addressPreloads(): Plugin {
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const entryFile = (module: string): string => chunks.find((c) => c.facadeModuleId === resolve(repo, module))?.fileName ?? '';
         const sanitiser = chunkClosure(byFile, [
-          entryFile('shell/formatted.ts'),
+          entryFile('shell/received/formatted.ts'),
           ...chunks.filter((c) => c.moduleIds.some((id) => id.includes('/node_modules/dompurify/'))).map((c) => c.fileName),
         ]);
         const files: string[] = [];

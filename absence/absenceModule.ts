@@ -3,7 +3,7 @@
 import { showText, t } from '../translations/index.ts';
 import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
-import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
+import { appendToPageContent, setServerMarkup } from '../shell/received/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';

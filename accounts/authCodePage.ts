@@ -1,7 +1,7 @@
 // The two-factor code page: shows a log-in code and follows its state at the
 // auth-code service. The page has its own script and fixed German texts.
 import { getCookie } from '../shell/wire/cookies.ts';
-import { setText } from '../shell/content.ts';
+import { setText } from '../shell/received/content.ts';
 import { poll } from '../platform/pageScope.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { requestText, type RequestSpec } from '../shell/wire/request.ts';

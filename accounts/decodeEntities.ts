@@ -1,5 +1,5 @@
 // Received markup (a user's name as the server sends it) turned into plain text.
-import { decodeToText } from '../shell/content.ts';
+import { decodeToText } from '../shell/received/content.ts';
 
 const SCRIPT_BLOCK = /<script\b[^>]*>[\s\S]*?<\/script>/gi;
 // "<", optional "/", a word character, then anything up to ">"; quoted parts may hold ">".

@@ -20,8 +20,8 @@ const qa = (name: string): HTMLElement[] => Array.from(document.querySelectorAll
 
 // The institution's reply offers its groups to the group select by a script, which
 // the test document does not run: inserting the reply does what the script would.
-vi.mock('../shell/content.ts', async (original) => ({
-  ...(await original<typeof import('../shell/content.ts')>()),
+vi.mock('../shell/received/content.ts', async (original) => ({
+  ...(await original<typeof import('../shell/received/content.ts')>()),
   setServerMarkup: (el: Element, html: string) => {
     el.innerHTML = html;
     for (const g of Array.from(el.querySelectorAll<HTMLElement>('[data-group]'))) {

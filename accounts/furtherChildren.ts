@@ -2,7 +2,7 @@
 // them, and the request that the institution then checks.
 import { Check } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/notices.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';

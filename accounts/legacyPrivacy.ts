@@ -4,7 +4,7 @@ import { ArrowLeft, RotateCw, TriangleAlert } from 'lucide';
 import { onPlatformReady } from '../platform/ready.ts';
 import { setStatusBarBackground, setStatusBarLightContent } from '../platform/statusBar.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { safeColour, setServerMarkup } from '../shell/content.ts';
+import { safeColour, setServerMarkup } from '../shell/received/content.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { requestText } from '../shell/wire/request.ts';

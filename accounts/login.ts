@@ -3,7 +3,7 @@ import { FileStorageError, openPersistentStorage, type PersistentStorage } from 
 import { deviceProfile } from '../platform/device.ts';
 import { openInView } from '../platform/webview.ts';
 import { COLOUR_COOKIES, DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
-import { decodeToText, safeImage, setText } from '../shell/content.ts';
+import { decodeToText, safeImage, setText } from '../shell/received/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { isRecord, parallelRows, readEnvelope, text, unwrapJsonText } from '../shell/wire/replies.ts';

@@ -2,7 +2,7 @@
 // notice block and the card widths. The form itself is handled by login.ts.
 import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
-import { appendToPageContent, setServerMarkup, setText } from '../shell/content.ts';
+import { appendToPageContent, setServerMarkup, setText } from '../shell/received/content.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';

@@ -3,7 +3,7 @@
 // registration's finish panel.
 import { narrowCards } from '../shell/cardWidth.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
 import { showToast } from '../shell/notices.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson, type RequestSpec } from '../shell/wire/request.ts';

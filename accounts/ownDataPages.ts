@@ -3,8 +3,8 @@
 // (institutions with their children and a sheet per child).
 import { CircleCheck, CircleUser, CircleX, Clock, EllipsisVertical, Trash2 } from 'lucide';
 import { narrowCards } from '../shell/cardWidth.ts';
-import { safeImage } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showError, showToast } from '../shell/notices.ts';

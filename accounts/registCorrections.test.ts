@@ -13,8 +13,8 @@ vi.mock('../shell/wire/request.ts', async (original) => ({
   requestText: vi.fn(),
 }));
 // The group reply's script does not run in the test document; inserting it does its work.
-vi.mock('../shell/content.ts', async (original) => ({
-  ...(await original<typeof import('../shell/content.ts')>()),
+vi.mock('../shell/received/content.ts', async (original) => ({
+  ...(await original<typeof import('../shell/received/content.ts')>()),
   setServerMarkup: (el: Element, html: string) => {
     el.innerHTML = html;
     for (const g of ['Igel', 'Füchse', 'Bären']) {

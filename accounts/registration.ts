@@ -3,7 +3,7 @@
 import { onBackButton } from '../platform/backButton.ts';
 import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { showToast } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';

@@ -1,8 +1,8 @@
 // The settings page: entries, device id, language flag, the institution's extra
 // links, the update check and the log-out sheet.
 import { getCookie } from '../shell/wire/cookies.ts';
-import { appendToPageContent, safeLink, setServerMarkup } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { appendToPageContent, safeLink, setServerMarkup } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/pageNames.ts';

@@ -6,7 +6,7 @@ import { showMessage } from '../platform/messageBox.ts';
 import { openInView } from '../platform/webview.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showToast } from '../shell/notices.ts';

@@ -6,7 +6,7 @@ import { FileStorageError, openPersistentStorage, type PersistentStorage } from 
 import { showMessage } from '../platform/messageBox.ts';
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';
 import { openInView } from '../platform/webview.ts';
-import { setServerMarkup, safeImage, setText } from '../shell/content.ts';
+import { setServerMarkup, safeImage, setText } from '../shell/received/content.ts';
 import { cookieFits, getCookie } from '../shell/wire/cookies.ts';
 import { profilePictureAddress } from '../shell/wire/deviceRecord.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

@@ -4,7 +4,7 @@ import { LogOut } from 'lucide';
 import { showMessage } from '../platform/messageBox.ts';
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';
 import { openInView } from '../platform/webview.ts';
-import { setText } from '../shell/content.ts';
+import { setText } from '../shell/received/content.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later } from '../platform/pageScope.ts';

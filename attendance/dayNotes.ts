@@ -2,7 +2,7 @@
 // days, and today's meals of a present child.
 import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';

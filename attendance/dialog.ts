@@ -1,7 +1,7 @@
 // Opening the child dialog for one child and showing its state of today, and the
 // dialog's own small controls (meal chips, report sections, closing).
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { htmlDecode } from '../shell/pageHelpers.ts';
 import { showToast } from '../shell/notices.ts';
 import { handler } from '../shell/registry.ts';

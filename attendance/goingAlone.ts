@@ -2,7 +2,7 @@
 // banner, from which staff let a child go.
 import { type Outcome } from '../shell/wire/request.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
-import { safeImage } from '../shell/content.ts';
+import { safeImage } from '../shell/received/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { wait } from '../platform/pageScope.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';

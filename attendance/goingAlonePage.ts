@@ -2,7 +2,7 @@
 // parents' calendar and the register's functions by name.
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
-import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
+import { appendToPageContent, setServerMarkup } from '../shell/received/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { byId, h, hideLaden } from './dom.ts';
 

@@ -2,7 +2,7 @@
 // tools, and the four sections with a placeholder per child until its tile loads.
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
-import { runServerScript, setServerMarkup } from '../shell/content.ts';
+import { runServerScript, setServerMarkup } from '../shell/received/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { handler } from '../shell/registry.ts';

@@ -7,14 +7,14 @@ import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fak
 import { COUNT_POLL_MS, COUNT_RETRY_MS, KID_MODE_ADDRESS, qel_anwesenheitsliste_gruppen } from './groups.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
-vi.mock('../shell/content.ts', async (o) => {
-  const real = await o<typeof import('../shell/content.ts')>();
+vi.mock('../shell/received/content.ts', async (o) => {
+  const real = await o<typeof import('../shell/received/content.ts')>();
   return { ...real, runServerScript: vi.fn((code: string, trusted: boolean) => trusted && code !== '') };
 });
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: () => '' }));
 
 const { openInView } = await import('../platform/webview.ts');
-const { runServerScript } = await import('../shell/content.ts');
+const { runServerScript } = await import('../shell/received/content.ts');
 
 function groups(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -2,7 +2,7 @@
 // present counts, refreshed by a poll while the screen is open.
 import { requestJson, type Outcome, type SessionKeyValues } from '../shell/wire/request.ts';
 import { formattedText, isEmptyReply, isRecord, text } from '../shell/wire/replies.ts';
-import { runServerScript, safeImage } from '../shell/content.ts';
+import { runServerScript, safeImage } from '../shell/received/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';

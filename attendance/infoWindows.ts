@@ -2,7 +2,7 @@
 // each with the server's text.
 import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import { byId, h, setHidden } from './dom.ts';

@@ -1,7 +1,7 @@
 // The kid-mode screen: the server's markup for a device restricted to one page.
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, readEnvelope } from '../shell/wire/replies.ts';
-import { appendToPageContent, setServerMarkup } from '../shell/content.ts';
+import { appendToPageContent, setServerMarkup } from '../shell/received/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { byId, h, hideLaden } from './dom.ts';

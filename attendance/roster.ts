@@ -3,7 +3,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { safeLink } from '../shell/content.ts';
+import { safeLink } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { showErrorCard } from '../shell/errorCard.ts';

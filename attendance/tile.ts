@@ -2,7 +2,7 @@
 // of its status, refreshed in place while the status holds, and polled on its own.
 import { requestJson, sessionKeysFromCookies, type SessionKeyValues } from '../shell/wire/request.ts';
 import { handler } from '../shell/registry.ts';
-import { safeImage, safeToken } from '../shell/content.ts';
+import { safeImage, safeToken } from '../shell/received/content.ts';
 import { later, wait } from '../platform/pageScope.ts';
 import { replyGate } from '../shell/wire/replyGate.ts';
 import { readChildDetail, sectionOf, MEALS, type ChildDetail } from './childDetail.ts';

@@ -3,8 +3,8 @@
 import { Calendar, CalendarDays, File, Info, MapPin } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
-import { safeLink, setText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeLink, setText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, pageLeft } from '../platform/pageScope.ts';

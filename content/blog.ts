@@ -1,8 +1,8 @@
 // The blog: its categories, the posts of one category, and one post with its author,
 // read and translate chips and its poll.
 import { Clock } from 'lucide';
-import { safeImage, setText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage, setText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { authorChip, readChip, translateChip, turnChipsReadSoon } from '../shell/itemChips.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { loadHandler } from '../shell/chunks.ts';
@@ -15,7 +15,7 @@ import {
 } from './published.ts';
 import { flag, readCategories, readLanguages, readPost, readPosts, type BlogPost } from './publishedReply.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
-import { plainId } from '../shell/dom.ts';
+import { plainId } from '../shell/received/dom.ts';
 import { pageLeft } from '../platform/pageScope.ts';
 
 export const BLOG_HOME = modulAddress('blog');

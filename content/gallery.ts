@@ -1,7 +1,7 @@
 // The picture gallery: the albums, and the pictures of one album in the picture viewer.
 import { Frown } from 'lucide';
-import { safeImage } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import { cssUrl } from '../platform/lazyImages.ts';

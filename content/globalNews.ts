@@ -1,8 +1,8 @@
 // Global notices on the page `home`: coloured cards kept current by a poll.
 import { callRequest } from '../shell/wire/screenRequests.ts';
 import { isRecord, parallelRows } from '../shell/wire/replies.ts';
-import { safeToken } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeToken } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
 import { byId, make } from './dom.ts';
 

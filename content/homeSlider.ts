@@ -2,8 +2,8 @@
 // then shown as a carousel.
 import { callRequest } from '../shell/wire/screenRequests.ts';
 import { count, isRecord, member, parallelRows } from '../shell/wire/replies.ts';
-import { safeImage, safeLink, safeToken, setText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage, safeLink, safeToken, setText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { ownPageAddress } from '../shell/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/pageNames.ts';
 import { later, pageSignal } from '../platform/pageScope.ts';

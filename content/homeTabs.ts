@@ -1,8 +1,8 @@
 // The home tab strip and the tab switch `homeTabWahl`.
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, isRecord } from '../shell/wire/replies.ts';
-import { safeToken, setServerMarkup } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeToken, setServerMarkup } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { pageLeft, repeatUntil } from '../platform/pageScope.ts';
 import { showErrorCard } from '../shell/errorCard.ts';

@@ -2,7 +2,7 @@
 // composes; the app inserts the markup as received.
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, readEnvelope } from '../shell/wire/replies.ts';
-import { setServerMarkup } from '../shell/content.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { moduleContainer, showRefused } from './infoCards.ts';

@@ -1,6 +1,6 @@
 // One card of the home news feed, and the translate chip under its text.
-import { setServerMarkup, setText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setServerMarkup, setText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { showText } from '../translations/index.ts';
 import { Languages } from 'lucide';
 import { drawIcon } from '../platform/iconDraw.ts';

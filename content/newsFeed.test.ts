@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCookie, setCookie } from '../shell/wire/cookies.ts';
-import { runServerScript } from '../shell/content.ts';
+import { runServerScript } from '../shell/received/content.ts';
 import { useTable } from '../translations/index.ts';
 import { qel_news, renderNewsFeed } from './newsFeed.ts';
 import { sendCallRequest } from '../shell/wire/screenRequests.ts';
@@ -13,8 +13,8 @@ import { playAnimation } from '../platform/animationOnDemand.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 vi.mock('../platform/animationOnDemand.ts', () => ({ playAnimation: vi.fn(() => Promise.resolve(null)) }));
-vi.mock('../shell/content.ts', async (o) => {
-  const real = await o<typeof import('../shell/content.ts')>();
+vi.mock('../shell/received/content.ts', async (o) => {
+  const real = await o<typeof import('../shell/received/content.ts')>();
   return { ...real, runServerScript: vi.fn(() => true) };
 });
 

@@ -1,7 +1,7 @@
 // The home news feed `qel_news`: the feed, the settings it hands to the other pages
 // (Kinder tab, messenger tab, institution colours) and the tab strip.
 import { callRequest } from '../shell/wire/screenRequests.ts';
-import { runServerScript, safeImage, setServerMarkup } from '../shell/content.ts';
+import { runServerScript, safeImage, setServerMarkup } from '../shell/received/content.ts';
 import { DAYS, setCookie } from '../shell/wire/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { pageSignal } from '../platform/pageScope.ts';

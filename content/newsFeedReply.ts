@@ -1,7 +1,7 @@
 // The reply of the home news feed (`news`): read into plain values, and the
 // cookies it sets for the other pages.
 import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/wire/replies.ts';
-import { safeColour } from '../shell/content.ts';
+import { safeColour } from '../shell/received/content.ts';
 import { COLOUR_COOKIES } from '../shell/wire/cookies.ts';
 
 export interface NewsItem {

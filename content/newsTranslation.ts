@@ -1,7 +1,7 @@
 // Translation of the home page's news items: the id the chip keeps, the request the
 // module page's texts use too, and the chip that becomes the way back to the original.
-import { decodeToText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { decodeToText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { pageLeft } from '../platform/pageScope.ts';
 import { byId } from './dom.ts';
 import { closeSheetAfterTranslation, HOME_SHEET_AFTER_PX, showSheetList, showSheetLoading } from './languageSheet.ts';

@@ -3,8 +3,8 @@
 import { Clock, Frown } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { cell, count, formattedCell, isEmptyReply, isRecord, rawCell } from '../shell/wire/replies.ts';
-import { setText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

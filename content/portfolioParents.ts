@@ -3,13 +3,13 @@
 import { Funnel, RefreshCw } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { count, formattedText, member, parallelRows, text } from '../shell/wire/replies.ts';
-import { safeImage } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { plainId } from '../shell/dom.ts';
+import { plainId } from '../shell/received/dom.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { closeBottomSheet, ensureBottomSheet, openBottomSheet } from '../platform/bottomSheet.ts';
 import { isSet } from './flags.ts';

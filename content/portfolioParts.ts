@@ -2,8 +2,8 @@
 // the photo-print frames and the entries whose pictures open in the viewer.
 import { Cake, SquarePen } from 'lucide';
 import { isRecord, parallelRows, readEnvelope, text } from '../shell/wire/replies.ts';
-import { safeImage } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { showPictures, type ViewerPicture } from '../platform/pictureViewer.ts';

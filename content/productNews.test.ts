@@ -5,7 +5,7 @@ import { qel_qelnews, qel_qelnews_view } from './productNews.ts';
 import { el } from '../tests/unit/content/homePage.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
 import { expectPlainStyles, STYLED_TEXT } from '../tests/unit/content/receivedStyles.ts';
-import { FORMATTED_LIMIT } from '../shell/formatted.ts';
+import { FORMATTED_LIMIT } from '../shell/received/formatted.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
 

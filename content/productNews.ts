@@ -1,8 +1,8 @@
 // The operator's product news ("Moravelle News"): the article list and one article.
 import { requestJson } from '../shell/wire/request.ts';
 import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/wire/replies.ts';
-import { safeImage, setText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage, setText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { Frown } from 'lucide';

@@ -1,7 +1,7 @@
 // Reading the replies of the blog, the picture gallery and the appointments, and the
 // small decisions about them that need no page.
 import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/wire/replies.ts';
-import { plainId } from '../shell/dom.ts';
+import { plainId } from '../shell/received/dom.ts';
 
 /** Flags compare by value: 1 and "1" are set, anything else is not. */
 export function flag(value: unknown): boolean {

@@ -3,8 +3,8 @@
 import { Frown, Mail, Phone, User } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from '../shell/wire/replies.ts';
-import { safeImage } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

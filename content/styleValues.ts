@@ -1,5 +1,5 @@
 // Sizes and extra styles that replies carry, checked before they reach the page.
-import { safeColour } from '../shell/content.ts';
+import { safeColour } from '../shell/received/content.ts';
 
 /** A CSS length from a reply ("200px", "60%", a bare number as px); null for anything else. */
 export function safeLength(value: string): string | null {

@@ -3,8 +3,8 @@
 import { Mail, Phone } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { parallelRows, readEnvelope } from '../shell/wire/replies.ts';
-import { safeImage } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';

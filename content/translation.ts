@@ -3,8 +3,8 @@
 // the same request (newsTranslation.ts).
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
-import { decodeToText, setText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { decodeToText, setText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { pageLeft, repeatUntil } from '../platform/pageScope.ts';
 import { showError } from '../shell/notices.ts';

@@ -3,7 +3,7 @@
 import { ChevronDown, Info } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { cell, count, isEmptyReply, isRecord, member, text } from '../shell/wire/replies.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

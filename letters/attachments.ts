@@ -3,8 +3,8 @@
 // and deleting. Files are filed on the service under the letter's identifier.
 import { CircleCheck, EllipsisVertical, FileText, Play, RotateCcw, RotateCw, Square, SquareCheck, TriangleAlert } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { safeImage, safeLink } from '../shell/content.ts';
-import { byId, h, plainId, setHidden } from '../shell/dom.ts';
+import { safeImage, safeLink } from '../shell/received/content.ts';
+import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { pageContext } from '../shell/pageContext.ts';

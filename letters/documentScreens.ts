@@ -1,7 +1,7 @@
 // The documents' screens: the institution's documents for the user, the forms, and
 // on the page `modul_docs` the files the user hands in.
 import { registerActions } from '../shell/actions.ts';
-import { byId } from '../shell/dom.ts';
+import { byId } from '../shell/received/dom.ts';
 import { callHandlerLoaded } from '../shell/chunks.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { handler, registerHandlers, registerInitialisers } from '../shell/registry.ts';

@@ -5,8 +5,8 @@ import {
   ChevronLeft, CircleAlert, CircleX, Clock, EllipsisVertical, Eye, File, FileImage, FileText, FaceSlightlySmiling, Folder, Info, Upload, type IconNode,
 } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { safeLink } from '../shell/content.ts';
-import { byId, h, plainId, setHidden } from '../shell/dom.ts';
+import { safeLink } from '../shell/received/content.ts';
+import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { cell, count, isEmptyReply, isRecord, member, unwrapJsonText } from '../shell/wire/replies.ts';

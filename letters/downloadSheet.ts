@@ -2,8 +2,8 @@
 // "Herunterladen" through the cloud service; saving a file into the gallery or through
 // the download manager; and deleting a file from the app's external storage folder.
 import { CircleCheck, CircleX, Download, X } from 'lucide';
-import { safeLink } from '../shell/content.ts';
-import { byId, h } from '../shell/dom.ts';
+import { safeLink } from '../shell/received/content.ts';
+import { byId, h } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later } from '../platform/pageScope.ts';
 import { serviceAddress } from '../shell/wire/request.ts';

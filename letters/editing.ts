@@ -2,9 +2,9 @@
 // its recipients, or whether it is a draft or public.
 import { Check } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { decodeToText } from '../shell/content.ts';
-import { sanitizeToFragment } from '../shell/formatted.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { decodeToText } from '../shell/received/content.ts';
+import { sanitizeToFragment } from '../shell/received/formatted.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

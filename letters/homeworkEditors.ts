@@ -1,7 +1,7 @@
 // The homework screens' text editors: `editor1` a full editor, `area1` an inline one
 // with paragraph formats, formatting, lists, alignment and links. It runs when loaded.
 import { createRichTextEditor, type RichTextTool } from '../platform/richText.ts';
-import { loadEditorCleaner } from '../shell/editorCleaner.ts';
+import { loadEditorCleaner } from '../shell/received/editorCleaner.ts';
 
 export const FULL_TOOLBAR: readonly RichTextTool[] = [
   'header', 'size', 'font', 'bold', 'italic', 'underline', 'clean', 'list', 'align', 'color', 'background', 'link', 'unlink',

@@ -1,7 +1,7 @@
 // Where the letter screens lead and whom they ask: the letters' addresses, the
 // staff's letter script, and the title line with its back link.
 import { ChevronLeft } from 'lucide';
-import { byId, h } from '../shell/dom.ts';
+import { byId, h } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 

@@ -2,8 +2,8 @@
 // and an educator's own letters in the tabs published and drafts.
 import { Eye, Smile, Users } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
-import { setText } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setText } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { authorChip, readChip } from '../shell/itemChips.ts';

@@ -2,7 +2,7 @@
 // it and the letter itself, for the letter in `eb_option_id`; opening the sheet and
 // choosing a row.
 import { callHandlerLoaded } from '../shell/chunks.ts';
-import { byId } from '../shell/dom.ts';
+import { byId } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { openInView } from '../platform/webview.ts';
 import { letterAddress } from './letterLinks.ts';

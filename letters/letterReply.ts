@@ -1,7 +1,7 @@
 // Reading the letter list and the letter view, and the small decisions about them
 // that need no page.
 import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, text } from '../shell/wire/replies.ts';
-import { plainId } from '../shell/dom.ts';
+import { plainId } from '../shell/received/dom.ts';
 
 const isOne = (v: unknown, n: number): boolean => text(v).trim() === String(n);
 

@@ -2,7 +2,7 @@
 // translation languages, the options of an editor and the letter's poll.
 import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { getCookie } from '../shell/wire/cookies.ts';

@@ -1,10 +1,10 @@
 // Pupil notices: the list of the institution's notices and one notice with its author,
 // its read state (turning to read a second after it opened) and the translation sheet.
 import { Check, Eye, FaceSlightlySmiling, Languages } from 'lucide';
-import { byId, h, plainId, setHidden } from '../shell/dom.ts';
+import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later } from '../platform/pageScope.ts';
 import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, text, unwrapJsonText } from '../shell/wire/replies.ts';

@@ -2,7 +2,7 @@
 // renaming them, with the upload parts the letter attachments use too.
 import { registerActions } from '../shell/actions.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { byId } from '../shell/dom.ts';
+import { byId } from '../shell/received/dom.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope, text } from '../shell/wire/replies.ts';

@@ -3,7 +3,7 @@
 // in that a blog post's results always lead to the voted state.
 import { clientTag, requestJson } from '../shell/wire/request.ts';
 import { isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { showToast } from '../shell/notices.ts';
 import { pageLeft, wait } from '../platform/pageScope.ts';
 import { showMessage } from '../platform/messageBox.ts';

@@ -2,7 +2,7 @@
 // the card built from it, and the vote's wire form.
 import { Info, Square, SquareCheck } from 'lucide';
 import { count, isRecord, member, text } from '../shell/wire/replies.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import '../shell/itemChips.css';

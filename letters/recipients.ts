@@ -2,13 +2,13 @@
 // tiles with their search and group filter, and the list of ticked ids as sent.
 import { Circle, CircleCheck } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { byId, h, plainId, setHidden } from '../shell/dom.ts';
+import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { cell, count, member, readEnvelope } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';
-import { safeToken } from '../shell/content.ts';
+import { safeToken } from '../shell/received/content.ts';
 import { t } from '../translations/render.ts';
 
 /** A failed list request is sent again this often at most, with this pause. */

@@ -2,7 +2,7 @@
 // name and the time of reading.
 import { Eye } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

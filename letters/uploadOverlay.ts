@@ -1,6 +1,6 @@
 // The progress overlay of a file upload, in the page content: on its own, since the
 // documents show it without the rest of the upload's parts.
-import { h } from '../shell/dom.ts';
+import { h } from '../shell/received/dom.ts';
 
 export function uploadOverlay(): HTMLElement {
   return h('div', { cls: 'progress-header eb-progress', qa: 'upload-overlay', hidden: true },

@@ -2,7 +2,7 @@
 // homework share: the hidden upload form, the progress of the overlay
 // (uploadOverlay.ts), the rename dialog and the upload's fields.
 import { X } from 'lucide';
-import { byId, h } from '../shell/dom.ts';
+import { byId, h } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { LONG_UPLOAD_TIMEOUT_MS } from '../shell/wire/request.ts';
 import type { upload } from '../shell/wire/upload.ts';

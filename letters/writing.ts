@@ -3,8 +3,8 @@
 // serve the page that changes a written letter.
 import { Funnel, Paperclip, User, Users } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
-import { loadEditorCleaner } from '../shell/editorCleaner.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
+import { loadEditorCleaner } from '../shell/received/editorCleaner.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';

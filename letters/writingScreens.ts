@@ -2,7 +2,7 @@
 // and attachments, saved as a draft or published. The recipient lists, the sheets
 // and the attachments' rows serve the editing page too, by these names.
 import { registerActions } from '../shell/actions.ts';
-import { byId } from '../shell/dom.ts';
+import { byId } from '../shell/received/dom.ts';
 import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import {

@@ -5,7 +5,7 @@ import { requestJson } from '../shell/wire/request.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
 import { clearWaitNote, showWaitNote } from '../shell/waitNote.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { decodeToText, safeToken } from '../shell/content.ts';
+import { decodeToText, safeToken } from '../shell/received/content.ts';
 import { drawToolkitIconsOnDemand } from '../shell/toolkitIcons.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { onSwipe } from '../platform/swipe.ts';

@@ -2,7 +2,7 @@
 // the list takes on it: which state panel, which tab set, where each row goes, and
 // which tab a tap or a swipe opens.
 import { count, isRecord, text } from '../shell/wire/replies.ts';
-import { plainId } from '../shell/dom.ts';
+import { plainId } from '../shell/received/dom.ts';
 import { flag, readOptions, type MoreOption } from './replyFields.ts';
 
 export interface ChatRow {

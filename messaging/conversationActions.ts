@@ -3,7 +3,7 @@
 import { registerChatActions } from './chatActions.ts';
 import { handler } from '../shell/registry.ts';
 import { callHandlerLoaded } from '../shell/chunks.ts';
-import { runServerScript } from '../shell/content.ts';
+import { runServerScript } from '../shell/received/content.ts';
 import { openChatUrl } from '../shell/pageHelpers.ts';
 import { attachChoice, chat_scrollfooter } from './composer.ts';
 import { conversationState } from './conversationView.ts';

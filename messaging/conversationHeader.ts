@@ -1,6 +1,6 @@
 // The conversation's header line `msgh2`, built once: option menu, menu button,
 // translate button, back arrow, picture and title; and the group dialog's picture.
-import { decodeToText, safeToken } from '../shell/content.ts';
+import { decodeToText, safeToken } from '../shell/received/content.ts';
 import { t } from '../translations/index.ts';
 import type { ConversationKind, ConversationReply } from './conversationReply.ts';
 import type { MoreOption } from './replyFields.ts';

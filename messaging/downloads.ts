@@ -1,6 +1,6 @@
 // Saving the file of another member's message: pictures into the gallery, every
 // other file through the download manager; and two superseded forms of it.
-import { safeLink } from '../shell/content.ts';
+import { safeLink } from '../shell/received/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { systemVersion } from '../shell/systemVersion.ts';
 import { serviceBase } from '../shell/wire/settings.ts';

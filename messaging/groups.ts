@@ -8,7 +8,7 @@ import { drawIcon } from '../platform/iconDraw.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
-import { decodeToText } from '../shell/content.ts';
+import { decodeToText } from '../shell/received/content.ts';
 import { openInView } from '../platform/webview.ts';
 import { showMessage } from '../platform/messageBox.ts';
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';

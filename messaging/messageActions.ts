@@ -2,7 +2,7 @@
 // read receipts.
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
-import { decodeToText } from '../shell/content.ts';
+import { decodeToText } from '../shell/received/content.ts';
 import { setMessage } from './messageContent.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';

@@ -2,7 +2,7 @@
 // and the translation block. Rows are drawn once and never redrawn by the poll.
 import { CheckCheck } from 'lucide';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { safeToken } from '../shell/content.ts';
+import { safeToken } from '../shell/received/content.ts';
 import { setMessage } from './messageContent.ts';
 import { rowKind, translationState, type ChatMessage, type ConversationKind, type RowKind } from './conversationReply.ts';
 import { node } from './dom.ts';

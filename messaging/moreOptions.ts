@@ -2,7 +2,7 @@
 // its content comes from the server as the operator's own markup.
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, readEnvelope, text } from '../shell/wire/replies.ts';
-import { decodeToText, setServerMarkup } from '../shell/content.ts';
+import { decodeToText, setServerMarkup } from '../shell/received/content.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { systemVersion } from '../shell/systemVersion.ts';
 import { t } from '../translations/index.ts';

@@ -3,7 +3,7 @@
 import { ArrowLeft, ChevronRight, Search, X } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { decodeToText } from '../shell/content.ts';
+import { decodeToText } from '../shell/received/content.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { renderInterfaceText, t } from '../translations/index.ts';
 import { hide, node, show } from './dom.ts';

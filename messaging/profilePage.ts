@@ -2,7 +2,7 @@
 // profile the button to their conversation, on the own profile the picture's change
 // and deletion, the choice of how the own name shows to others and the settings.
 import { getCookie } from '../shell/wire/cookies.ts';
-import { setText } from '../shell/content.ts';
+import { setText } from '../shell/received/content.ts';
 import { showError } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { showSheetDone } from '../shell/sheetDone.ts';

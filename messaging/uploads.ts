@@ -2,7 +2,7 @@
 // bubble with its progress ring, and the uploads themselves.
 import { upload } from '../shell/wire/upload.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
-import { safeImage } from '../shell/content.ts';
+import { safeImage } from '../shell/received/content.ts';
 import { setMessage } from './messageContent.ts';
 import { later } from '../platform/pageScope.ts';
 import { hide, node, show } from './dom.ts';

@@ -6,8 +6,8 @@ import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, memb
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { setFormatted } from '../shell/formatted.ts';
-import { byId, h, plainId, setHidden } from '../shell/dom.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
+import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { closeModal, openModal } from '../platform/modal.ts';

@@ -1,9 +1,9 @@
 // The child record card on the page `kinder`: the child's picture, master data, notice,
 // seven sections that open one at a time, and the "Weiteres" menu.
 import { requestJson } from '../shell/wire/request.ts';
-import { setServerMarkup } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { later } from '../platform/pageScope.ts';
 import { onBackButton } from '../platform/backButton.ts';

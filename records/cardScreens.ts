@@ -2,8 +2,8 @@
 // Loaded when a child's tile is first tapped, not with the groups; the editor, which
 // opens from the card's menu, is a chunk of its own (editorScreens.ts).
 import { registerActions } from '../shell/actions.ts';
-import { safeImage } from '../shell/content.ts';
-import { byId, setHidden } from '../shell/dom.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { byId, setHidden } from '../shell/received/dom.ts';
 import { moduleContainer, showNotAvailable } from '../shell/notAvailable.ts';
 import { registerHandlers } from '../shell/registry.ts';
 import { loadHandler, showChunkFailure } from '../shell/chunks.ts';

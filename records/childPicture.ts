@@ -1,8 +1,8 @@
 // A child's picture on the record card: turning it, deleting it and uploading a new
 // one cut in the cropper frame; the card, the menu and the child's tiles follow.
 import { requestJson } from '../shell/wire/request.ts';
-import { safeImage } from '../shell/content.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { t } from '../translations/index.ts';
 import { askYesNo } from '../platform/messageBox.ts';
 import { closeModal, openModal } from '../platform/modal.ts';

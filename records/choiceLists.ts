@@ -1,5 +1,5 @@
 // Choosing a stored value in a list of choices that may not offer it.
-import { h } from '../shell/dom.ts';
+import { h } from '../shell/received/dom.ts';
 
 /**
  * Chooses the option whose value equals `value`. A stored value that the list does not

@@ -2,7 +2,7 @@
 // the device, moved, zoomed and turned under a 300 px circle, and cut to an 800 px
 // square. The add flow hands the cut to the wizard's photo step; the change flow
 // saves it at once through the page's own save.
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { showText } from '../translations/index.ts';
 import { createCropper, type ImageCropper } from '../platform/imageCropper.ts';
 import { choosePicture } from '../platform/pictureChooser.ts';

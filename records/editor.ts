@@ -3,9 +3,9 @@
 import { Pencil } from 'lucide';
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { count, formattedText, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { setServerMarkup } from '../shell/content.ts';
-import { setFormatted } from '../shell/formatted.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { setServerMarkup } from '../shell/received/content.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showNotice } from '../shell/notices.ts';

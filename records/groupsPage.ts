@@ -2,7 +2,7 @@
 // and the search card, laid out once for a phone or a tablet.
 import { requestJson } from '../shell/wire/request.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
 import { hidePreloader } from '../platform/toolkit.ts';
 import { playAnimation } from '../platform/animationOnDemand.ts';

@@ -3,7 +3,7 @@
 // its editor, the staff's pick-up views and the agreements are chunks of their own
 // (cardScreens.ts, editorScreens.ts, pickupScreens.ts, agreementScreens.ts).
 import { registerActions } from '../shell/actions.ts';
-import { byId, setHidden } from '../shell/dom.ts';
+import { byId, setHidden } from '../shell/received/dom.ts';
 import { pageContext } from '../shell/pageContext.ts';
 import { handler, registerHandlers, registerInitialisers } from '../shell/registry.ts';
 import { qel_kindergruppen } from './groupsPage.ts';

@@ -1,7 +1,7 @@
 // The dialogs of the parents' pick-up page: each over its dark backdrop, the success
 // card that replaces a dialog's content, and the page's reload after a change.
 import { Check } from 'lucide';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';

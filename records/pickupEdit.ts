@@ -3,8 +3,8 @@
 import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { showNotice } from '../shell/notices.ts';
-import { safeImage } from '../shell/content.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { showText, t } from '../translations/index.ts';
 import { pageState } from './pickupList.ts';
 import { kinderText } from './pickupWizard.ts';

@@ -7,8 +7,8 @@ import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from 
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later, pageLeft, wait } from '../platform/pageScope.ts';
-import { safeImage } from '../shell/content.ts';
-import { byId, h, plainId, setHidden, wholeNumber } from '../shell/dom.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { byId, h, plainId, setHidden, wholeNumber } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { htmlDecode } from '../shell/pageHelpers.ts';
 import { writeTitles } from '../shell/routeTitles.ts';
@@ -269,7 +269,7 @@ export async function loadAbholdata(): Promise<void> {
     if (area && !pageLeft()) showErrorCard(area, PAGE_ADDRESS);
     return;
   }
-  const { setFormatted } = await import('../shell/formatted.ts');
+  const { setFormatted } = await import('../shell/received/formatted.ts');
   buildList(reply, setFormatted);
 }
 

@@ -6,8 +6,8 @@ import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from 
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { safeImage } from '../shell/content.ts';
-import { byId, h, plainId, setHidden } from '../shell/dom.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { writeTitles } from '../shell/routeTitles.ts';

@@ -1,7 +1,7 @@
 // Adding a pick-up person in five steps, and changing, photographing and revoking one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionListener } from '../shell/actions.ts';
-import { setFormatted } from '../shell/formatted.ts';
+import { setFormatted } from '../shell/received/formatted.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { useTable } from '../translations/index.ts';

@@ -4,7 +4,7 @@ import { Info } from 'lucide';
 import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { showNotice } from '../shell/notices.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { t } from '../translations/index.ts';

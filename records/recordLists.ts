@@ -3,7 +3,7 @@
 import { EllipsisVertical } from 'lucide';
 import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/request.ts';
 import { count, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { byId, h, setHidden, wholeNumber } from '../shell/dom.ts';
+import { byId, h, setHidden, wholeNumber } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { handler } from '../shell/registry.ts';
 import { later } from '../platform/pageScope.ts';

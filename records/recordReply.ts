@@ -1,5 +1,5 @@
 // Reading one child's record (the card's reply) and its pick-up persons into plain values.
-import { safeImage } from '../shell/content.ts';
+import { safeImage } from '../shell/received/content.ts';
 import { count, formattedText, isRecord, parallelRows, text } from '../shell/wire/replies.ts';
 import { telAddress } from '../platform/telephone.ts';
 

@@ -1,7 +1,7 @@
 // Finding a child by name on the page `kinder`: first among the tiles on the page,
 // then on the server; and the page's check that hides it behind the cropper frame.
 import { requestJson } from '../shell/wire/request.ts';
-import { byId, h, setHidden } from '../shell/dom.ts';
+import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { showError } from '../shell/notices.ts';
 import { later, poll, type Poll } from '../platform/pageScope.ts';
 import { t } from '../translations/index.ts';

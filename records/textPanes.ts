@@ -1,7 +1,7 @@
 // The editor's two formatted texts (particularities and allergies) in the app's
 // rich-text editor, created once per page.
-import { loadEditorCleaner } from '../shell/editorCleaner.ts';
-import { sanitizeToFragment } from '../shell/formatted.ts';
+import { loadEditorCleaner } from '../shell/received/editorCleaner.ts';
+import { sanitizeToFragment } from '../shell/received/formatted.ts';
 import { createRichTextEditor, type RichTextEditor } from '../platform/richText.ts';
 
 export interface TextPanes {

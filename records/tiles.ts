@@ -1,6 +1,6 @@
 // The child tile and the group rows of the page `kinder`, and the replies they come from.
-import { safeImage } from '../shell/content.ts';
-import { h, plainId } from '../shell/dom.ts';
+import { safeImage } from '../shell/received/content.ts';
+import { h, plainId } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { isRecord, parallelRows } from '../shell/wire/replies.ts';
 

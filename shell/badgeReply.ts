@@ -1,7 +1,7 @@
 // Reading the badge poll's reply (`BadgeCounts` and the server's page-wide orders)
 // and applying it to the page.
 import { openInView } from '../platform/webview.ts';
-import { runServerScript, setServerMarkup, setText } from './content.ts';
+import { runServerScript, setServerMarkup, setText } from './received/content.ts';
 import { pageContext } from './pageContext.ts';
 import { formattedText, isRecord, text } from './wire/replies.ts';
 

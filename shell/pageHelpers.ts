@@ -4,7 +4,7 @@ import { openInView } from '../platform/webview.ts';
 import { allowScreenshots, blockScreenshots } from '../platform/screenshot.ts';
 import { ownPageAddress } from './appPages.ts';
 import { APP_PAGE_NAMES } from './pageNames.ts';
-import { markupToText } from './inertText.ts';
+import { markupToText } from './received/inertText.ts';
 import { registerHandlers } from './registry.ts';
 
 /** Opens a page of the app in place of the current one; any other address is ignored. */

@@ -2,7 +2,7 @@
 // server builds the whole screen; the app only places it.
 import { requestJson } from './wire/request.ts';
 import { formattedText, readEnvelope } from './wire/replies.ts';
-import { appendToPageContent, setServerMarkup } from './content.ts';
+import { appendToPageContent, setServerMarkup } from './received/content.ts';
 import { drawToolkitIcons } from './icons.ts';
 import { showErrorCard } from './errorCard.ts';
 import { registerInitialiser } from './registry.ts';

@@ -1,6 +1,6 @@
 // The maintenance notice of the start page; the watchdog restarts the start behind it.
-import { decodeToText, setText } from '../content.ts';
-import { setFormatted } from '../formatted.ts';
+import { decodeToText, setText } from '../received/content.ts';
+import { setFormatted } from '../received/formatted.ts';
 import { openFromStart, SPLASH_PAGE } from './leave.ts';
 
 /** Shows the notice: the title as text, the text through the sanitiser, and "Neu laden". */

@@ -4,7 +4,7 @@ import { hasPushPermission, requestPushPermission } from '../../platform/push.ts
 import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../../platform/statusBar.ts';
 import type { LocalDatabase } from '../../platform/localDb.ts';
 import { DAYS, renewLongLivedCookies, setCookie } from '../wire/cookies.ts';
-import { setText } from '../content.ts';
+import { setText } from '../received/content.ts';
 import { openPageDatabase } from '../wire/localDatabase.ts';
 import { later } from '../../platform/pageScope.ts';
 import { delOldPush } from '../pushBanner.ts';

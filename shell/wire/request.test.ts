@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setCookie } from './cookies.ts';
 import { AHEAD_MS, buildRequest, forgetRequestsAhead, parseReply, redactAddress, requestJson, sendAhead, uploadProgressText } from './request.ts';
 import * as http from '../../platform/http.ts';
-import * as content from '../content.ts';
+import * as content from '../received/content.ts';
 import { HttpFailure } from '../../platform/http.ts';
 
 function fieldsOf(url: string, body = ''): Record<string, string> {

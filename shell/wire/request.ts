@@ -5,7 +5,7 @@ import { getCookie } from './cookies.ts';
 import { encodeValue } from '../../platform/encoding.ts';
 import { pageSignal } from '../../platform/pageScope.ts';
 import { isTrustedOrigin, serviceBase, settings, type ServiceName } from './settings.ts';
-import { loadSanitizer } from '../content.ts';
+import { loadSanitizer } from '../received/content.ts';
 
 export type FieldValue = string | number | boolean | null | undefined | readonly (string | number)[];
 export type Fields = Record<string, FieldValue>;

@@ -1,7 +1,7 @@
 // Each unit test starts with no cookies, empty storage and a fresh page scope.
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetPageScope } from '../../platform/pageScope.ts';
-import { loadSanitizer } from '../../shell/content.ts';
+import { loadSanitizer } from '../../shell/received/content.ts';
 
 // On a page the sanitiser loads beside the request whose reply it cleans; tests render replies at once.
 beforeAll(() => loadSanitizer());

@@ -2,7 +2,7 @@
 // first use) and the allowlist that holds the rules for tags, addresses and styles.
 // Only the feature chunks and screens that show such text load this module.
 import type { DOMPurify as Purifier } from 'dompurify';
-import { t } from '../translations/render.ts';
+import { t } from '../../translations/render.ts';
 import { pendingWrites } from './content.ts';
 const FORMATTED_TAGS = [
   'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li',
@@ -297,7 +297,7 @@ function cleanFragment(html: string, profile: SanitiserProfile, purify: boolean)
 
 /**
  * Formatted text that people wrote, cleaned by the one sanitiser (which must be
- * loaded: `loadSanitizer` of `shell/content.ts`) and handed back as nodes ready to insert.
+ * loaded: `loadSanitizer` of `shell/received/content.ts`) and handed back as nodes ready to insert.
  */
 export function sanitizeToFragment(html: string, profile: SanitiserProfile = FORMATTED_PROFILE): DocumentFragment {
   return cleanFragment(html, profile, true);

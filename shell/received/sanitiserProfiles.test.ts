@@ -45,7 +45,7 @@ async function withStandIn() {
   const purify = standIn();
   vi.doMock('dompurify', () => ({ default: purify }));
   const formatted = await import('./formatted.ts');
-  const { MESSAGE_PROFILE } = await import('../messaging/messageContent.ts');
+  const { MESSAGE_PROFILE } = await import('../../messaging/messageContent.ts');
   await formatted.loadPurifier();
   return { purify, formatted, MESSAGE_PROFILE };
 }

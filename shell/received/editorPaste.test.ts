@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeToFragment } from '../shell/formatted.ts';
-import { loadEditorCleaner } from '../shell/editorCleaner.ts';
-import { createRichTextEditor, linkAddress, type RichTextEditor, type RichTextTool } from './richText.ts';
+import { sanitizeToFragment } from './formatted.ts';
+import { loadEditorCleaner } from './editorCleaner.ts';
+import { createRichTextEditor, linkAddress, type RichTextEditor, type RichTextTool } from '../../platform/richText.ts';
 
 async function editor(toolbar: readonly RichTextTool[] = ['bold', 'size', 'color', 'link']): Promise<RichTextEditor> {
   const host = document.createElement('div');

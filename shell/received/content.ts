@@ -1,4 +1,4 @@
-// How received content reaches the page. This module and `shell/formatted.ts` (the
+// How received content reaches the page. This module and `shell/received/formatted.ts` (the
 // sanitiser, loaded with its first use) are the only ones (besides the translation
 // renderer) that put markup into the page. This one loads with every page.
 

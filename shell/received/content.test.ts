@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useTable } from '../translations/index.ts';
+import { useTable } from '../../translations/index.ts';
 import { decodeToText, safeColour, safeImage, safeLink, safeToken, setServerMarkup } from './content.ts';
 import { FORMATTED_LIMIT, formattedToText, plainStyleText, sanitize, setFormatted } from './formatted.ts';
 

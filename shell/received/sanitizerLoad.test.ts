@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
 // Each case starts with a module graph in which the sanitiser has not loaded yet.
-async function fresh(): Promise<{ content: typeof import('./content.ts'); formatted: typeof import('./formatted.ts'); request: typeof import('./wire/request.ts'); http: typeof import('../platform/http.ts') }> {
+async function fresh(): Promise<{ content: typeof import('./content.ts'); formatted: typeof import('./formatted.ts'); request: typeof import('../wire/request.ts'); http: typeof import('../../platform/http.ts') }> {
   vi.resetModules();
-  const http = await import('../platform/http.ts');
-  return { content: await import('./content.ts'), formatted: await import('./formatted.ts'), request: await import('./wire/request.ts'), http };
+  const http = await import('../../platform/http.ts');
+  return { content: await import('./content.ts'), formatted: await import('./formatted.ts'), request: await import('../wire/request.ts'), http };
 }
 
 describe('the sanitiser loads with its first use', () => {
