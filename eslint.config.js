@@ -9,7 +9,7 @@ const MARKUP_SINKS = [
   { selector: `AssignmentExpression[left.property.name=${HTML_PROPS}]`, message: 'Use shell/received/content.ts (setText, setFormatted, setServerMarkup).' },
   { selector: `AssignmentExpression[left.property.value=${HTML_PROPS}]`, message: 'Use shell/received/content.ts (setText, setFormatted, setServerMarkup).' },
   { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|setHTMLUnsafe)$/]", message: 'Use shell/received/content.ts.' },
-  { selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value=/^(on|srcdoc$)/i]", message: 'No handler or markup attributes: use data-action (shell/actions.ts).' },
+  { selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value=/^(on|srcdoc$)/i]", message: 'No handler or markup attributes: use data-action (shell/router/actions.ts).' },
   { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]", message: 'No document.write.' },
   { selector: "NewExpression[callee.name='Function']", message: 'Script from replies runs only through runServerScript.' },
   { selector: "CallExpression[callee.name='Function']", message: 'Script from replies runs only through runServerScript.' },

@@ -1,11 +1,11 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, posix, relative, resolve } from 'node:path';
-import { PAGE_PRELOADS, chunkEntry } from './shell/chunkTable.ts';
-import { MODULE_PAGES } from './shell/routes.ts';
-import { packRow, routePreloadFiles, routePreloadGroups } from './shell/routePreloads.ts';
+import { PAGE_PRELOADS, chunkEntry } from './shell/router/chunkTable.ts';
+import { MODULE_PAGES } from './shell/router/routes.ts';
+import { packRow, routePreloadFiles, routePreloadGroups } from './shell/router/routePreloads.ts';
 
-const MODULE_ROUTES_ENTRY = 'shell/moduleRoutesScript.ts';
+const MODULE_ROUTES_ENTRY = 'shell/router/moduleRoutesScript.ts';
 import { budgetProblems, gzipSize, pageScripts, sharedChunk, staticClosure, type BuiltApp } from './scripts/budgets.ts';
 import { iconMarkup } from './shell/icons.ts';
 
@@ -179,7 +179,7 @@ function retryableImports(): Plugin {
 }
 
 // A page whose screen its address picks (the module pages, `chat`) carries its rows of
-// shell/routePreloads.ts with the files each needs, and a small script early in the head
+// shell/router/routePreloads.ts with the files each needs, and a small script early in the head
 // preloads the row its address picks: the route's chunks with their imports and style
 // sheets, and the sanitiser where the route's first reply holds formatted text.
 function addressPreloads(): Plugin {

@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
-import { installActionListener } from '../shell/actions.ts';
-import { registerHandler } from '../shell/registry.ts';
+import { installActionListener } from '../shell/router/actions.ts';
+import { registerHandler } from '../shell/router/registry.ts';
 import { setCookie } from '../shell/wire/cookies.ts';
-import { runStep } from '../shell/routeSteps.ts';
-import { KRANK_TEXTS } from '../shell/pageSteps.ts';
+import { runStep } from '../shell/router/routeSteps.ts';
+import { KRANK_TEXTS } from '../shell/router/pageSteps.ts';
 import { useTable } from '../translations/index.ts';
 import de from '../translations/lang/de.ts';
 import { openInView } from '../platform/webview.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { mrv_calendar, mrv_calendarDel, mrv_calendarOK, openPickerFor } from './datePicker.ts';
 import './index.ts';
 

@@ -2,8 +2,8 @@
 // the report sheet and its date picker. The older dialog, the pre-registration week
 // and the staff's screens are chunks of their own (wizardScreens.ts, weekScreens.ts,
 // staffScreens.ts).
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import {
   askWithdraw, delKeankMsg, kindbox_neu, kindverlaufalle, keepReport, krank_Verlaufliste, qel_krankmeldung,
 } from './absenceModule.ts';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { setCookie } from '../shell/wire/cookies.ts';
 import { useTable } from '../translations/index.ts';
 import de from '../translations/lang/de.ts';

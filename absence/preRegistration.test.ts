@@ -1,7 +1,7 @@
 // The parents' pre-registration screens on a module page, against fixture replies.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAIL, serve, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { openInView } from '../platform/webview.ts';
 import { writeSignedOutState } from '../shell/wire/session.ts';

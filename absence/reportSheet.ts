@@ -1,7 +1,7 @@
 // The report sheet: reason, dates or arrival time with a note, the check page, and the send.
 import { requestJson } from '../shell/wire/request.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
-import { loadHandler } from '../shell/chunks.ts';
+import { loadHandler } from '../shell/router/chunks.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';

@@ -1,7 +1,7 @@
 // The staff's screens: the lists of reported absences, this week's and the coming
 // ones, and the overview of the week's pre-registrations day by day.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import {
   abmeldungBestaetigen, abmeldungBestaetigenDel, abmeldungBestaetigenDelCancel, abmeldungBestaetigenDelOk, qel_lehrer_krankliste,
   showNextWeekAbmeldungen, showNextWeekAbmeldungenBack, tabChange,

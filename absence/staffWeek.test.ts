@@ -1,7 +1,7 @@
 // The staff's pre-registration overview against fixture replies.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAIL, serve, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { signInStaff } from '../tests/unit/attendance/fakeLight.ts';
 import { kindsbox, qel_voranmeldung_erzieher } from './staffWeek.ts';

@@ -1,6 +1,6 @@
 // The parents' pre-registration: the choice of a child and its week, with the save.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import {
   cancelEdit, editWeek, hinweisWeg, openChildSwitcher, qel_voranmeldung, qel_voranmeldung_kind, wahlAbwesend, wahlTag, wahlTagDatum,
 } from './preRegistration.ts';

@@ -1,6 +1,6 @@
 // The older absence dialog with its day grids, which only server markup opens.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
 import {
   abmelden_atagzeit, abmeldenatag, abmeldenheute, closeWizard, gtag_abmelden, kindbox, kranksend, kranksetup1, kranksetup2,
   kranksetup3, mtab_setup1, mtab_setup2, mtab_setup3, sendecheck, sendecheck_gtag, showStep, starteMeldung, starteabwesend,

@@ -6,7 +6,7 @@ import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { applyPageTexts, classesFor, langClass, t } from '../translations/index.ts';
 import { actionButton, para } from './dom.ts';
 import { icon } from './icons.ts';

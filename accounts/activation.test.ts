@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestJson } from '../shell/wire/request.ts';
 import { openInView } from '../platform/webview.ts';
-import { registerHandler } from '../shell/registry.ts';
+import { registerHandler } from '../shell/router/registry.ts';
 import { armWatchdog, resetStartLeaving } from '../shell/start/leave.ts';
 import { handleOpenURL } from '../shell/start/deepLinks.ts';
 import { backToFirstPassword, createPw, kontofreischalten, openPasswordStep, passwortWdhl } from './activation.ts';

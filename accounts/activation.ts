@@ -3,7 +3,7 @@
 // chosen in two steps.
 import { openFromStart } from '../shell/start/leave.ts';
 import { later, wait } from '../platform/pageScope.ts';
-import { handler } from '../shell/registry.ts';
+import { handler } from '../shell/router/registry.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson, type RequestSpec } from '../shell/wire/request.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';

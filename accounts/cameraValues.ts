@@ -1,6 +1,6 @@
 // The camera's picture-source and result-type values for the picture functions,
 // stored when the platform reports itself ready.
-import { registerHandler } from '../shell/registry.ts';
+import { registerHandler } from '../shell/router/registry.ts';
 
 export interface CameraValues {
   pictureSource: { PHOTOLIBRARY: number; CAMERA: number };

@@ -2,7 +2,7 @@
 // of it with their own numbers; collecting them gives the children list.
 import { showToast } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { handler } from '../shell/registry.ts';
+import { handler } from '../shell/router/registry.ts';
 import { hasText, incompleteChildText, t } from '../translations/index.ts';
 import { childrenList, incompletePositions, type ChildEntry, type ListVariant } from './childrenList.ts';
 import { actionButton } from './dom.ts';

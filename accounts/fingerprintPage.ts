@@ -5,7 +5,7 @@ import { openInView } from '../platform/webview.ts';
 import { showError } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
 import { actionButton, para } from './dom.ts';
 import { icon } from './icons.ts';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCookie } from '../shell/wire/cookies.ts';
-import { registerHandler } from '../shell/registry.ts';
+import { registerHandler } from '../shell/router/registry.ts';
 import { requestJson, requestText } from '../shell/wire/request.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import de from '../translations/lang/de.ts';

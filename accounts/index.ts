@@ -1,7 +1,7 @@
 // Registers this feature's initialisers and handlers with the shell. The log-in is
 // here; the settings pages and the account creation load when first used.
-import { registerAction, registerActions } from '../shell/actions.ts';
-import { registerHandler, registerHandlers, registerInitialiser } from '../shell/registry.ts';
+import { registerAction, registerActions } from '../shell/router/actions.ts';
+import { registerHandler, registerHandlers, registerInitialiser } from '../shell/router/registry.ts';
 import { decodeEntities } from './decodeEntities.ts';
 import { login } from './login.ts';
 import { openLanguageDialog, loginPageSetup, openMore, qel_rlogin, sehePassword, wahllang } from './loginPage.ts';

@@ -13,7 +13,7 @@ import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotAvailable } from '../shell/notAvailable.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson, requestText, type Outcome } from '../shell/wire/request.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { startPageSignedIn } from '../shell/wire/session.ts';
 import { operatorData } from '../shell/wire/operator.ts';
 import type { OperatorData } from '../shell/wire/settings.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { openInView } from '../platform/webview.ts';
 import { writeCookie } from '../platform/cookies.ts';
 import { openPersistentStorage } from '../platform/files.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { SESSION_FILE } from '../shell/wire/session.ts';
 import { useTable } from '../translations/index.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openInView } from '../platform/webview.ts';
 import { getCookie, setCookie } from '../shell/wire/cookies.ts';
-import { readPageContext, setPageContext } from '../shell/pageContext.ts';
+import { readPageContext, setPageContext } from '../shell/router/pageContext.ts';
 import { leavePage } from '../platform/pageScope.ts';
 import { useTable } from '../translations/index.ts';
 import { loadPageBody, sentRequest, type SentRequest } from '../tests/unit/pageFixture.ts';

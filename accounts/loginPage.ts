@@ -3,7 +3,7 @@
 import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { appendToPageContent, setServerMarkup, setText } from '../shell/received/content.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { clientTag, requestJson, type RequestSpec } from '../shell/wire/request.ts';

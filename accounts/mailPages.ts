@@ -7,7 +7,7 @@ import { setServerMarkup } from '../shell/received/content.ts';
 import { showToast } from '../shell/notices.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson, type RequestSpec } from '../shell/wire/request.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { showText, t } from '../translations/index.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';
 import { para } from './dom.ts';

@@ -10,7 +10,7 @@ import { drawIcon } from '../platform/iconDraw.ts';
 import { showError, showToast } from '../shell/notices.ts';
 import { cell, count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson, sessionKeysFromCookies, type Outcome, type SessionKeyValues } from '../shell/wire/request.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { applyPageTexts, classesFor, deletionDaysText, langClass, t } from '../translations/index.ts';
 
 /** A flag or code of a reply compared by value: 1 and "1" are equal. */

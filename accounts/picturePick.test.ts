@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queuePicture } from '../platform/camera.ts';
-import { readPageContext, setPageContext } from '../shell/pageContext.ts';
+import { readPageContext, setPageContext } from '../shell/router/pageContext.ts';
 import { loadChatPage } from '../tests/unit/messaging/chatFixture.ts';
 import { delimg, getPhoto, loadvomphone, onPhotoDataSuccess } from './picturePick.ts';
 import { generatorCode } from './generatorCode.ts';

@@ -2,7 +2,7 @@
 // for sending and shown in the upload viewer; elsewhere it becomes an attachment
 // tile of the support form.
 import { getPicture, type PictureSource } from '../platform/camera.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { cameraValues } from './cameraValues.ts';
 import { generatorCode } from './generatorCode.ts';
 

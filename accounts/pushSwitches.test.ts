@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestJson } from '../shell/wire/request.ts';
 import { setCookie } from '../shell/wire/cookies.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { useTable } from '../translations/index.ts';
 import { loadNotificationSettings, notificationsPageSetup, readPushShow, testpush } from './pushSwitches.ts';

@@ -8,7 +8,7 @@ import { narrowCards } from '../shell/cardWidth.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { applyPageTexts, classesFor, langClass, showText, t } from '../translations/index.ts';
 import { actionButton } from './dom.ts';
 import { icon } from './icons.ts';

@@ -7,7 +7,7 @@ import { showToast } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { cell, count, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { t } from '../translations/index.ts';
 import { birthdayText, correctionsList, type ShownChild } from './childrenList.ts';
 import { fillBirthdaySelects, loadGroupChoices } from './furtherChildren.ts';

@@ -9,7 +9,7 @@ import { showToast } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson, requestText } from '../shell/wire/request.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { applyPageTexts, classesFor, showText, t } from '../translations/index.ts';
 import { collectRegistrationCards, fillDateSelects, fillMonthSelects, listenToGroupSelects } from './childrenCards.ts';
 import { CLIENT_KEYS } from './clientKeys.ts';

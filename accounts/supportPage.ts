@@ -11,7 +11,7 @@ import { drawIcon } from '../platform/iconDraw.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showToast } from '../shell/notices.ts';
 import { requestText } from '../shell/wire/request.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { startPageSignedIn } from '../shell/wire/session.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { applyPageTexts, classesFor, showText, t } from '../translations/index.ts';

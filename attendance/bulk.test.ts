@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerHandler } from '../shell/registry.ts';
-import { PAGE_STEPS } from '../shell/pageSteps.ts';
+import { registerHandler } from '../shell/router/registry.ts';
+import { PAGE_STEPS } from '../shell/router/pageSteps.ts';
 import { freshAttendancePage } from '../tests/unit/attendance/groupPage.ts';
 import { FAIL, serveBoth, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, sectionsWith, serveBoth, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';

@@ -1,5 +1,5 @@
 // The attendance list's entry screen: the group tiles with today's present counts.
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { qel_anwesenheitsliste_gruppen, qel_anwesenheitsliste_gruppen_count } from './groups.ts';
 import './attendance.css';
 

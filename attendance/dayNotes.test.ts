@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
-import { registerHandler } from '../shell/registry.ts';
+import { installActionListener } from '../shell/router/actions.ts';
+import { registerHandler } from '../shell/router/registry.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, sectionsWith, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { useTable } from '../translations/index.ts';

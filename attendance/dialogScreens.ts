@@ -2,8 +2,8 @@
 // times, notes, several-day absences and meals, the selection of several children at
 // once, the going-home-alone list and the help and pick-up windows. The group page
 // names these by their handlers and actions, so they load with the first tap.
-import { registerActions } from '../shell/actions.ts';
-import { handler, registerHandlers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { handler, registerHandlers } from '../shell/router/registry.ts';
 import { cancelReportSection, changeAnwesendNeu, closeByBackdrop, closeChildDialog, openReportSection, wahlSpeise } from './dialog.ts';
 import { byId, setHidden } from './dom.ts';
 import {

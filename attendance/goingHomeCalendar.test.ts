@@ -1,6 +1,6 @@
 // The parents' going-home-alone calendar and the kid-mode screen against fixture replies.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { resetPageScope } from '../platform/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';

@@ -1,7 +1,7 @@
 // The going-home-alone register's module page and the parents' calendar, which its
 // screens and the absence report's sheet open by name.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { qel_alleingeher } from './goingAlonePage.ts';
 import {
   allDone, allgeher_wahl, allgeher_wahl_ok, alleingeher_delwahl, backToDays, checkToAlleingeher, closeBox, closeDayDialog, countTage,

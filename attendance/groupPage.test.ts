@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerHandler } from '../shell/registry.ts';
+import { registerHandler } from '../shell/router/registry.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve } from '../tests/unit/content/fakeHttp.ts';
 import { FILLING_WAIT_MS, qel_anwesenheitsliste_auswahl } from './groupPage.ts';

@@ -2,8 +2,8 @@
 // their polls, the going-home-alone banner with its poll, the filter and the name
 // search. What a tap opens (the child dialog, bulk selection, the going-home-alone
 // list, the info windows) is in dialogScreens.ts and loads with its first tap.
-import { registerAction } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerAction } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { qel_anwesenheitsliste_auswahl } from './groupPage.ts';
 import { checkStatusAnwesend, listeSortieren } from './sections.ts';
 import { qel_anwesenheitsliste_loadKind } from './tile.ts';

@@ -4,7 +4,7 @@ import { requestJson, type Outcome, type SessionKeyValues } from '../shell/wire/
 import { formattedText, isEmptyReply, isRecord, text } from '../shell/wire/replies.ts';
 import { runServerScript, safeImage } from '../shell/received/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
 import { replyGate } from '../shell/wire/replyGate.ts';
 import { byId, h, hideLaden, plainId, wholeNumber } from './dom.ts';

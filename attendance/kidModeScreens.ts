@@ -1,5 +1,5 @@
 // Kid mode: the server's one screen for a device restricted to it.
-import { registerInitialisers } from '../shell/registry.ts';
+import { registerInitialisers } from '../shell/router/registry.ts';
 import { qel_kindermodus } from './kidMode.ts';
 import './attendance.css';
 

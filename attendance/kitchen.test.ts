@@ -1,7 +1,7 @@
 // The kitchen's meal counts against fixture replies: the first reply builds the view,
 // later polls only announce a changed count.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { resetPageScope } from '../platform/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';

@@ -1,6 +1,6 @@
 // The kitchen's screen: today's meal counts by category, polled while it is open.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { anzKids, closeGroups, kueche_wahlKat, openGroups, qel_kueche } from './kitchen.ts';
 import './attendance.css';
 

@@ -1,12 +1,12 @@
 // The duty roster and time clock against fixture replies, on a fixed clock (Friday 1 January 2027).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { resetPageScope } from '../platform/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';
-import { readPageContext, setPageContext } from '../shell/pageContext.ts';
-import { loadModuleRoutes, runRouter } from '../shell/router.ts';
+import { readPageContext, setPageContext } from '../shell/router/pageContext.ts';
+import { loadModuleRoutes, runRouter } from '../shell/router/router.ts';
 import { loadDienstplan, qel_dienstplan, qel_stempeluhr, resetRoster, RETRY_MS } from './roster.ts';
 import './rosterScreens.ts';
 

@@ -1,6 +1,6 @@
 // The staff's duty roster with its team tab, and the time clock.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { loadDienstplan, qel_dienstplan, qel_stempeluhr, show_dienstplan, showTeam } from './roster.ts';
 import './attendance.css';
 

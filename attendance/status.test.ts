@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
-import { registerHandler } from '../shell/registry.ts';
-import { setPageContext, readPageContext } from '../shell/pageContext.ts';
+import { installActionListener } from '../shell/router/actions.ts';
+import { registerHandler } from '../shell/router/registry.ts';
+import { setPageContext, readPageContext } from '../shell/router/pageContext.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, sectionsWith, serveBoth, signInStaff, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { settle } from '../tests/unit/content/fakeHttp.ts';

@@ -4,7 +4,7 @@
 import { requestJson, sessionKeysFromCookies, type Fields, type Outcome, type RequestSpec } from '../shell/wire/request.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { showNotice, showToast } from '../shell/notices.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { readTime } from '../platform/clockField.ts';

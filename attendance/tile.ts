@@ -1,7 +1,7 @@
 // One child's tile on the group page: loaded from the server, drawn in the section
 // of its status, refreshed in place while the status holds, and polled on its own.
 import { requestJson, sessionKeysFromCookies, type SessionKeyValues } from '../shell/wire/request.ts';
-import { handler } from '../shell/registry.ts';
+import { handler } from '../shell/router/registry.ts';
 import { safeImage, safeToken } from '../shell/received/content.ts';
 import { later, wait } from '../platform/pageScope.ts';
 import { replyGate } from '../shell/wire/replyGate.ts';

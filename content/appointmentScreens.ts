@@ -1,7 +1,7 @@
 // The appointments: the list with its answers, who takes part, and the calendars an
 // appointment goes into.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import {
   addTermin, calendarAddedOk, closeAnswers, closeCalendarList, listecal, openAppointmentFile, qel_termine,
   showCalendarTeilnehmer, terminteilnahme,

@@ -7,7 +7,7 @@ import { ensureModuleSheet } from './languageSheet.ts';
 import { qel_blog, qel_blog_kat, qel_blog_post } from './blog.ts';
 import { qel_gallery } from './gallery.ts';
 import { qel_termine } from './appointments.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import './index.ts';
 import './publishedScreens.ts';
 import './appointmentScreens.ts';

@@ -5,7 +5,7 @@ import { safeImage, setText } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { authorChip, readChip, translateChip, turnChipsReadSoon } from '../shell/itemChips.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { loadHandler } from '../shell/chunks.ts';
+import { loadHandler } from '../shell/router/chunks.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { applyCardWidth } from './cardWidth.ts';
 import { byId, make } from './dom.ts';

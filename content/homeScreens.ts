@@ -1,7 +1,7 @@
 // The home page's screens: the news feed, the slider, the notices and the tabs, with
 // the news cards' translate chips and the page's own language sheet.
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
-import { registerActions } from '../shell/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
 import { qel_globalNews } from './globalNews.ts';
 import { homeTabWahl } from './homeTabs.ts';
 import { qel_homeslide } from './homeSlider.ts';

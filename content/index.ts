@@ -2,9 +2,9 @@
 // texts (letters, pupil notices, blog posts), which other areas reach by name, and
 // the staff buttons of the blog, the gallery and the appointments, which two chunks
 // share. The area's screens are chunks of their own.
-import { registerHandlers } from '../shell/registry.ts';
-import { registerActions } from '../shell/actions.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import {
   closeSheet, ensureModuleSheet, installSearch, MODULE_SHEET_PX, moreLanguage, openSheet, suchTranslte,
 } from './languageSheet.ts';

@@ -1,7 +1,7 @@
 // The institution's information screens: opening hours, team, social workers,
 // timetable and leisure offers.
-import { registerActions } from '../shell/actions.ts';
-import { registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerInitialisers } from '../shell/router/registry.ts';
 import { qel_freizeitangebote, qel_freizeitangebote_detail } from './leisureOffers.ts';
 import { qel_uzeiten } from './openingHours.ts';
 import { qel_schulsozialarbeiter } from './socialWorkers.ts';

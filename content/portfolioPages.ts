@@ -1,7 +1,7 @@
 // The portfolio screens of the staff (children, a child's albums, an album, the
 // server's pages) and of the parents (children, albums by category, entries).
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { openCategorySheet, portfolioKat, qel_portfolio, qel_portfolio_detail, qel_portfolio_folie } from './portfolioParents.ts';
 import { openEntryPicture } from './portfolioParts.ts';
 import { qel_portfolio_album, qel_portfolio_kidslist, qel_portfolio_kindview, qel_portfolio_universal } from './portfolioStaff.ts';

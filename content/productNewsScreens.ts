@@ -1,5 +1,5 @@
 // The product news: the list of articles and one article.
-import { registerInitialisers } from '../shell/registry.ts';
+import { registerInitialisers } from '../shell/router/registry.ts';
 import { qel_qelnews, qel_qelnews_view } from './productNews.ts';
 import './shared.css';
 import './productNews.css';

@@ -3,7 +3,7 @@
 import { requestJson, type Fields, type Outcome } from '../shell/wire/request.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { installStaffButton } from '../shell/staffButton.ts';
 import { byId, hideLoader, make } from './dom.ts';
 import { refusal, type StaffChoice } from './publishedReply.ts';

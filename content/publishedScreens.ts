@@ -1,8 +1,8 @@
 // The institution's blog and picture gallery: categories, posts, one post, albums and
 // an album's pictures.
-import { registerActions } from '../shell/actions.ts';
-import { registerInitialisers } from '../shell/registry.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerInitialisers } from '../shell/router/registry.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { qel_blog, qel_blog_kat, qel_blog_post } from './blog.ts';
 import { openGalleryPicture, qel_gallery } from './gallery.ts';
 import { ensureModuleSheet } from './languageSheet.ts';

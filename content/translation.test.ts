@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCookie } from '../shell/wire/cookies.ts';
-import { installActionListener } from '../shell/actions.ts';
-import { setPageContext, readPageContext } from '../shell/pageContext.ts';
+import { installActionListener } from '../shell/router/actions.ts';
+import { setPageContext, readPageContext } from '../shell/router/pageContext.ts';
 import { leavePage } from '../platform/pageScope.ts';
 import { useTable } from '../translations/index.ts';
 import { renderNewsFeed } from './newsFeed.ts';

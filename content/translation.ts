@@ -5,7 +5,7 @@ import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { decodeToText, setText } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { pageLeft, repeatUntil } from '../platform/pageScope.ts';
 import { showError } from '../shell/notices.ts';
 import { t } from '../translations/index.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPageContext, readPageContext } from '../shell/pageContext.ts';
+import { setPageContext, readPageContext } from '../shell/router/pageContext.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { httpUpload } from '../platform/transfer.ts';

@@ -7,7 +7,7 @@ import { safeImage, safeLink } from '../shell/received/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/notices.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson, type Failure } from '../shell/wire/request.ts';

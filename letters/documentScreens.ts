@@ -1,10 +1,10 @@
 // The documents' screens: the institution's documents for the user, the forms, and
 // on the page `modul_docs` the files the user hands in.
-import { registerActions } from '../shell/actions.ts';
+import { registerActions } from '../shell/router/actions.ts';
 import { byId } from '../shell/received/dom.ts';
-import { callHandlerLoaded } from '../shell/chunks.ts';
-import { pageContext } from '../shell/pageContext.ts';
-import { handler, registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { callHandlerLoaded } from '../shell/router/chunks.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
+import { handler, registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { openModal } from '../platform/modal.ts';
 import { openNewWindow } from '../platform/newWindow.ts';
 import { formularLeeren, formularSearch, openFormKat, qel_lehrer_formulare, qel_mydocs, setOwnPartsPlacer } from './documents.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
-import { readPageContext, setPageContext } from '../shell/pageContext.ts';
+import { installActionListener } from '../shell/router/actions.ts';
+import { readPageContext, setPageContext } from '../shell/router/pageContext.ts';
 import { useTable } from '../translations/index.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';

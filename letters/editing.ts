@@ -10,7 +10,7 @@ import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { formattedText, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';
 import { t } from '../translations/render.ts';

@@ -1,7 +1,7 @@
 // The editing page's screen: one aspect of a written letter, its text and
 // attachments, its recipients or its status, loaded and saved.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { qel_elternbriefe_edit, qel_elternbriefe_edit_roh, saveEditBrief, statusWord } from './editing.ts';
 import './letters.css';
 

@@ -1,6 +1,6 @@
 // Handing in homework on a fixture page with the elements the server's screens carry.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { resetPageScope } from '../platform/pageScope.ts';
 import { FAIL, serveBoth, type Sent } from '../tests/unit/attendance/fakeLight.ts';
 import { useTable } from '../translations/index.ts';

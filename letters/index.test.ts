@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { handler } from '../shell/registry.ts';
+import { handler } from '../shell/router/registry.ts';
 import { openInView } from '../platform/webview.ts';
 import { useTable } from '../translations/index.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';

@@ -4,9 +4,9 @@
 // server's screens. The screens are chunks of their own beside this one
 // (listScreens.ts, viewScreens.ts, pollScreens.ts, noticeScreens.ts,
 // writingScreens.ts, editingScreens.ts, seenScreens.ts, documentScreens.ts).
-import { registerActions } from '../shell/actions.ts';
-import { ChunkLoadError, showChunkFailure } from '../shell/chunks.ts';
-import { registerHandler } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { ChunkLoadError, showChunkFailure } from '../shell/router/chunks.ts';
+import { registerHandler } from '../shell/router/registry.ts';
 
 type Module = Promise<Record<string, unknown>>;
 /** The function `name` of the module that `load` brings, called once the module is there; a failed load says so. */

@@ -1,7 +1,7 @@
 // Where a letter's options lead: the pages that change it, the list of who has read
 // it and the letter itself, for the letter in `eb_option_id`; opening the sheet and
 // choosing a row.
-import { callHandlerLoaded } from '../shell/chunks.ts';
+import { callHandlerLoaded } from '../shell/router/chunks.ts';
 import { byId } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { openInView } from '../platform/webview.ts';

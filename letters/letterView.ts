@@ -6,7 +6,7 @@ import { setFormatted } from '../shell/received/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { showNotice } from '../shell/notices.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { loadHandler } from '../shell/chunks.ts';
+import { loadHandler } from '../shell/router/chunks.ts';
 import { later, pageLeft } from '../platform/pageScope.ts';
 import { authorChip, READ_FLIP_MS, readChip, translateChip, turnChipsRead, turnChipsReadSoon } from '../shell/itemChips.ts';
 import { installStaffButton } from '../shell/staffButton.ts';

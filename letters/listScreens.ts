@@ -1,6 +1,6 @@
 // The letter list's screen: the reader's unread and read tabs, an educator's own letters.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { openInView } from '../platform/webview.ts';
 import { qel_elternbriefe, show_ebrief } from './letterList.ts';
 import './letters.css';

@@ -1,5 +1,5 @@
 // The pupil notices' screens: the list and one notice.
-import { registerInitialisers } from '../shell/registry.ts';
+import { registerInitialisers } from '../shell/router/registry.ts';
 import { qel_schuelerinfo, qel_schuelerinfo_detail } from './notices.ts';
 import './letters.css';
 

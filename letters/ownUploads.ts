@@ -1,12 +1,12 @@
 // The files a user hands in on the page `modul_docs`: uploading, deleting and
 // renaming them, with the upload parts the letter attachments use too.
-import { registerActions } from '../shell/actions.ts';
+import { registerActions } from '../shell/router/actions.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { byId } from '../shell/received/dom.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope, text } from '../shell/wire/replies.ts';
-import { registerHandlers } from '../shell/registry.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
 import { requestJson } from '../shell/wire/request.ts';
 import { upload } from '../shell/wire/upload.ts';
 import { t } from '../translations/render.ts';

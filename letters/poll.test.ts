@@ -3,7 +3,7 @@ import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { useTable } from '../translations/index.ts';
 import de from '../translations/lang/de.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { PollAnswers, PollCard, readPoll, type PollKind } from './pollCard.ts';
 import { changepoll, pollcancel, poll_blog, RESULT_RETRY, showpollresult_blog, tickedAnswers, VOTE_RETRY } from './poll.ts';
 import './pollScreens.ts';

@@ -1,7 +1,7 @@
 // The poll of a letter or a blog post: its card, the vote, the results and a change
 // of answer, by the names the letter view, the blog and server screens call.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
 import { changepoll, poll, poll_blog, pollcancel, pollOfPage, showpollresult, showpollresult_blog, tickedAnswers } from './poll.ts';
 import { PollAnswers, PollCard, readPoll, type PollKind } from './pollCard.ts';
 import './letters.css';

@@ -1,5 +1,5 @@
 // The who-has-read page's screen: the readers of one letter with the time they read it.
-import { registerInitialisers } from '../shell/registry.ts';
+import { registerInitialisers } from '../shell/router/registry.ts';
 import { qel_elternbriefe_viewlist } from './seenList.ts';
 import './letters.css';
 

@@ -1,6 +1,6 @@
 // One letter's screen: the letter with its read receipt, translation and poll.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { gelesenEBrief, qel_elternbrief_detail } from './letterView.ts';
 import './letters.css';
 

@@ -1,9 +1,9 @@
 // The writing wizard's screen: recipients by group or by parent, then title, text
 // and attachments, saved as a draft or published. The recipient lists, the sheets
 // and the attachments' rows serve the editing page too, by these names.
-import { registerActions } from '../shell/actions.ts';
+import { registerActions } from '../shell/router/actions.ts';
 import { byId } from '../shell/received/dom.ts';
-import { registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import {
   delFile, eb_changeFilename, eb_changeFilenameOk, eb_drehPic, eb_loadRotePic, openPreview, pdfdelImage, pdfToImage,

@@ -13,7 +13,7 @@ import { chat_moreoption } from './moreOptions.ts';
 import { downloaden_chat, isPictureName } from './downloads.ts';
 import './index.ts';
 import './attachmentsIndex.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { LONG_PRESS_MS } from '../platform/longPress.ts';
 
 vi.mock('../platform/http.ts', async (o) => ({ ...await o<typeof import('../platform/http.ts')>(), httpGet: vi.fn(), httpPostForm: vi.fn() }));

@@ -1,8 +1,8 @@
 // Wires the uploads and the message actions into the conversation view, and
 // registers their global names and taps; the downloads load with the first one.
 import { registerChatActions } from './chatActions.ts';
-import { registerHandlers } from '../shell/registry.ts';
-import { callHandlerLoaded } from '../shell/chunks.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
+import { callHandlerLoaded } from '../shell/router/chunks.ts';
 import { setChatUploads } from './composer.ts';
 import { setFilesPicked } from './conversationPage.ts';
 import { conversationState, setRowActions } from './conversationView.ts';

@@ -1,7 +1,7 @@
 // The taps of the messenger's own markup: one delegated action, `chat`, whose
 // `data-op` names the step. Each screen's chunk adds the steps of its markup; the
 // page's own chunk registers the action itself, so it stands in one place only.
-import type { ActionHandler } from '../shell/actions.ts';
+import type { ActionHandler } from '../shell/router/actions.ts';
 
 const steps = new Map<string, ActionHandler>();
 

@@ -3,7 +3,7 @@ import { leavePage } from '../platform/pageScope.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { loadChatPage } from '../tests/unit/messaging/chatFixture.ts';
 import { raiseSwipe } from '../platform/swipe.ts';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import './index.ts';
 import './chatListIndex.ts';
 import { openInView } from '../platform/webview.ts';

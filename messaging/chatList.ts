@@ -17,7 +17,7 @@ import {
   isStaffView, listCase, readChatList, rowOrder, swipeTarget, tabFilter,
   type ChatListReply, type ChatRow, type ListCase, type TabSet, type UnreadCounts,
 } from './chatListReply.ts';
-import { callHandlerLoaded, showChunkFailure } from '../shell/chunks.ts';
+import { callHandlerLoaded, showChunkFailure } from '../shell/router/chunks.ts';
 import { conversationAddress, profilePicture } from './addresses.ts';
 
 export const LIST_POLL_MS = 200;

@@ -1,5 +1,5 @@
 // Registers the chat list with the shell: its poll, tabs, rows and menu entries.
-import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
+import { registerHandlers, registerInitialiser } from '../shell/router/registry.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { openChatUrl } from '../shell/pageHelpers.ts';
 import { registerChatActions } from './chatActions.ts';

@@ -2,10 +2,10 @@
 // the screen the address asks for (a conversation, or the chat list), each screen
 // a chunk of its own that starts loading as soon as this one is there.
 import { getCookie } from '../shell/wire/cookies.ts';
-import { registerHandler } from '../shell/registry.ts';
-import { pageContext, readPageContext } from '../shell/pageContext.ts';
+import { registerHandler } from '../shell/router/registry.ts';
+import { pageContext, readPageContext } from '../shell/router/pageContext.ts';
 import { later } from '../platform/pageScope.ts';
-import { loadChunk, loadChunkOf, loadInitialiser } from '../shell/chunks.ts';
+import { loadChunk, loadChunkOf, loadInitialiser } from '../shell/router/chunks.ts';
 import { moduleContainer, showNotAvailable } from '../shell/notAvailable.ts';
 import { openInView } from '../platform/webview.ts';
 import { applyPageTexts, classesFor, langClass, showPlaceholder } from '../translations/index.ts';

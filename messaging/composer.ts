@@ -2,7 +2,7 @@
 // file input, text field and send button; and sending a text message.
 import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
-import { callHandlerLoaded } from '../shell/chunks.ts';
+import { callHandlerLoaded } from '../shell/router/chunks.ts';
 import { later } from '../platform/pageScope.ts';
 import { node, hide, scrollToEnd, show } from './dom.ts';
 import { actionIcon } from './domIcons.ts';

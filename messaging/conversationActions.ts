@@ -1,8 +1,8 @@
 // Taps of the conversation page's own markup: header menu, group dialog, member
 // rows, attachment sheet and text field.
 import { registerChatActions } from './chatActions.ts';
-import { handler } from '../shell/registry.ts';
-import { callHandlerLoaded } from '../shell/chunks.ts';
+import { handler } from '../shell/router/registry.ts';
+import { callHandlerLoaded } from '../shell/router/chunks.ts';
 import { runServerScript } from '../shell/received/content.ts';
 import { openChatUrl } from '../shell/pageHelpers.ts';
 import { attachChoice, chat_scrollfooter } from './composer.ts';

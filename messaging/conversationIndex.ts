@@ -1,8 +1,8 @@
 // Registers a conversation of the page `chat` with the shell: the view and its poll,
 // the composer, the uploads, the message actions and the downloads. The page's
 // branch opens the conversation through `openConversation` once this chunk is there.
-import { registerHandlers } from '../shell/registry.ts';
-import { callHandlerLoaded } from '../shell/chunks.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
+import { callHandlerLoaded } from '../shell/router/chunks.ts';
 import { isTablet } from './conversationPage.ts';
 import { chat_scrollfooter, clickChatArea, sendeMsg } from './composer.ts';
 import { loadChat } from './conversationView.ts';

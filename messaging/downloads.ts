@@ -4,7 +4,7 @@ import { safeLink } from '../shell/received/content.ts';
 import { showNotice } from '../shell/notices.ts';
 import { systemVersion } from '../shell/systemVersion.ts';
 import { serviceBase } from '../shell/wire/settings.ts';
-import { callHandlerLoaded } from '../shell/chunks.ts';
+import { callHandlerLoaded } from '../shell/router/chunks.ts';
 import { DeviceFileError, downloadWithManager, saveToGallery } from '../platform/deviceFiles.ts';
 import { httpDownload } from '../platform/transfer.ts';
 import { showPictures } from '../platform/pictureViewer.ts';

@@ -1,6 +1,6 @@
 // Registers the downloads of a conversation's attachments with the shell: they load
 // with the first download, from a message's sheet or a server screen's call.
-import { registerHandlers } from '../shell/registry.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
 import { downloaden_chat, downloaden_chat2, downloaden_chat_old } from './downloads.ts';
 
 registerHandlers({

@@ -5,7 +5,7 @@ import { Check, Square, SquareCheck } from 'lucide';
 import { requestJson, type Fields, type Outcome } from '../shell/wire/request.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { decodeToText } from '../shell/received/content.ts';

@@ -1,6 +1,6 @@
 // Registers the group operations with the shell: group creation in the new-conversation
 // sheet, and the group screens and the history's deletion of a conversation.
-import { registerHandlers } from '../shell/registry.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
 import { registerChatActions } from './chatActions.ts';
 import {
   cancelGroupDel, changeGroupName, changoneWay, chatDel, chatsucheGruppe, creatGroup, delChat, delGroup, gruppe_delme,

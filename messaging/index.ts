@@ -1,8 +1,8 @@
 // Registers the page `chat` with the shell: its branch, which loads the screen the
 // address asks for (the chat list or a conversation, each a chunk of its own), and
 // the one delegated tap of the messenger's markup with the page's own dialogs.
-import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
-import { registerAction } from '../shell/actions.ts';
+import { registerHandlers, registerInitialiser } from '../shell/router/registry.ts';
+import { registerAction } from '../shell/router/actions.ts';
 import { registerChatActions, runChatStep } from './chatActions.ts';
 import { addAheadRequests } from '../shell/wire/screenRequests.ts';
 import { chatPageSetUp, conversationKind, openchat, prefetchChatScreen } from './chatPage.ts';

@@ -1,6 +1,6 @@
 // Registers the profile page `user` with the shell.
-import { registerHandlers, registerInitialiser } from '../shell/registry.ts';
-import { registerActions } from '../shell/actions.ts';
+import { registerHandlers, registerInitialiser } from '../shell/router/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
 import { closeProfileSheet, openProfileSheet, saveMyNameView, showBigPicture, userPageSetUp } from './profilePage.ts';
 
 registerInitialiser('page:user', (key, typ, kid, _d, _s, u) => userPageSetUp(key, typ, kid, u ?? ''));

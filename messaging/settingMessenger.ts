@@ -3,12 +3,12 @@
 // saved one change at a time (the page frame saves number 21 when one of the
 // end-date selects changes).
 import { requestJson } from '../shell/wire/request.ts';
-import { registerHandler } from '../shell/registry.ts';
+import { registerHandler } from '../shell/router/registry.ts';
 import { showNotice, showToast } from '../shell/notices.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { applyPageTexts, t } from '../translations/index.ts';
 
 /** The selects the save sends, in the order the service reads them; a select the page lacks goes empty. */

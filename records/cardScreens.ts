@@ -1,13 +1,13 @@
 // The record card of the page `kinder` with its documents and the child's picture.
 // Loaded when a child's tile is first tapped, not with the groups; the editor, which
 // opens from the card's menu, is a chunk of its own (editorScreens.ts).
-import { registerActions } from '../shell/actions.ts';
+import { registerActions } from '../shell/router/actions.ts';
 import { safeImage } from '../shell/received/content.ts';
 import { byId, setHidden } from '../shell/received/dom.ts';
 import { moduleContainer, showNotAvailable } from '../shell/notAvailable.ts';
-import { registerHandlers } from '../shell/registry.ts';
-import { loadHandler, showChunkFailure } from '../shell/chunks.ts';
-import { pageContext } from '../shell/pageContext.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
+import { loadHandler, showChunkFailure } from '../shell/router/chunks.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { closeCard, closeMoreMenu, kindermenu, load_abholberechtigungAkte, loadRohKind, openMoreMenu } from './card.ts';
 import { changeFilename, changeFilenameOk, closeRename, delFileDocs, kinderakteFiles, kinderakteFilesCancel, openDocument } from './childFiles.ts';

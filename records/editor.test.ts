@@ -1,6 +1,6 @@
 // The child record editor and its three lists against fixture replies.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { registerPageHelpers } from '../shell/pageHelpers.ts';
 import { resetPageScope } from '../platform/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';

@@ -10,7 +10,7 @@ import { drawIcon } from '../platform/iconDraw.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showNotice } from '../shell/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { loadHandler } from '../shell/chunks.ts';
+import { loadHandler } from '../shell/router/chunks.ts';
 import { hasNavigationRoom } from '../shell/systemVersion.ts';
 import { onBackButton } from '../platform/backButton.ts';
 import { dateField, dateValue } from '../platform/dateField.ts';

@@ -1,7 +1,7 @@
 // The record editor, opened from the card's menu: the record's fields and texts, and
 // the lists of guardians, emergency contacts and addresses.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
 import { akteEdit, akteEditCancel, akteSave, aktebearbeiten, editContCancel, editorRemoveTags, freecont, load_kinderakte, saveAkteCont } from './editor.ts';
 import {
   addAnschrift, addEltern, addNotfall, anschriftCancel, anschriftDelCancel, anschriftDelOk, anschriftEdit, anschriftNew, delAnschrift,

@@ -3,7 +3,7 @@
 import { requestJson } from '../shell/wire/request.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { hidePreloader } from '../platform/toolkit.ts';
 import { playAnimation } from '../platform/animationOnDemand.ts';
 import { LOGO, KINDER_ADDRESS, childTile, groupRow, readGroupsReply, type GroupsReply } from './tiles.ts';

@@ -2,10 +2,10 @@
 // up the children page's side of the cropper frame at its start. The record card,
 // its editor, the staff's pick-up views and the agreements are chunks of their own
 // (cardScreens.ts, editorScreens.ts, pickupScreens.ts, agreementScreens.ts).
-import { registerActions } from '../shell/actions.ts';
+import { registerActions } from '../shell/router/actions.ts';
 import { byId, setHidden } from '../shell/received/dom.ts';
-import { pageContext } from '../shell/pageContext.ts';
-import { handler, registerHandlers, registerInitialisers } from '../shell/registry.ts';
+import { pageContext } from '../shell/router/pageContext.ts';
+import { handler, registerHandlers, registerInitialisers } from '../shell/router/registry.ts';
 import { qel_kindergruppen } from './groupsPage.ts';
 import { checkPageContent, kinderakteSearch, kinderakteSearchCheck, qel_searchKinderakte } from './search.ts';
 import './records.css';

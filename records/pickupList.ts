@@ -11,7 +11,7 @@ import { safeImage } from '../shell/received/content.ts';
 import { byId, h, plainId, setHidden, wholeNumber } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { htmlDecode } from '../shell/pageHelpers.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { showText, t } from '../translations/index.ts';

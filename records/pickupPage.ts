@@ -2,8 +2,8 @@
 // page's operations by the names its markup calls and runs the page's start-up once
 // the page's texts are loaded. The list comes with the page; the wizard and the
 // changes of a person load beside it, so the list is not kept waiting for them.
-import { registerActions } from '../shell/actions.ts';
-import { registerHandlers } from '../shell/registry.ts';
+import { registerActions } from '../shell/router/actions.ts';
+import { registerHandlers } from '../shell/router/registry.ts';
 import { loadChosenTable } from '../translations/index.ts';
 import { closeDialog, openDialog } from './pickupDialogs.ts';
 import {

@@ -10,7 +10,7 @@ import { safeImage } from '../shell/received/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { writeTitles } from '../shell/routeTitles.ts';
+import { writeTitles } from '../shell/router/routeTitles.ts';
 import { showPictures } from '../platform/pictureViewer.ts';
 import { openInView } from '../platform/webview.ts';
 import { t } from '../translations/index.ts';

@@ -1,6 +1,6 @@
 // Adding a pick-up person in five steps, and changing, photographing and revoking one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionListener } from '../shell/actions.ts';
+import { installActionListener } from '../shell/router/actions.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';

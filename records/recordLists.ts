@@ -5,7 +5,7 @@ import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/
 import { count, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { byId, h, setHidden, wholeNumber } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { handler } from '../shell/registry.ts';
+import { handler } from '../shell/router/registry.ts';
 import { later } from '../platform/pageScope.ts';
 import { showNotice } from '../shell/notices.ts';
 import { sign } from './icons.ts';

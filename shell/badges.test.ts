@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../platform/http.ts';
 import { setCookie } from './wire/cookies.ts';
-import { setPageContext, readPageContext } from './pageContext.ts';
+import { setPageContext, readPageContext } from './router/pageContext.ts';
 import { loadBadgeHandling, startBadgePoll } from './badges.ts';
 
 vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn() }));

@@ -10,7 +10,7 @@ const openInView = vi.hoisted(() => vi.fn());
 vi.mock('../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
 
 const { sendDeviceRecord, installProfileButton, resetDeviceLock } = await import('./wire/deviceRecord.ts');
-const { registerHandler } = await import('./registry.ts');
+const { registerHandler } = await import('./router/registry.ts');
 
 function device(version: string): void {
   localStorage.setItem('moravelle.device', JSON.stringify({ manufacturer: 'Acme', model: 'P7', uuid: 'u-1', platform: 'Android', version }));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCookie, setCookie } from './wire/cookies.ts';
-import { readPageContext, setPageContext } from './pageContext.ts';
+import { readPageContext, setPageContext } from './router/pageContext.ts';
 import { appVersion } from '../platform/device.ts';
 
 const openInView = vi.hoisted(() => vi.fn());

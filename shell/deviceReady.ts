@@ -10,11 +10,11 @@ import { listenForPush } from './pushListener.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond } from './navigationRoom.ts';
 import { applyScreenshotRule } from './screenshotRule.ts';
 import { applyInstitutionColours } from './colours.ts';
-import { pageContext } from './pageContext.ts';
+import { pageContext } from './router/pageContext.ts';
 import { deviceRecordSignedIn } from './wire/session.ts';
 import { placeGreeting } from './greeting.ts';
 import { installProfileButton, sendDeviceRecord, sendDeviceRecordAhead } from './wire/deviceRecord.ts';
-import { onPage, runRouter, sendRouterRequestsAhead } from './router.ts';
+import { onPage, runRouter, sendRouterRequestsAhead } from './router/router.ts';
 
 export const DEFAULT_STATUS_BAR = '#76bf5a';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useTable } from '../translations/index.ts';
-import { installActionListener } from './actions.ts';
+import { installActionListener } from './router/actions.ts';
 import { showErrorCard } from './errorCard.ts';
 import * as webview from '../platform/webview.ts';
 

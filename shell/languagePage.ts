@@ -2,8 +2,8 @@
 // another one stores it and opens the page again in that language.
 import { LANGUAGE_PAGE_CHOOSER, applyPageTexts, showText, chooseLanguage as storeLanguage, isLanguageCode } from '../translations/index.ts';
 import { getCookie } from './wire/cookies.ts';
-import { registerAction } from './actions.ts';
-import { writeTitles } from './routeTitles.ts';
+import { registerAction } from './router/actions.ts';
+import { writeTitles } from './router/routeTitles.ts';
 import { narrowCards } from './cardWidth.ts';
 
 export { narrowCards };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestJson, type Outcome } from './wire/request.ts';
 import { readBells, iconName, startNotificationsList, bell_tabs } from './notificationsList.ts';
-import { installActionListener } from './actions.ts';
+import { installActionListener } from './router/actions.ts';
 import { openInView } from '../platform/webview.ts';
 import { useTable } from '../translations/index.ts';
 

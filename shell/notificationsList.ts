@@ -7,10 +7,10 @@ import { pageSignal } from '../platform/pageScope.ts';
 import type { Outcome } from './wire/request.ts';
 import { askBells } from './wire/screenRequests.ts';
 import { parallelRows, unwrapJsonText } from './wire/replies.ts';
-import { ownPageAddress } from './appPages.ts';
-import { APP_PAGE_NAMES } from './pageNames.ts';
-import { registerAction } from './actions.ts';
-import { registerHandler } from './registry.ts';
+import { ownPageAddress } from './router/appPages.ts';
+import { APP_PAGE_NAMES } from './router/pageNames.ts';
+import { registerAction } from './router/actions.ts';
+import { registerHandler } from './router/registry.ts';
 import { drawNamedIcon, knownIcon, type IconName } from './icons.ts';
 import { showWaitNote } from './waitNote.ts';
 

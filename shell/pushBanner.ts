@@ -1,8 +1,8 @@
 // In-app push banners (stacked at the top, tap opens the message's page, gone after
 // 9 s) and the clean-up of the table `push` of opened messages.
 import { later } from '../platform/pageScope.ts';
-import { ownPageAddress } from './appPages.ts';
-import { APP_PAGE_NAMES } from './pageNames.ts';
+import { ownPageAddress } from './router/appPages.ts';
+import { APP_PAGE_NAMES } from './router/pageNames.ts';
 import { openInView } from '../platform/webview.ts';
 import { hasNavigationRoom, systemVersion } from './systemVersion.ts';
 import type { LocalDatabase } from '../platform/localDb.ts';

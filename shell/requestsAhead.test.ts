@@ -2,8 +2,8 @@
 // order the head and the router send them, and each only once.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCookie } from './wire/cookies.ts';
-import { setPageContext, readPageContext } from './pageContext.ts';
-import { provideChunkLoaders, resetChunks } from './chunks.ts';
+import { setPageContext, readPageContext } from './router/pageContext.ts';
+import { provideChunkLoaders, resetChunks } from './router/chunks.ts';
 import { requestJson, sendAhead, type RequestSpec } from './wire/request.ts';
 import { deferred } from '../tests/unit/deferred.ts';
 
@@ -81,7 +81,7 @@ describe('a module screen sent ahead', () => {
     ['qel_elternbrief_detail', async () => (await import('../letters/letterView.ts')).qel_elternbrief_detail],
     ['qel_anwesenheitsliste_auswahl', async () => (await import('../attendance/groupPage.ts')).qel_anwesenheitsliste_auswahl],
   ] as const)('%s asks first for exactly the request sent ahead for it', async (name, screen) => {
-    const { MODULE_AHEAD_REQUESTS } = await import('./moduleRoutes.ts');
+    const { MODULE_AHEAD_REQUESTS } = await import('./router/moduleRoutes.ts');
     setPageContext(readPageContext('https://app.moravelle.test/modul.html'));
     const args = ['k', '4', '4711', '12'] as const;
     await (await screen())(...args);

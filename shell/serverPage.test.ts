@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRequest, requestJson, type Outcome, type RequestSpec } from './wire/request.ts';
 import { setCookie } from './wire/cookies.ts';
 import { qel_universal, universalAddress } from './serverPage.ts';
-import { loadModuleRoutes, planRouter } from './router.ts';
-import { initialiser } from './registry.ts';
+import { loadModuleRoutes, planRouter } from './router/router.ts';
+import { initialiser } from './router/registry.ts';
 
 // the module pages' routes, which those pages load first
 await loadModuleRoutes();

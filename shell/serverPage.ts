@@ -5,7 +5,7 @@ import { formattedText, readEnvelope } from './wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from './received/content.ts';
 import { drawToolkitIcons } from './icons.ts';
 import { showErrorCard } from './errorCard.ts';
-import { registerInitialiser } from './registry.ts';
+import { registerInitialiser } from './router/registry.ts';
 
 /** The page that loads the same server page again; the router passes a missing parameter as "null". */
 export function universalAddress(s: string, t: string, u: string): string {

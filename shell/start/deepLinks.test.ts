@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerHandler } from '../registry.ts';
+import { registerHandler } from '../router/registry.ts';
 import { handleOpenURL, readDeepLink } from './deepLinks.ts';
 import { armWatchdog, openFromStart, resetStartLeaving, startHeld } from './leave.ts';
 

@@ -1,5 +1,5 @@
 // Addresses that open the app (deep links): a user's profile, or an account activation.
-import { handler } from '../registry.ts';
+import { handler } from '../router/registry.ts';
 import { serviceBase } from '../wire/settings.ts';
 import { holdStart, openFromStart } from './leave.ts';
 import { encodeValue } from '../../platform/encoding.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure, type HttpResponse } from '../../platform/http.ts';
 import { statusBarState } from '../../platform/statusBar.ts';
 import { getCookie } from '../wire/cookies.ts';
-import { registerHandler } from '../registry.ts';
+import { registerHandler } from '../router/registry.ts';
 import { gestureNavigationValue, registerStartGlobals, runStartPage } from './startPage.ts';
 import { resetStartLeaving } from './leave.ts';
 

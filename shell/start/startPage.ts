@@ -8,7 +8,7 @@ import { setText } from '../received/content.ts';
 import { openPageDatabase } from '../wire/localDatabase.ts';
 import { later } from '../../platform/pageScope.ts';
 import { delOldPush } from '../pushBanner.ts';
-import { registerHandlers } from '../registry.ts';
+import { registerHandlers } from '../router/registry.ts';
 import { handleOpenURL } from './deepLinks.ts';
 import { armWatchdog, releaseStart } from './leave.ts';
 import { getTheToken } from './registration.ts';

@@ -4,8 +4,8 @@ import type { Browser, Page } from '@playwright/test';
 import {
   ANY_PAGE_ROUTES, MODULE_PAGES, PAGE_BRANCH_TABLE, REPLY_HANDLERS, pageSetUpName,
   type Arg, type Call, type ParamName, type Route, type StepName,
-} from '../../shell/routes.ts';
-import { MODULE_ROUTES } from '../../shell/moduleRoutes.ts';
+} from '../../shell/router/routes.ts';
+import { MODULE_ROUTES } from '../../shell/router/moduleRoutes.ts';
 
 export interface SweptRoute {
   /** what the test title shows */

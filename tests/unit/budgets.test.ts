@@ -7,7 +7,7 @@ const chunk = (file: string, modules: string[], gzipKb: number, imports: string[
 /** A small build: the shared page script over a shared chunk, the content area and a language as lazy chunks. */
 function app(change: (chunks: BuiltChunk[], pages: Array<{ name: string; scripts: string[] }>) => void = () => undefined): BuiltApp {
   const chunks = [
-    chunk('assets/custom.js', ['www/scripts/custom.ts', 'shell/frame.ts', 'shell/router.ts'], 14, ['assets/replies.js']),
+    chunk('assets/custom.js', ['www/scripts/custom.ts', 'shell/frame.ts', 'shell/router/router.ts'], 14, ['assets/replies.js']),
     chunk('assets/replies.js', ['shell/wire/replies.ts', 'shell/wire/request.ts'], 5),
     chunk('assets/content.js', ['content/index.ts', 'content/newsFeed.ts'], 8, ['assets/custom.js']),
     chunk('assets/purify.js', ['node_modules/dompurify/dist/purify.es.mjs'], 10),

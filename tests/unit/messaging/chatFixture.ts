@@ -3,7 +3,7 @@
 import { loadPageBody } from '../pageFixture.ts';
 import { useTable } from '../../../translations/index.ts';
 import de from '../../../translations/lang/de.ts';
-import { setPageContext, readPageContext } from '../../../shell/pageContext.ts';
+import { setPageContext, readPageContext } from '../../../shell/router/pageContext.ts';
 
 export const OWN_ID = '501';
 

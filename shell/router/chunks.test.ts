@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from './wire/cookies.ts';
+import { setCookie } from '../wire/cookies.ts';
 import { setPageContext, readPageContext } from './pageContext.ts';
 import { forgetHandlers, handler, registerHandler, registerInitialiser } from './registry.ts';
 import { installActionListener, registerAction, resetActionListener } from './actions.ts';
 import { installHandlerStubs, provideChunkLoaders, resetChunks } from './chunks.ts';
 import { runRouter } from './router.ts';
-import { useTable } from '../translations/index.ts';
-import { deferred } from '../tests/unit/deferred.ts';
+import { useTable } from '../../translations/index.ts';
+import { deferred } from '../../tests/unit/deferred.ts';
 
-vi.mock('./wire/request.ts', async (original) => ({
-  ...(await original<typeof import('./wire/request.ts')>()),
+vi.mock('../wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../wire/request.ts')>()),
   requestJson: vi.fn(() => new Promise(() => undefined)),
   sendAhead: vi.fn(),
 }));
@@ -166,7 +166,7 @@ describe('the router and chunks', () => {
     ['bell.html', 'notificationsList', 'userbell'],
   ] as const)('on %s the screen\'s first request leaves while its code is on the wire, and only once', async (page, chunk, modul) => {
     openPage(page, '<h2 id="h2title"></h2><div id="laden" hidden></div>');
-    const { sendAhead } = await import('./wire/request.ts');
+    const { sendAhead } = await import('../wire/request.ts');
     const sent = vi.mocked(sendAhead);
     sent.mockClear();
     const code = deferred();

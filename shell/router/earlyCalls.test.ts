@@ -1,19 +1,19 @@
 // The home page's first requests, sent by the router while the home chunk loads.
 // A file of its own: the registry must not hold the home initialisers before the chunk arrives.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from './wire/cookies.ts';
+import { setCookie } from '../wire/cookies.ts';
 import { setPageContext, readPageContext } from './pageContext.ts';
 import { initialiser, registerInitialisers } from './registry.ts';
 import { provideChunkLoaders, resetChunks } from './chunks.ts';
-import { requestJson, sendAhead } from './wire/request.ts';
+import { requestJson, sendAhead } from '../wire/request.ts';
 import { runRouter } from './router.ts';
 import { sendFirstRequests } from './routeSteps.ts';
 import type { StepName } from './routes.ts';
-import { useTable } from '../translations/index.ts';
-import { deferred } from '../tests/unit/deferred.ts';
+import { useTable } from '../../translations/index.ts';
+import { deferred } from '../../tests/unit/deferred.ts';
 
-vi.mock('./wire/request.ts', async (original) => ({
-  ...(await original<typeof import('./wire/request.ts')>()),
+vi.mock('../wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../wire/request.ts')>()),
   requestJson: vi.fn(),
   sendAhead: vi.fn(),
 }));
@@ -23,7 +23,7 @@ const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 /** The home chunk's initialisers, registered as its entry does. */
 async function registerHomeScreens(): Promise<void> {
   const [{ qel_news }, { qel_homeslide }, { qel_globalNews }] = await Promise.all([
-    import('../content/newsFeed.ts'), import('../content/homeSlider.ts'), import('../content/globalNews.ts'),
+    import('../../content/newsFeed.ts'), import('../../content/homeSlider.ts'), import('../../content/globalNews.ts'),
   ]);
   registerInitialisers({ qel_news, qel_homeslide, qel_globalNews: (...a: string[]) => void qel_globalNews(...(a as [string, string, string, string])) });
 }

@@ -10,13 +10,13 @@ import { loadModuleRoutes, planChunks, planRouter } from './router.ts';
 // the module pages' routes, which those pages load first
 await loadModuleRoutes();
 
-const TABLE_FILE = 'shell/chunkTable.ts';
-const STEPS_FILE = 'shell/routeSteps.ts';
+const TABLE_FILE = 'shell/router/chunkTable.ts';
+const STEPS_FILE = 'shell/router/routeSteps.ts';
 const KINDS: NameKind[] = ['initialisers', 'handlers', 'actions'];
 /** A chunk of a feature area: the area's index or one of its screen chunks. */
 const isArea = (chunk: ChunkName): boolean => chunkArea(chunk) !== undefined;
 
-const ROOT = resolve(import.meta.dirname, '..');
+const ROOT = resolve(import.meta.dirname, '../..');
 
 /** The app's source files (pages, partials, shell, platform, feature areas), tests aside. */
 function sourceFiles(dir: string): { path: string; text: string }[] {
@@ -84,13 +84,13 @@ async function registered(): Promise<Names> {
 /** What the chunk's entry registers beyond what the shared page script registers itself. */
 async function namesOf(chunk: ChunkName): Promise<{ file: string; names: Names }> {
   vi.resetModules();
-  await import('./frame.ts');
+  await import('../frame.ts');
   const before = await registered();
   let file: string;
   if (isArea(chunk)) {
     file = chunkEntry(chunk);
     // the entry's path is data from the chunk table, not a pattern for the bundler to expand
-    await import(/* @vite-ignore */ `../${file}`);
+    await import(/* @vite-ignore */ `../../${file}`);
   } else {
     const { SCREENS } = await import('./routeSteps.ts');
     const load = SCREENS[chunk as keyof typeof SCREENS];
@@ -149,7 +149,7 @@ describe('the chunk table', () => {
   });
 
   it('has a loader for every chunk: the areas and their screen chunks in the shared page script, the shell screens in routeSteps.ts', async () => {
-    const entry = readFileSync(resolve(import.meta.dirname, '../www/scripts/custom.ts'), 'utf8');
+    const entry = readFileSync(resolve(import.meta.dirname, '../../www/scripts/custom.ts'), 'utf8');
     const areaChunks = [...FEATURE_AREAS, ...Object.keys(SCREEN_CHUNKS)] as ChunkName[];
     const missing = areaChunks.filter((chunk) => !entry.includes(`${chunk}: () => import('../../${chunkEntry(chunk)}')`));
     expect(missing, `give www/scripts/custom.ts a loader for ${missing.map((c) => `${c}: () => import('../../${chunkEntry(c)}')`).join(', ')}`).toEqual([]);

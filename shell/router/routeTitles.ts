@@ -1,10 +1,10 @@
 // Writes a route's titles into the header title and the title line, with the back
 // links the route names. Elements that the page lacks are skipped.
-import { showText } from '../translations/index.ts';
+import { showText } from '../../translations/index.ts';
 import type { TitleText, Titles } from './routes.ts';
 import { ChevronLeft } from 'lucide';
-import { drawIcon } from '../platform/iconDraw.ts';
-import { textOr } from './controlNames.ts';
+import { drawIcon } from '../../platform/iconDraw.ts';
+import { textOr } from '../controlNames.ts';
 
 function backArrow(doc: Document): SVGSVGElement {
   return drawIcon(doc, ChevronLeft, 'chevron-left', 'back-arrow');

@@ -1,6 +1,6 @@
 // The router's two tables, as data: the page branches in their fixed order, and the
 // routes chosen by `d` and `s` (on the module pages, and on every page).
-import { encodeValue } from '../platform/encoding.ts';
+import { encodeValue } from '../../platform/encoding.ts';
 
 /** A title: an interface text by key, or a German text fixed in the app. */
 export type TitleText = { key: string } | { text: string };

@@ -1,13 +1,13 @@
 // What a chunk run right after the shell brings (a module page's routes, a screen's
 // first request) is sent ahead as it arrives, without waiting for an import to finish.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from './wire/cookies.ts';
+import { setCookie } from '../wire/cookies.ts';
 import { readPageContext, setPageContext } from './pageContext.ts';
-import { sendAhead, type RequestSpec } from './wire/request.ts';
+import { sendAhead, type RequestSpec } from '../wire/request.ts';
 
 // the routes' import never finishes: only the routes' own script can hand them over
 vi.mock('./moduleRoutesScript.ts', () => new Promise(() => undefined));
-vi.mock('./wire/request.ts', async (original) => ({ ...(await original<typeof import('./wire/request.ts')>()), sendAhead: vi.fn() }));
+vi.mock('../wire/request.ts', async (original) => ({ ...(await original<typeof import('../wire/request.ts')>()), sendAhead: vi.fn() }));
 
 const { provideModuleRoutes, sendRouterRequestsAhead } = await import('./router.ts');
 const { MODULE_AHEAD_REQUESTS, MODULE_ROUTES } = await import('./moduleRoutes.ts');
@@ -39,7 +39,7 @@ describe('first requests sent as their chunk arrives', () => {
     sendRouterRequestsAhead();
     await microtasks();
     expect(sent()).toEqual([]);
-    await import('../messaging/index.ts');
+    await import('../../messaging/index.ts');
     expect(sent()).toEqual(['messenger chats']);
   });
 });

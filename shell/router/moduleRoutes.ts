@@ -1,7 +1,7 @@
 // The routes of the module pages (`modul`, `modul_docs`): the larger part of the
 // router's tables, loaded only by those pages (their HTML runs moduleRoutesScript.ts).
 import { MORE, call, fixed, k, laden, modulAddress, orNull, title, type Route } from './routes.ts';
-import type { RequestSpec } from './wire/request.ts';
+import type { RequestSpec } from '../wire/request.ts';
 
 /** The module screens whose first request leaves with the device record, before their code has arrived. */
 export const MODULE_AHEAD_REQUESTS: Record<string, (args: readonly string[]) => RequestSpec> = {

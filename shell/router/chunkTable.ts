@@ -323,7 +323,7 @@ const SHELL_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   documentsHub: 'shell/documentsHub.ts',
   serverPage: 'shell/serverPage.ts',
   languagePage: 'shell/languagePage.ts',
-  pageSteps: 'shell/pageSteps.ts',
+  pageSteps: 'shell/router/pageSteps.ts',
   downloadClose: 'shell/downloadClose.ts',
 };
 

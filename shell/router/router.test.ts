@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from './wire/cookies.ts';
+import { setCookie } from '../wire/cookies.ts';
 import { loadModuleRoutes, planRouter, onPage, runRouter, type PlannedAction } from './router.ts';
 import { readPageContext, setPageContext } from './pageContext.ts';
 import { registerInitialiser } from './registry.ts';
-import { NOT_AVAILABLE_TEXT } from './notAvailable.ts';
-import { useTable } from '../translations/index.ts';
+import { NOT_AVAILABLE_TEXT } from '../notAvailable.ts';
+import { useTable } from '../../translations/index.ts';
 import type { TitleText, Titles } from './routes.ts';
 
 // the module pages' routes, which those pages load first
@@ -17,8 +17,8 @@ vi.mock('./chunkTable.ts', async (original) => {
 });
 
 // The shell's own branches (menu, list) send requests; here they never get an answer.
-vi.mock('./wire/request.ts', async (original) => ({
-  ...(await original<typeof import('./wire/request.ts')>()),
+vi.mock('../wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../wire/request.ts')>()),
   requestJson: vi.fn(() => new Promise(() => undefined)),
   sendAhead: vi.fn(),
 }));

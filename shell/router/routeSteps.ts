@@ -1,27 +1,27 @@
 // What the router's branches and routes do themselves, by the step names of routes.ts:
 // frame writes before an initialiser runs, and the branches the shell serves alone.
-import { showText } from '../translations/index.ts';
-import { writeSignedOutCookies } from './wire/session.ts';
+import { showText } from '../../translations/index.ts';
+import { writeSignedOutCookies } from '../wire/session.ts';
 import { handler } from './registry.ts';
-import { showGreeting } from './greeting.ts';
-import { moduleContainer } from './notAvailable.ts';
-import { showErrorCard } from './errorCard.ts';
+import { showGreeting } from '../greeting.ts';
+import { moduleContainer } from '../notAvailable.ts';
+import { showErrorCard } from '../errorCard.ts';
 import type { StepName } from './routes.ts';
 import type { ChunkName } from './chunkTable.ts';
 import { loadChunk, provideChunkLoaders } from './chunks.ts';
 import type { AddressParams } from './router.ts';
-import { bellsRequest, menuStatusRequest, sendCallRequest } from './wire/screenRequests.ts';
-import { sendAhead, type RequestSpec } from './wire/request.ts';
+import { bellsRequest, menuStatusRequest, sendCallRequest } from '../wire/screenRequests.ts';
+import { sendAhead, type RequestSpec } from '../wire/request.ts';
 
 // The shell's own screens that only some pages show, each its own chunk.
 export const SCREENS = {
-  moduleMenu: () => import('./moduleMenu.ts'),
-  notificationsList: () => import('./notificationsList.ts'),
-  documentsHub: () => import('./documentsHub.ts'),
-  serverPage: () => import('./serverPage.ts'),
-  languagePage: () => import('./languagePage.ts'),
+  moduleMenu: () => import('../moduleMenu.ts'),
+  notificationsList: () => import('../notificationsList.ts'),
+  documentsHub: () => import('../documentsHub.ts'),
+  serverPage: () => import('../serverPage.ts'),
+  languagePage: () => import('../languagePage.ts'),
   pageSteps: () => import('./pageSteps.ts'),
-  downloadClose: () => import('./downloadClose.ts'),
+  downloadClose: () => import('../downloadClose.ts'),
 } as const satisfies Partial<Record<ChunkName, () => Promise<unknown>>>;
 
 type ScreenChunk = keyof typeof SCREENS;

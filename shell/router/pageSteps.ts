@@ -1,13 +1,13 @@
 // The route steps that only a few pages run (sick report, attendance, appointments,
 // child records, fingerprint, linked web log-ins): their own chunk,
 // loaded with the route that needs them.
-import { showText } from '../translations/index.ts';
+import { showText } from '../../translations/index.ts';
 import { handler } from './registry.ts';
-import { hasNavigationRoom } from './systemVersion.ts';
-import { requestJson } from './wire/request.ts';
-import { setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
-import { moduleContainer, showNotAvailable } from './notAvailable.ts';
-import { showErrorCard } from './errorCard.ts';
+import { hasNavigationRoom } from '../systemVersion.ts';
+import { requestJson } from '../wire/request.ts';
+import { setStatusBarOverlaysWebView } from '../../platform/statusBar.ts';
+import { moduleContainer, showNotAvailable } from '../notAvailable.ts';
+import { showErrorCard } from '../errorCard.ts';
 import { REPLY_HANDLERS, type StepName } from './routes.ts';
 
 /** Writes the text of `key` into every element that `selector` finds. */

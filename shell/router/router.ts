@@ -1,15 +1,15 @@
 // The page router: reads the page address, picks the branches and routes of
 // routes.ts that hold, writes their titles and calls their initialisers by name.
-import { getCookie } from './wire/cookies.ts';
-import { decodeValue } from '../platform/encoding.ts';
+import { getCookie } from '../wire/cookies.ts';
+import { decodeValue } from '../../platform/encoding.ts';
 import { pageContext } from './pageContext.ts';
 import { initialiser } from './registry.ts';
-import { showErrorCard } from './errorCard.ts';
-import { moduleContainer, showNotAvailable } from './notAvailable.ts';
+import { showErrorCard } from '../errorCard.ts';
+import { moduleContainer, showNotAvailable } from '../notAvailable.ts';
 import { runStep, sendFirstRequests, stepChunks, type StepEnv } from './routeSteps.ts';
 import { chunkOf, type ChunkName } from './chunkTable.ts';
 import { loadChunk } from './chunks.ts';
-import { AHEAD_REQUESTS, onAheadRequestsAdded, type AheadRequest } from './wire/screenRequests.ts';
+import { AHEAD_REQUESTS, onAheadRequestsAdded, type AheadRequest } from '../wire/screenRequests.ts';
 import { writeTitles } from './routeTitles.ts';
 import {
   ANY_PAGE_ROUTES, MODULE_PAGES, PAGE_BRANCH_TABLE, pageSetUpName,
