@@ -5,7 +5,7 @@ import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from '../shell/received/content.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { listOf, readAbsenceReply, type AbsenceScreen, type HistoryEntry, type SheetOptions } from './moduleReply.ts';
 import { actionButton, all, byId, hide, icon, make, show, tokenClass } from './view.ts';

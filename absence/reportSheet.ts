@@ -2,7 +2,7 @@
 import { requestJson } from '../shell/wire/request.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { loadHandler } from '../shell/router/chunks.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 import { readTime } from '../platform/timeInput.ts';

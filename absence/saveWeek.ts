@@ -1,7 +1,7 @@
 // "Senden" of the pre-registration week: reads the form, checks it and sends it once.
 import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 import { checkWeek, saveFields, weekAddress, WEEKDAYS, type DayFields, type WeekForm } from './weekPlan.ts';

@@ -4,7 +4,7 @@ import { t } from '../translations/index.ts';
 import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { profilePictureAddress } from '../shell/wire/deviceRecord.ts';
 import { encodeValue } from '../platform/encoding.ts';

@@ -2,7 +2,7 @@
 // forms that change the address and the password.
 import { openInView } from '../platform/webview.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';

@@ -4,7 +4,7 @@ import { CircleCheck, Circle, Clock, Mail, Smile, User, Check } from 'lucide';
 import { openInView } from '../platform/webview.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { cell, count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';

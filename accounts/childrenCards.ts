@@ -1,6 +1,6 @@
 // The children cards: the first card stands in the page, further cards are copies
 // of it with their own numbers; collecting them gives the children list.
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { handler } from '../shell/router/registry.ts';
 import { hasText, incompleteChildText, t } from '../translations/index.ts';

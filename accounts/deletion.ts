@@ -1,7 +1,7 @@
 // Deleting the account: the request from `delkonto`, and the cancel of a pending
 // request from `mydata`.
 import { openInView } from '../platform/webview.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { requestJson, type Outcome } from '../shell/wire/request.ts';

@@ -2,7 +2,7 @@
 // on, the page asks for the fingerprint before it shows the switch.
 import { checkFingerprint, type FingerprintResult } from '../platform/fingerprint.ts';
 import { openInView } from '../platform/webview.ts';
-import { showError } from '../shell/notices.ts';
+import { showError } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';

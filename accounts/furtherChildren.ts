@@ -4,7 +4,7 @@ import { Check } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { requestJson, requestText } from '../shell/wire/request.ts';
 import { t } from '../translations/index.ts';

@@ -4,7 +4,7 @@ import { deviceProfile } from '../platform/device.ts';
 import { openInView } from '../platform/webview.ts';
 import { COLOUR_COOKIES, DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { decodeToText, safeImage, setText } from '../shell/received/content.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { isRecord, parallelRows, readEnvelope, text, unwrapJsonText } from '../shell/wire/replies.ts';
 import { clientTag, requestJson, type RequestSpec } from '../shell/wire/request.ts';

@@ -4,7 +4,7 @@
 import { narrowCards } from '../shell/cardWidth.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson, type RequestSpec } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';

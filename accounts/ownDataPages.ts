@@ -7,7 +7,7 @@ import { safeImage } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showError, showToast } from '../shell/notices.ts';
+import { showError, showToast } from '../shell/frame/notices.ts';
 import { cell, count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson, sessionKeysFromCookies, type Outcome, type SessionKeyValues } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';

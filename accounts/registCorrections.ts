@@ -3,7 +3,7 @@
 import { Pencil } from 'lucide';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { cell, count, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';

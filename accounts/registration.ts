@@ -5,7 +5,7 @@ import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
 import { narrowCards } from '../shell/cardWidth.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson, requestText } from '../shell/wire/request.ts';

@@ -1,7 +1,7 @@
 // Switches the server keeps for the account: a show reply marks a switch that is on
 // with 1, a change sends `onoff` 2 for on and 1 for off. A change the server did not
 // keep puts the switch back.
-import { showNotice, showToast } from '../shell/notices.ts';
+import { showNotice, showToast } from '../shell/frame/notices.ts';
 import { readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';
 import { t } from '../translations/index.ts';

@@ -9,7 +9,7 @@ import { getCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { requestText } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
 import { startPageSignedIn } from '../shell/wire/session.ts';

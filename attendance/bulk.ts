@@ -2,7 +2,7 @@
 // the bulk bar's count, the bulk dialog with its questions, and the bulk requests.
 import { requestJson, sessionKeysFromCookies, type Fields, type Outcome } from '../shell/wire/request.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { clockText, setTime, timeField } from '../platform/clockField.ts';
 import { showMessage } from '../platform/messageBox.ts';
 import { closeModal, openModal } from '../platform/modal.ts';

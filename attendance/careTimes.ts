@@ -2,7 +2,7 @@
 // into the dialog that the interim tiles carry: the status form and the detail view.
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { clockText, readTime, setTime } from '../platform/clockField.ts';
 import { fadeIn } from '../platform/toolkit.ts';

@@ -3,9 +3,9 @@
 import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
-import { hasNavigationRoom } from '../shell/systemVersion.ts';
+import { hasNavigationRoom } from '../shell/frame/systemVersion.ts';
 import { onBackButton } from '../platform/backButton.ts';
 import { isoDay, parseIsoDay, today } from '../platform/localDates.ts';
 import { fadeIn } from '../platform/toolkit.ts';

@@ -3,9 +3,9 @@
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { htmlDecode } from '../shell/pageHelpers.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { handler } from '../shell/router/registry.ts';
-import { hasNavigationRoom } from '../shell/systemVersion.ts';
+import { hasNavigationRoom } from '../shell/frame/systemVersion.ts';
 import { clockText, setTime } from '../platform/clockField.ts';
 import { fadeIn, fadeOut } from '../platform/toolkit.ts';
 import { t } from '../translations/index.ts';

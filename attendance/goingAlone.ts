@@ -3,9 +3,9 @@
 import { type Outcome } from '../shell/wire/request.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { safeImage } from '../shell/received/content.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { wait } from '../platform/pageScope.ts';
-import { hasNavigationRoom } from '../shell/systemVersion.ts';
+import { hasNavigationRoom } from '../shell/frame/systemVersion.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import { t } from '../translations/index.ts';
 import { scriptRequest } from './goingAloneBanner.ts';

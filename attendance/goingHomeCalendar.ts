@@ -4,7 +4,7 @@ import { Check, Clock, Info, Pencil, Trash2, User, X } from 'lucide';
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { count, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';
 import { t } from '../translations/index.ts';

@@ -3,7 +3,7 @@
 import { requestJson, sessionKeysFromCookies, type Outcome } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { closeModal, openModal } from '../platform/modal.ts';
 import { byId, h, setHidden } from './dom.ts';
 import { dialogIcon } from './dialogIcons.ts';

@@ -5,7 +5,7 @@ import { requestJson } from '../shell/wire/request.ts';
 import { count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { safeLink } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';

@@ -3,10 +3,10 @@
 // time. The server keeps the state; an interim tile shows the change until the tile loads.
 import { requestJson, sessionKeysFromCookies, type Fields, type Outcome, type RequestSpec } from '../shell/wire/request.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
-import { showNotice, showToast } from '../shell/notices.ts';
+import { showNotice, showToast } from '../shell/frame/notices.ts';
 import { pageContext } from '../shell/router/pageContext.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
-import { hasNavigationRoom } from '../shell/systemVersion.ts';
+import { hasNavigationRoom } from '../shell/frame/systemVersion.ts';
 import { readTime } from '../platform/clockField.ts';
 import { askYesNo, showMessage } from '../platform/messageBox.ts';
 import { openInView } from '../platform/webview.ts';

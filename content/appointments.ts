@@ -6,7 +6,7 @@ import { readEnvelope } from '../shell/wire/replies.ts';
 import { safeLink, setText } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later, pageLeft } from '../platform/pageScope.ts';
 import { profilePictureAddress } from '../shell/wire/deviceRecord.ts';
 import { showText, t } from '../translations/index.ts';

@@ -2,7 +2,7 @@
 // states, and the card width of the content pages.
 import type { IconNode } from 'lucide';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { applyCardWidth } from './cardWidth.ts';
 import { byId, make } from './dom.ts';

@@ -2,7 +2,7 @@
 // the failure and refusal paths, the titles from the reply and the staff button.
 import { requestJson, type Fields, type Outcome } from '../shell/wire/request.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
 import { installStaffButton } from '../shell/staffButton.ts';
 import { byId, hideLoader, make } from './dom.ts';

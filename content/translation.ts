@@ -7,7 +7,7 @@ import { decodeToText, setText } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { pageContext } from '../shell/router/pageContext.ts';
 import { pageLeft, repeatUntil } from '../platform/pageScope.ts';
-import { showError } from '../shell/notices.ts';
+import { showError } from '../shell/frame/notices.ts';
 import { t } from '../translations/index.ts';
 import { byId } from './dom.ts';
 import { closeSheetAfterTranslation, showSheetList, showSheetLoading } from './languageSheet.ts';

@@ -6,7 +6,7 @@ import { getCookie } from '../shell/wire/cookies.ts';
 import { safeImage, safeLink } from '../shell/received/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { pageContext } from '../shell/router/pageContext.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope, text } from '../shell/wire/replies.ts';

@@ -8,7 +8,7 @@ import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { pageContext } from '../shell/router/pageContext.ts';
 import { formattedText, readEnvelope, text } from '../shell/wire/replies.ts';

@@ -6,7 +6,7 @@ import { upload } from '../shell/wire/upload.ts';
 import { readEnvelope, text } from '../shell/wire/replies.ts';
 import { decodeToText } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { settings } from '../shell/wire/settings.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';

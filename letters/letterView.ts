@@ -4,7 +4,7 @@ import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { loadHandler } from '../shell/router/chunks.ts';
 import { later, pageLeft } from '../platform/pageScope.ts';

@@ -3,7 +3,7 @@
 import { registerActions } from '../shell/router/actions.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { byId } from '../shell/received/dom.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope, text } from '../shell/wire/replies.ts';
 import { registerHandlers } from '../shell/router/registry.ts';

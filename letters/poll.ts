@@ -4,7 +4,7 @@
 import { clientTag, requestJson } from '../shell/wire/request.ts';
 import { isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
-import { showToast } from '../shell/notices.ts';
+import { showToast } from '../shell/frame/notices.ts';
 import { pageLeft, wait } from '../platform/pageScope.ts';
 import { showMessage } from '../platform/messageBox.ts';
 import { t } from '../translations/index.ts';

@@ -4,7 +4,7 @@ import { Circle, CircleCheck } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
 import { cell, count, member, readEnvelope } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';

@@ -6,7 +6,7 @@ import { getCookie } from '../shell/wire/cookies.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { loadEditorCleaner } from '../shell/received/editorCleaner.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';
 import { t } from '../translations/render.ts';

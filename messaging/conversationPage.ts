@@ -1,7 +1,7 @@
 // The conversation view's set-up on the page `chat`: composer, upload area,
 // keyboard rules, back button and the conversation's poll.
 import { getCookie } from '../shell/wire/cookies.ts';
-import { systemVersion } from '../shell/systemVersion.ts';
+import { systemVersion } from '../shell/frame/systemVersion.ts';
 import { openInView } from '../platform/webview.ts';
 import { onBackButton } from '../platform/backButton.ts';
 import { onKeyboard } from '../platform/keyboard.ts';

@@ -1,8 +1,8 @@
 // Saving the file of another member's message: pictures into the gallery, every
 // other file through the download manager; and two superseded forms of it.
 import { safeLink } from '../shell/received/content.ts';
-import { showNotice } from '../shell/notices.ts';
-import { systemVersion } from '../shell/systemVersion.ts';
+import { showNotice } from '../shell/frame/notices.ts';
+import { systemVersion } from '../shell/frame/systemVersion.ts';
 import { serviceBase } from '../shell/wire/settings.ts';
 import { callHandlerLoaded } from '../shell/router/chunks.ts';
 import { DeviceFileError, downloadWithManager, saveToGallery } from '../platform/deviceFiles.ts';

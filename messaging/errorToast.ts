@@ -1,6 +1,6 @@
 // The conversation's error toast `notification-err2` in its two forms: the text
 // alone (sending, uploads) or the heading "Fehler" above it (actions, downloads).
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { node } from './dom.ts';
 
 export type ToastForm = 'alone' | 'heading';

@@ -7,7 +7,7 @@ import { setMessage } from './messageContent.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { lowerToast, retryOptions } from './moreOptions.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { onLongPress } from '../platform/longPress.ts';
 import { vibrate } from '../platform/vibration.ts';
 import { copyText } from '../platform/clipboard.ts';

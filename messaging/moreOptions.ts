@@ -4,7 +4,7 @@ import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, readEnvelope, text } from '../shell/wire/replies.ts';
 import { decodeToText, setServerMarkup } from '../shell/received/content.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
-import { systemVersion } from '../shell/systemVersion.ts';
+import { systemVersion } from '../shell/frame/systemVersion.ts';
 import { t } from '../translations/index.ts';
 import { positiveSetting } from './chatSettings.ts';
 import { hide, show } from './dom.ts';

@@ -3,7 +3,7 @@
 // and deletion, the choice of how the own name shows to others and the settings.
 import { getCookie } from '../shell/wire/cookies.ts';
 import { setText } from '../shell/received/content.ts';
-import { showError } from '../shell/notices.ts';
+import { showError } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { showSheetDone } from '../shell/sheetDone.ts';
 import { isRecord, member, text } from '../shell/wire/replies.ts';

@@ -4,7 +4,7 @@
 // end-date selects changes).
 import { requestJson } from '../shell/wire/request.ts';
 import { registerHandler } from '../shell/router/registry.ts';
-import { showNotice, showToast } from '../shell/notices.ts';
+import { showNotice, showToast } from '../shell/frame/notices.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
 import { narrowCards } from '../shell/cardWidth.ts';

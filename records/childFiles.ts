@@ -3,12 +3,12 @@
 import { EllipsisVertical } from 'lucide';
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { cell, count, member, readEnvelope } from '../shell/wire/replies.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { safeImage, safeLink } from '../shell/received/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { hasNavigationRoom } from '../shell/systemVersion.ts';
+import { hasNavigationRoom } from '../shell/frame/systemVersion.ts';
 import { onBackButton } from '../platform/backButton.ts';
 import { askYesNo } from '../platform/messageBox.ts';
 import { closeModal, openModal } from '../platform/modal.ts';

@@ -2,7 +2,7 @@
 // replacement and deletion, and revoking the authorisation.
 import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { safeImage } from '../shell/received/content.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { showText, t } from '../translations/index.ts';

@@ -5,7 +5,7 @@ import { Circle, CircleCheck, CircleAlert, EllipsisVertical, History, Info, Plus
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { showErrorCard } from '../shell/errorCard.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { later, pageLeft, wait } from '../platform/pageScope.ts';
 import { safeImage } from '../shell/received/content.ts';
 import { byId, h, plainId, setHidden, wholeNumber } from '../shell/received/dom.ts';

@@ -3,10 +3,10 @@
 import { Info } from 'lucide';
 import { requestJson, sessionKeysFromCookies, type Fields } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { hasNavigationRoom } from '../shell/systemVersion.ts';
+import { hasNavigationRoom } from '../shell/frame/systemVersion.ts';
 import { t } from '../translations/index.ts';
 import { cardsOf, pageState, type CardSet } from './pickupList.ts';
 import { closeDialog, openDialog, succeed } from './pickupDialogs.ts';

@@ -7,7 +7,7 @@ import { byId, h, setHidden, wholeNumber } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { handler } from '../shell/router/registry.ts';
 import { later } from '../platform/pageScope.ts';
-import { showNotice } from '../shell/notices.ts';
+import { showNotice } from '../shell/frame/notices.ts';
 import { sign } from './icons.ts';
 
 export const FADE_MS = 1000;

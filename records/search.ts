@@ -2,7 +2,7 @@
 // then on the server; and the page's check that hides it behind the cropper frame.
 import { requestJson } from '../shell/wire/request.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';
-import { showError } from '../shell/notices.ts';
+import { showError } from '../shell/frame/notices.ts';
 import { later, poll, type Poll } from '../platform/pageScope.ts';
 import { t } from '../translations/index.ts';
 import { childTile, readChildren } from './tiles.ts';

@@ -4,7 +4,7 @@ import { later } from '../platform/pageScope.ts';
 import { ownPageAddress } from './router/appPages.ts';
 import { APP_PAGE_NAMES } from './router/pageNames.ts';
 import { openInView } from '../platform/webview.ts';
-import { hasNavigationRoom, systemVersion } from './systemVersion.ts';
+import { hasNavigationRoom, systemVersion } from './frame/systemVersion.ts';
 import type { LocalDatabase } from '../platform/localDb.ts';
 
 export const BANNER_SHOWN_MS = 8000;

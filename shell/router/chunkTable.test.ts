@@ -84,7 +84,7 @@ async function registered(): Promise<Names> {
 /** What the chunk's entry registers beyond what the shared page script registers itself. */
 async function namesOf(chunk: ChunkName): Promise<{ file: string; names: Names }> {
   vi.resetModules();
-  await import('../frame.ts');
+  await import('../frame/frame.ts');
   const before = await registered();
   let file: string;
   if (isArea(chunk)) {

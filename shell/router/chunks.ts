@@ -3,7 +3,7 @@
 // areas; the shell's own screens provide theirs in routeSteps.ts.
 import { CHUNK_TABLE, chunkOf, type ChunkName, type NameKind } from './chunkTable.ts';
 import { handler, initialiser, type Handler, type HandlerGate, type Initialiser } from './registry.ts';
-import { showError } from '../notices.ts';
+import { showError } from '../frame/notices.ts';
 import { t } from '../../translations/index.ts';
 
 export type ChunkLoader = () => Promise<unknown>;

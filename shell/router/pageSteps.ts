@@ -3,7 +3,7 @@
 // loaded with the route that needs them.
 import { showText } from '../../translations/index.ts';
 import { handler } from './registry.ts';
-import { hasNavigationRoom } from '../systemVersion.ts';
+import { hasNavigationRoom } from '../frame/systemVersion.ts';
 import { requestJson } from '../wire/request.ts';
 import { setStatusBarOverlaysWebView } from '../../platform/statusBar.ts';
 import { moduleContainer, showNotAvailable } from '../notAvailable.ts';

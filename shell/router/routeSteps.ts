@@ -3,7 +3,7 @@
 import { showText } from '../../translations/index.ts';
 import { writeSignedOutCookies } from '../wire/session.ts';
 import { handler } from './registry.ts';
-import { showGreeting } from '../greeting.ts';
+import { showGreeting } from '../frame/greeting.ts';
 import { moduleContainer } from '../notAvailable.ts';
 import { showErrorCard } from '../errorCard.ts';
 import type { StepName } from './routes.ts';

@@ -7,7 +7,7 @@ const chunk = (file: string, modules: string[], gzipKb: number, imports: string[
 /** A small build: the shared page script over a shared chunk, the content area and a language as lazy chunks. */
 function app(change: (chunks: BuiltChunk[], pages: Array<{ name: string; scripts: string[] }>) => void = () => undefined): BuiltApp {
   const chunks = [
-    chunk('assets/custom.js', ['www/scripts/custom.ts', 'shell/frame.ts', 'shell/router/router.ts'], 14, ['assets/replies.js']),
+    chunk('assets/custom.js', ['www/scripts/custom.ts', 'shell/frame/frame.ts', 'shell/router/router.ts'], 14, ['assets/replies.js']),
     chunk('assets/replies.js', ['shell/wire/replies.ts', 'shell/wire/request.ts'], 5),
     chunk('assets/content.js', ['content/index.ts', 'content/newsFeed.ts'], 8, ['assets/custom.js']),
     chunk('assets/purify.js', ['node_modules/dompurify/dist/purify.es.mjs'], 10),
@@ -35,7 +35,7 @@ describe('byte budgets of the build', () => {
       [`the shared page script is 25.5 KB gzip, over its 25.0 KB${HINT}`]],
     ['a page whose scripts pass 35 KB', app((_c, p) => p[0]!.scripts.push('assets/content.js', 'assets/purify.js')),
       [`home.html loads 37.0 KB gzip of script before its language, over its 35.0 KB${HINT}`]],
-    ['no chunk holding the shared entry', app((c) => c[0]!.modules = ['shell/frame.ts']), ['no chunk holds www/scripts/custom.ts']],
+    ['no chunk holding the shared entry', app((c) => c[0]!.modules = ['shell/frame/frame.ts']), ['no chunk holds www/scripts/custom.ts']],
   ])('%s', (_what, built, problems) => {
     expect(budgetProblems(built)).toEqual(problems);
   });

@@ -1,7 +1,7 @@
 // The shared page script: the shell only. Each feature area is its own chunk,
 // loaded when the router, a tap or a server screen first needs one of its names.
 import { provideChunkLoaders } from '../../shell/router/chunks.ts';
-import { startPage } from '../../shell/frame.ts';
+import { startPage } from '../../shell/frame/frame.ts';
 
 provideChunkLoaders({
   accounts: () => import('../../accounts/index.ts'),

@@ -5,7 +5,7 @@ const sendRequestsAhead = vi.hoisted(() => vi.fn());
 const loadChosenTable = vi.hoisted(() => vi.fn());
 vi.mock('./deviceReady.ts', () => ({ runDeviceReady, sendRequestsAhead }));
 vi.mock('./screenReader.ts', () => ({ startScreenReaderAids: vi.fn() }));
-vi.mock('../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable }));
+vi.mock('../../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable }));
 
 const { setUpPage, startScript, writeFrameTitle } = await import('./frame.ts');
 

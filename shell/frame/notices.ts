@@ -1,6 +1,6 @@
 // The fixed notice elements of the pages: red and green notices and toasts that
 // hide themselves after their time.
-import { later } from '../platform/pageScope.ts';
+import { later } from '../../platform/pageScope.ts';
 
 export type NoticeId = 'notification-err2' | 'notification-err' | 'notification-err3' | 'notification-ok';
 export type ToastId = 'toast-error' | 'toast-ok' | 'toast-deaktiv';

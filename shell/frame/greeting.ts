@@ -1,6 +1,6 @@
 // The home page's greeting: by the local hour, followed by the user's name.
-import { getCookie } from './wire/cookies.ts';
-import { showText } from '../translations/index.ts';
+import { getCookie } from '../wire/cookies.ts';
+import { showText } from '../../translations/index.ts';
 
 export type GreetingKey = 'tag_morgen' | 'tag' | 'tag_abend';
 

@@ -1,8 +1,8 @@
 // The institution's colours from the colour cookies. Values come from the server,
 // so each is accepted only as a CSS colour and set through style properties.
-import { getCookie } from './wire/cookies.ts';
-import { safeColour } from './received/content.ts';
-import { setStatusBarBackground } from '../platform/statusBar.ts';
+import { getCookie } from '../wire/cookies.ts';
+import { safeColour } from '../received/content.ts';
+import { setStatusBarBackground } from '../../platform/statusBar.ts';
 
 export const DEFAULT_DARK2 = '#96be5c';
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from './wire/cookies.ts';
+import { getCookie, setCookie } from '../wire/cookies.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond, navigationRoom } from './navigationRoom.ts';
 import { applyScreenshotRule, screenshotRule } from './screenshotRule.ts';
 import { applyInstitutionColours, colourCookies } from './colours.ts';
-import { screenshotState } from '../platform/screenshot.ts';
-import { statusBarState } from '../platform/statusBar.ts';
+import { screenshotState } from '../../platform/screenshot.ts';
+import { statusBarState } from '../../platform/statusBar.ts';
 
 const openInView = vi.hoisted(() => vi.fn());
-vi.mock('../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
+vi.mock('../../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
 
-const { sendDeviceRecord, installProfileButton, resetDeviceLock } = await import('./wire/deviceRecord.ts');
-const { registerHandler } = await import('./router/registry.ts');
+const { sendDeviceRecord, installProfileButton, resetDeviceLock } = await import('../wire/deviceRecord.ts');
+const { registerHandler } = await import('../router/registry.ts');
 
 function device(version: string): void {
   localStorage.setItem('moravelle.device', JSON.stringify({ manufacturer: 'Acme', model: 'P7', uuid: 'u-1', platform: 'Android', version }));

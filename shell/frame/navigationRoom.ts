@@ -1,6 +1,6 @@
 // Room for the system's navigation on system version 13 and later: margins of the
 // page and the tab bar, and with button navigation two bars over the bottom edge.
-import { getCookie } from './wire/cookies.ts';
+import { getCookie } from '../wire/cookies.ts';
 import { hasNavigationRoom, systemVersion } from './systemVersion.ts';
 
 export interface NavigationRoom {

@@ -1,8 +1,8 @@
 // The tab-bar badge poll (`FooterBell`): one request a second while the page is open.
-import { getCookie } from './wire/cookies.ts';
-import { later } from '../platform/pageScope.ts';
-import { requestJson } from './wire/request.ts';
-import { badgePollSignedIn } from './wire/session.ts';
+import { getCookie } from '../wire/cookies.ts';
+import { later } from '../../platform/pageScope.ts';
+import { requestJson } from '../wire/request.ts';
+import { badgePollSignedIn } from '../wire/session.ts';
 import type { PageOrders } from './badgeReply.ts';
 
 type Handling = typeof import('./badgeReply.ts');

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { useTable } from '../translations/index.ts';
-import { setCookie } from './wire/cookies.ts';
+import { useTable } from '../../translations/index.ts';
+import { setCookie } from '../wire/cookies.ts';
 import { labelTabs, trimTabBar } from './tabBar.ts';
 import { guardFontSize } from './fontGuard.ts';
 import { greetingKey, placeGreeting, showGreeting } from './greeting.ts';
-import { htmlDecode } from './pageHelpers.ts';
+import { htmlDecode } from '../pageHelpers.ts';
 
-const partial = (name: string): string => readFileSync(resolve(import.meta.dirname, `../www/partials/${name}.html`), 'utf8');
+const partial = (name: string): string => readFileSync(resolve(import.meta.dirname, `../../www/partials/${name}.html`), 'utf8');
 
 function mountTabBar(name = 'tabbar'): void {
   document.body.replaceChildren();

@@ -1,20 +1,20 @@
 // The device-ready handler: the head that every page with the shared script runs
 // (database, push, status bar, navigation room, screenshots, colours, version,
 // device record, profile button), then the router.
-import { appVersion } from '../platform/device.ts';
-import { openInView } from '../platform/webview.ts';
-import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../platform/statusBar.ts';
-import { DAYS, setCookie } from './wire/cookies.ts';
-import { openPageDatabase } from './wire/localDatabase.ts';
-import { listenForPush } from './pushListener.ts';
+import { appVersion } from '../../platform/device.ts';
+import { openInView } from '../../platform/webview.ts';
+import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../../platform/statusBar.ts';
+import { DAYS, setCookie } from '../wire/cookies.ts';
+import { openPageDatabase } from '../wire/localDatabase.ts';
+import { listenForPush } from '../pushListener.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond } from './navigationRoom.ts';
 import { applyScreenshotRule } from './screenshotRule.ts';
 import { applyInstitutionColours } from './colours.ts';
-import { pageContext } from './router/pageContext.ts';
-import { deviceRecordSignedIn } from './wire/session.ts';
+import { pageContext } from '../router/pageContext.ts';
+import { deviceRecordSignedIn } from '../wire/session.ts';
 import { placeGreeting } from './greeting.ts';
-import { installProfileButton, sendDeviceRecord, sendDeviceRecordAhead } from './wire/deviceRecord.ts';
-import { onPage, runRouter, sendRouterRequestsAhead } from './router/router.ts';
+import { installProfileButton, sendDeviceRecord, sendDeviceRecordAhead } from '../wire/deviceRecord.ts';
+import { onPage, runRouter, sendRouterRequestsAhead } from '../router/router.ts';
 
 export const DEFAULT_STATUS_BAR = '#76bf5a';
 

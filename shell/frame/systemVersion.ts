@@ -1,6 +1,6 @@
 // The device's system version as a number, which decides the room left for the
 // system's navigation (13 and later).
-import { deviceProfile } from '../platform/device.ts';
+import { deviceProfile } from '../../platform/device.ts';
 
 export function systemVersion(): number {
   const n = Number.parseFloat(deviceProfile().version);

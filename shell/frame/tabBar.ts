@@ -1,6 +1,6 @@
 // The tab bar: labels from the translation table, and which tabs a page keeps.
-import { getCookie } from './wire/cookies.ts';
-import { showText } from '../translations/index.ts';
+import { getCookie } from '../wire/cookies.ts';
+import { showText } from '../../translations/index.ts';
 
 /** The tabs by position: the page each opens and the key of its label (the Kinder tab keeps its fixed text). */
 export const TABS = [

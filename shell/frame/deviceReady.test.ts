@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from './wire/cookies.ts';
-import { readPageContext, setPageContext } from './router/pageContext.ts';
-import { appVersion } from '../platform/device.ts';
+import { getCookie, setCookie } from '../wire/cookies.ts';
+import { readPageContext, setPageContext } from '../router/pageContext.ts';
+import { appVersion } from '../../platform/device.ts';
 
 const openInView = vi.hoisted(() => vi.fn());
-vi.mock('../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
+vi.mock('../../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
 
 const { runDeviceReadyHead } = await import('./deviceReady.ts');
 

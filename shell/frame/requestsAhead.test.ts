@@ -1,16 +1,16 @@
 // The requests of the head and the router leave while the page's texts load, in the
 // order the head and the router send them, and each only once.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCookie } from './wire/cookies.ts';
-import { setPageContext, readPageContext } from './router/pageContext.ts';
-import { provideChunkLoaders, resetChunks } from './router/chunks.ts';
-import { requestJson, sendAhead, type RequestSpec } from './wire/request.ts';
-import { deferred } from '../tests/unit/deferred.ts';
+import { setCookie } from '../wire/cookies.ts';
+import { setPageContext, readPageContext } from '../router/pageContext.ts';
+import { provideChunkLoaders, resetChunks } from '../router/chunks.ts';
+import { requestJson, sendAhead, type RequestSpec } from '../wire/request.ts';
+import { deferred } from '../../tests/unit/deferred.ts';
 
 const texts = vi.hoisted(() => ({ loaded: Promise.resolve('de') }));
-vi.mock('../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable: () => texts.loaded }));
-vi.mock('./wire/request.ts', async (original) => ({
-  ...(await original<typeof import('./wire/request.ts')>()),
+vi.mock('../../translations/index.ts', async (original) => ({ ...(await original<object>()), loadChosenTable: () => texts.loaded }));
+vi.mock('../wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../wire/request.ts')>()),
   requestJson: vi.fn(),
   sendAhead: vi.fn(),
 }));
@@ -59,7 +59,7 @@ describe('requests sent while the texts load', () => {
     const table = deferred();
     texts.loaded = table.promise.then(() => 'de');
     const home = deferred();
-    provideChunkLoaders({ contentHome: () => home.promise, messaging: () => import('../messaging/index.ts') });
+    provideChunkLoaders({ contentHome: () => home.promise, messaging: () => import('../../messaging/index.ts') });
     const done = setUpPage();
     // the texts have not arrived: what leaves now leaves ahead of them (a chunk's screen, once its chunk is here)
     await vi.waitFor(() => expect(asked()).toEqual(ahead));
@@ -78,10 +78,10 @@ describe('requests sent while the texts load', () => {
 describe('a module screen sent ahead', () => {
   // a request that differs from the screen's own would only be sent twice
   it.each([
-    ['qel_elternbrief_detail', async () => (await import('../letters/letterView.ts')).qel_elternbrief_detail],
-    ['qel_anwesenheitsliste_auswahl', async () => (await import('../attendance/groupPage.ts')).qel_anwesenheitsliste_auswahl],
+    ['qel_elternbrief_detail', async () => (await import('../../letters/letterView.ts')).qel_elternbrief_detail],
+    ['qel_anwesenheitsliste_auswahl', async () => (await import('../../attendance/groupPage.ts')).qel_anwesenheitsliste_auswahl],
   ] as const)('%s asks first for exactly the request sent ahead for it', async (name, screen) => {
-    const { MODULE_AHEAD_REQUESTS } = await import('./router/moduleRoutes.ts');
+    const { MODULE_AHEAD_REQUESTS } = await import('../router/moduleRoutes.ts');
     setPageContext(readPageContext('https://app.moravelle.test/modul.html'));
     const args = ['k', '4', '4711', '12'] as const;
     await (await screen())(...args);

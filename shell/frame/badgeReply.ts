@@ -1,9 +1,9 @@
 // Reading the badge poll's reply (`BadgeCounts` and the server's page-wide orders)
 // and applying it to the page.
-import { openInView } from '../platform/webview.ts';
-import { runServerScript, setServerMarkup, setText } from './received/content.ts';
-import { pageContext } from './router/pageContext.ts';
-import { formattedText, isRecord, text } from './wire/replies.ts';
+import { openInView } from '../../platform/webview.ts';
+import { runServerScript, setServerMarkup, setText } from '../received/content.ts';
+import { pageContext } from '../router/pageContext.ts';
+import { formattedText, isRecord, text } from '../wire/replies.ts';
 
 /** Each counter of `offen` and the badge it fills (by id, or by class on the menu tiles). */
 export const BADGE_ELEMENTS = {

@@ -1,6 +1,6 @@
 // The texts of the frame's slots: every element whose class is `lang_` followed by
 // a key of the table receives that key's text (page set-ups write the rest).
-import { applyPageTexts, hasText } from '../translations/index.ts';
+import { applyPageTexts, hasText } from '../../translations/index.ts';
 
 export function frameTextClasses(doc: Document): Record<string, string> {
   const classes: Record<string, string> = {};

@@ -1,22 +1,22 @@
 // The page frame that every page with the shared page script runs, in this order:
 // requests ahead, language default, shared helpers, badge poll, font-size guard, PageContext,
 // texts, tab bar, then the device-ready handler and the toolkit's start-up.
-import { installActionListener } from './router/actions.ts';
-import { ensureLanguageDefault, loadChosenTable, prefetchChosenTable } from '../translations/index.ts';
-import { pageContext } from './router/pageContext.ts';
+import { installActionListener } from '../router/actions.ts';
+import { ensureLanguageDefault, loadChosenTable, prefetchChosenTable } from '../../translations/index.ts';
+import { pageContext } from '../router/pageContext.ts';
 import { startBadgePoll } from './badges.ts';
-import { badgePollSignedIn } from './wire/session.ts';
-import { clearPageDatabase } from './wire/localDatabase.ts';
+import { badgePollSignedIn } from '../wire/session.ts';
+import { clearPageDatabase } from '../wire/localDatabase.ts';
 import { guardFontSize } from './fontGuard.ts';
 import { fillTextSlots } from './pageTexts.ts';
 import { labelTabs, markActiveTab, trimTabBar } from './tabBar.ts';
-import { registerPageHelpers } from './pageHelpers.ts';
-import { whenHandlerRegistered } from './router/registry.ts';
-import { callHandlerLoaded, installHandlerStubs } from './router/chunks.ts';
-import { loadRouteChunks } from './router/router.ts';
+import { registerPageHelpers } from '../pageHelpers.ts';
+import { whenHandlerRegistered } from '../router/registry.ts';
+import { callHandlerLoaded, installHandlerStubs } from '../router/chunks.ts';
+import { loadRouteChunks } from '../router/router.ts';
 import { runDeviceReady, sendRequestsAhead } from './deviceReady.ts';
-import { onPlatformReady } from '../platform/ready.ts';
-import { hidePreloader, startToolkit } from '../platform/toolkit.ts';
+import { onPlatformReady } from '../../platform/ready.ts';
+import { hidePreloader, startToolkit } from '../../platform/toolkit.ts';
 
 const END_DATE_SELECTS = new Set(['e_tag', 'e_mon', 'e_jahr']);
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '../platform/http.ts';
-import { setCookie } from './wire/cookies.ts';
-import { setPageContext, readPageContext } from './router/pageContext.ts';
+import type { HttpResponse } from '../../platform/http.ts';
+import { setCookie } from '../wire/cookies.ts';
+import { setPageContext, readPageContext } from '../router/pageContext.ts';
 import { loadBadgeHandling, startBadgePoll } from './badges.ts';
 
-vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn() }));
-vi.mock('../platform/http.ts', async (original) => ({ ...await original<typeof import('../platform/http.ts')>(), httpGet: vi.fn() }));
-vi.mock('./received/content.ts', async (original) => {
-  const real = await original<typeof import('./received/content.ts')>();
+vi.mock('../../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn() }));
+vi.mock('../../platform/http.ts', async (original) => ({ ...await original<typeof import('../../platform/http.ts')>(), httpGet: vi.fn() }));
+vi.mock('../received/content.ts', async (original) => {
+  const real = await original<typeof import('../received/content.ts')>();
   return { ...real, runServerScript: vi.fn(real.runServerScript) };
 });
-const { openInView } = await import('../platform/webview.ts');
-const { httpGet, HttpFailure: Failure } = await import('../platform/http.ts');
-const { runServerScript } = await import('./received/content.ts');
+const { openInView } = await import('../../platform/webview.ts');
+const { httpGet, HttpFailure: Failure } = await import('../../platform/http.ts');
+const { runServerScript } = await import('../received/content.ts');
 
 // the reply's handling is loaded before the fake clock starts, as after a page's first poll
 await loadBadgeHandling();
