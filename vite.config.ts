@@ -7,7 +7,7 @@ import { packRow, routePreloadFiles, routePreloadGroups } from './shell/router/r
 
 const MODULE_ROUTES_ENTRY = 'shell/router/moduleRoutesScript.ts';
 import { budgetProblems, gzipSize, pageScripts, sharedChunk, staticClosure, type BuiltApp } from './scripts/budgets.ts';
-import { iconMarkup } from './shell/icons.ts';
+import { iconMarkup } from './shell/pieces/icons.ts';
 
 const root = resolve(import.meta.dirname, 'www');
 

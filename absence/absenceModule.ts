@@ -4,7 +4,7 @@ import { showText, t } from '../translations/index.ts';
 import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from '../shell/received/content.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { listOf, readAbsenceReply, type AbsenceScreen, type HistoryEntry, type SheetOptions } from './moduleReply.ts';

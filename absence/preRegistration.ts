@@ -1,7 +1,7 @@
 // The parents' pre-registration: the child chooser and the week of one child, in
 // show mode (the stored plan) or edit mode (the form that "Senden" sends).
 import { requestJson } from '../shell/wire/request.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { later } from '../platform/pageScope.ts';
 import { openInView } from '../platform/webview.ts';

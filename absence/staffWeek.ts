@@ -3,7 +3,7 @@
 import { ChevronLeft, ChevronRight, Clock, Info, User, X } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { safeImage } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';

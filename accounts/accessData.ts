@@ -1,7 +1,7 @@
 // The access-data page `zugang`: the current and the waiting e-mail address, and the
 // forms that change the address and the password.
 import { openInView } from '../platform/webview.ts';
-import { narrowCards } from '../shell/cardWidth.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';

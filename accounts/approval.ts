@@ -2,7 +2,7 @@
 // children to tick, and the decision.
 import { CircleCheck, Circle, Clock, Mail, Smile, User, Check } from 'lucide';
 import { openInView } from '../platform/webview.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';

@@ -6,7 +6,7 @@ import { showError } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/wire/replies.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
-import { narrowCards } from '../shell/cardWidth.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { actionButton, para } from './dom.ts';
 import { icon } from './icons.ts';
 import { sendSwitch, setOn, switchButton } from './serverSwitch.ts';

@@ -4,13 +4,13 @@
 import { Clock, ExternalLink, Globe, Mail, Phone } from 'lucide';
 import { openDialer } from '../platform/telephone.ts';
 import { openInView } from '../platform/webview.ts';
-import { narrowCards } from '../shell/cardWidth.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { safeImage, safeLink, setServerMarkup } from '../shell/received/content.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { showNotAvailable } from '../shell/notAvailable.ts';
+import { showNotAvailable } from '../shell/pieces/notAvailable.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson, requestText, type Outcome } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';

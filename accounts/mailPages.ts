@@ -1,7 +1,7 @@
 // The mail requests of users who cannot get in: the confirmation mail again
 // (`nobmail`), a new password (`pwlost`), and the activation mail again from the
 // registration's finish panel.
-import { narrowCards } from '../shell/cardWidth.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
 import { showToast } from '../shell/frame/notices.ts';

@@ -2,10 +2,10 @@
 // (children and pending requests for further children) and `konto_einrichtung`
 // (institutions with their children and a sheet per child).
 import { CircleCheck, CircleUser, CircleX, Clock, EllipsisVertical, Trash2 } from 'lucide';
-import { narrowCards } from '../shell/cardWidth.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { safeImage } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showError, showToast } from '../shell/frame/notices.ts';
 import { cell, count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';

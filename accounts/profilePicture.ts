@@ -4,7 +4,7 @@ import { openInView } from '../platform/webview.ts';
 import { later } from '../platform/pageScope.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { requestJson, type Outcome } from '../shell/wire/request.ts';
-import { showSheetDone } from '../shell/sheetDone.ts';
+import { showSheetDone } from '../shell/pieces/sheetDone.ts';
 
 export const FAILED_TEXT = 'Es ist ein Fehler aufgetreten.';
 /** How long "Profilbild gelöscht." shows before the profile opens again. */

@@ -3,8 +3,8 @@
 import { notificationsAllowed, openAppSettings } from '../platform/notificationPermission.ts';
 import { openInView } from '../platform/webview.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
-import { narrowCards } from '../shell/cardWidth.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';

@@ -1,7 +1,7 @@
 // `changemyregistdata`: the data given at registration, corrected in place while the
 // account waits for approval and saved all at once.
 import { Pencil } from 'lucide';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';

@@ -4,7 +4,7 @@ import { onBackButton } from '../platform/backButton.ts';
 import { openInView } from '../platform/webview.ts';
 import { DAYS, getCookie, setCookie } from '../shell/wire/cookies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
-import { narrowCards } from '../shell/cardWidth.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { showToast } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { isRecord, readEnvelope, text } from '../shell/wire/replies.ts';

@@ -3,7 +3,7 @@
 import { getCookie } from '../shell/wire/cookies.ts';
 import { appendToPageContent, safeLink, setServerMarkup } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
-import { narrowCards } from '../shell/cardWidth.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { ownPageAddress } from '../shell/router/appPages.ts';
 import { APP_PAGE_NAMES } from '../shell/router/pageNames.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';

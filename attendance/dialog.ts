@@ -2,7 +2,7 @@
 // dialog's own small controls (meal chips, report sections, closing).
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
-import { htmlDecode } from '../shell/pageHelpers.ts';
+import { htmlDecode } from '../shell/pieces/pageHelpers.ts';
 import { showToast } from '../shell/frame/notices.ts';
 import { handler } from '../shell/router/registry.ts';
 import { hasNavigationRoom } from '../shell/frame/systemVersion.ts';

@@ -3,7 +3,7 @@
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from '../shell/received/content.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { byId, h, hideLaden } from './dom.ts';
 
 export async function qel_alleingeher(key: string, typ: string, kid: string, t: string, u: string): Promise<void> {

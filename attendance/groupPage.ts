@@ -3,7 +3,7 @@
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { formattedText, isRecord, text } from '../shell/wire/replies.ts';
 import { runServerScript, setServerMarkup } from '../shell/received/content.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
 import { handler } from '../shell/router/registry.ts';
 import { later } from '../platform/pageScope.ts';
@@ -15,7 +15,7 @@ import { CHOOSER_ADDRESS, groupAddress } from './addresses.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { applyTimeRule, setPageFlags } from './pageFlags.ts';
 import { checkStatusAnwesend, SECTIONS, type Section } from './sections.ts';
-import { textOr } from '../shell/controlNames.ts';
+import { textOr } from '../shell/pieces/controlNames.ts';
 
 const LOGO = 'img/logo_ohne_txt.png';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leavePage } from '../platform/pageScope.ts';
 import { installActionListener, resetActionListener } from '../shell/router/actions.ts';
-import { registerPageHelpers } from '../shell/pageHelpers.ts';
+import { registerPageHelpers } from '../shell/pieces/pageHelpers.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { COUNT_POLL_MS, COUNT_RETRY_MS, KID_MODE_ADDRESS, qel_anwesenheitsliste_gruppen } from './groups.ts';

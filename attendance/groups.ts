@@ -3,7 +3,7 @@
 import { requestJson, type Outcome, type SessionKeyValues } from '../shell/wire/request.ts';
 import { formattedText, isEmptyReply, isRecord, text } from '../shell/wire/replies.ts';
 import { runServerScript, safeImage } from '../shell/received/content.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
 import { replyGate } from '../shell/wire/replyGate.ts';

@@ -2,7 +2,7 @@
 import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, readEnvelope } from '../shell/wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from '../shell/received/content.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { byId, h, hideLaden } from './dom.ts';
 

@@ -3,7 +3,7 @@
 import { Cake, RefreshCw, X } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { count, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { safeImage } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later, poll, type Poll } from '../platform/pageScope.ts';

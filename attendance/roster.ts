@@ -6,7 +6,7 @@ import { count, isRecord, member, readEnvelope, text } from '../shell/wire/repli
 import { safeLink } from '../shell/received/content.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showNotice } from '../shell/frame/notices.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { later, repeatUntil } from '../platform/pageScope.ts';
 import { profilePictureAddress } from '../shell/wire/deviceRecord.ts';

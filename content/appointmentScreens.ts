@@ -9,7 +9,7 @@ import {
 import './shared.css';
 import './published.css';
 // the cards' buttons are the published items' buttons
-import '../shell/itemChips.css';
+import '../shell/pieces/itemChips.css';
 
 registerInitialisers({
   qel_termine: (key, typ, kid) => qel_termine(key, typ, kid),

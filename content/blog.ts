@@ -3,7 +3,7 @@
 import { Clock } from 'lucide';
 import { safeImage, setText } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
-import { authorChip, readChip, translateChip, turnChipsReadSoon } from '../shell/itemChips.ts';
+import { authorChip, readChip, translateChip, turnChipsReadSoon } from '../shell/pieces/itemChips.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { loadHandler } from '../shell/router/chunks.ts';
 import { cssUrl } from '../platform/lazyImages.ts';

@@ -5,7 +5,7 @@ import { safeToken, setServerMarkup } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { pageLeft, repeatUntil } from '../platform/pageScope.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { byId, fadeInEl, hideEl, make, showEl } from './dom.ts';
 import { tabBadge, type HomeTab } from './newsFeedReply.ts';
 

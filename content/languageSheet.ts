@@ -2,7 +2,7 @@
 // and loading states, its entries, the search, and the module page's form of it.
 import { later } from '../platform/pageScope.ts';
 import { byId, fadeInEl, hideEl, make, showEl } from './dom.ts';
-import { languageEntry } from '../shell/languageEntry.ts';
+import { languageEntry } from '../shell/pieces/languageEntry.ts';
 
 export { languageEntry };
 

@@ -4,7 +4,7 @@ import { requestJson } from '../shell/wire/request.ts';
 import { formattedText, readEnvelope } from '../shell/wire/replies.ts';
 import { setServerMarkup } from '../shell/received/content.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { moduleContainer, showRefused } from './infoCards.ts';
 import { hideLoader } from './dom.ts';
 

@@ -3,7 +3,7 @@
 import { callRequest } from '../shell/wire/screenRequests.ts';
 import { runServerScript, safeImage, setServerMarkup } from '../shell/received/content.ts';
 import { DAYS, setCookie } from '../shell/wire/cookies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { pageSignal } from '../platform/pageScope.ts';
 import { showText } from '../translations/index.ts';
 import { playAnimation } from '../platform/animationOnDemand.ts';
@@ -11,7 +11,7 @@ import { startLazyImages } from '../platform/lazyImages.ts';
 import { animationAddress } from './animationFiles.ts';
 import { byId, hideLoader, make } from './dom.ts';
 import { buildTabStrip } from './homeTabs.ts';
-import { languageEntry } from '../shell/languageEntry.ts';
+import { languageEntry } from '../shell/pieces/languageEntry.ts';
 import { buildNewsCard } from './newsCard.ts';
 import { feedCookies, readNewsFeed, type NewsFeed } from './newsFeedReply.ts';
 import { applyTextStyle, safeLength } from './styleValues.ts';

@@ -107,4 +107,4 @@ export function tabBadge(bell: string): string | null {
   return b;
 }
 
-export { flagFile, FLAG_FOLDER } from '../shell/languageEntry.ts';
+export { flagFile, FLAG_FOLDER } from '../shell/pieces/languageEntry.ts';

@@ -6,7 +6,7 @@ import { cell, count, formattedCell, isEmptyReply, isRecord, rawCell } from '../
 import { setText } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import { isSet } from './flags.ts';

@@ -4,7 +4,7 @@ import { count, formattedText, isEmptyReply, isRecord, member, parallelRows, tex
 import { safeImage, setText } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { Frown } from 'lucide';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';

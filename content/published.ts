@@ -1,10 +1,10 @@
 // What the blog, the gallery and the appointments share: their module requests,
 // the failure and refusal paths, the titles from the reply and the staff button.
 import { requestJson, type Fields, type Outcome } from '../shell/wire/request.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { showNotice } from '../shell/frame/notices.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
-import { installStaffButton } from '../shell/staffButton.ts';
+import { installStaffButton } from '../shell/pieces/staffButton.ts';
 import { byId, hideLoader, make } from './dom.ts';
 import { refusal, type StaffChoice } from './publishedReply.ts';
 

@@ -6,7 +6,7 @@ import { count, formattedText, isEmptyReply, isRecord, parallelRows, text } from
 import { safeImage } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { cssUrl } from '../platform/lazyImages.ts';
 import { fitCards, iconCard, moduleContainer, refusal, showRefused } from './infoCards.ts';

@@ -7,7 +7,7 @@ import { safeImage } from '../shell/received/content.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
 import { telAddress } from '../platform/telephone.ts';

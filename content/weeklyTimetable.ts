@@ -5,7 +5,7 @@ import { requestJson } from '../shell/wire/request.ts';
 import { cell, count, isEmptyReply, isRecord, member, text } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { localWeekday } from '../platform/clock.ts';
 import { ensureBottomSheet, openBottomSheet } from '../platform/bottomSheet.ts';

@@ -7,7 +7,7 @@ import {
 import { getCookie } from '../shell/wire/cookies.ts';
 import { safeLink } from '../shell/received/content.ts';
 import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { cell, count, isEmptyReply, isRecord, member, unwrapJsonText } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';

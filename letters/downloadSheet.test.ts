@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cloaseDownload } from '../shell/downloadClose.ts';
+import { cloaseDownload } from '../shell/pieces/downloadClose.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { downloadWithManager, saveToGallery } from '../platform/deviceFiles.ts';
 import { showMessage } from '../platform/messageBox.ts';

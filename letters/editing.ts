@@ -6,7 +6,7 @@ import { decodeToText } from '../shell/received/content.ts';
 import { sanitizeToFragment } from '../shell/received/formatted.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showToast } from '../shell/frame/notices.ts';
 import { repeatUntil } from '../platform/pageScope.ts';

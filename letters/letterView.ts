@@ -3,14 +3,14 @@
 import { requestJson } from '../shell/wire/request.ts';
 import { readEnvelope } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { showNotice } from '../shell/frame/notices.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { loadHandler } from '../shell/router/chunks.ts';
 import { later, pageLeft } from '../platform/pageScope.ts';
-import { authorChip, READ_FLIP_MS, readChip, translateChip, turnChipsRead, turnChipsReadSoon } from '../shell/itemChips.ts';
-import { installStaffButton } from '../shell/staffButton.ts';
-import { languageEntry } from '../shell/languageEntry.ts';
+import { authorChip, READ_FLIP_MS, readChip, translateChip, turnChipsRead, turnChipsReadSoon } from '../shell/pieces/itemChips.ts';
+import { installStaffButton } from '../shell/pieces/staffButton.ts';
+import { languageEntry } from '../shell/pieces/languageEntry.ts';
 import { parallelRows } from '../shell/wire/replies.ts';
 import { encodeValue } from '../platform/encoding.ts';
 import { showText } from '../translations/index.ts';
@@ -18,7 +18,7 @@ import { appendOptionsSheet, VIEW_ROWS } from './optionsSheet.ts';
 import { readLetterView, type LetterView } from './letterReply.ts';
 import { PollCard, readPoll } from './pollCard.ts';
 import { showResultsOnly, showVotedState } from './poll.ts';
-import '../shell/itemChips.css';
+import '../shell/pieces/itemChips.css';
 
 export const RECEIPT_FAILED = 'Es ist ein Fehler aufgetreten. Versuche es bitte erneut.';
 

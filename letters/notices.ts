@@ -3,7 +3,7 @@
 import { Check, Eye, FaceSlightlySmiling, Languages } from 'lucide';
 import { byId, h, plainId, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { later } from '../platform/pageScope.ts';

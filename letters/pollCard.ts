@@ -5,7 +5,7 @@ import { count, isRecord, member, text } from '../shell/wire/replies.ts';
 import { setFormatted } from '../shell/received/formatted.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { showText } from '../translations/index.ts';
-import '../shell/itemChips.css';
+import '../shell/pieces/itemChips.css';
 
 /** Letters vote at `elterninformation_v3`, blog posts at `blog`. */
 export type PollKind = 'letter' | 'blog';

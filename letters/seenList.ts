@@ -4,7 +4,7 @@ import { Eye } from 'lucide';
 import { getCookie } from '../shell/wire/cookies.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { cell, count, member, readEnvelope, text } from '../shell/wire/replies.ts';
 import { requestJson, serviceAddress } from '../shell/wire/request.ts';

@@ -3,10 +3,10 @@
 import { Ellipsis, Info, MessageCirclePlus, Settings, TriangleAlert } from 'lucide';
 import { requestJson } from '../shell/wire/request.ts';
 import { poll, type Poll } from '../platform/pageScope.ts';
-import { clearWaitNote, showWaitNote } from '../shell/waitNote.ts';
+import { clearWaitNote, showWaitNote } from '../shell/pieces/waitNote.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
 import { decodeToText, safeToken } from '../shell/received/content.ts';
-import { drawToolkitIconsOnDemand } from '../shell/toolkitIcons.ts';
+import { drawToolkitIconsOnDemand } from '../shell/pieces/toolkitIcons.ts';
 import { isRecord, text } from '../shell/wire/replies.ts';
 import { onSwipe } from '../platform/swipe.ts';
 import { renderInterfaceText, t, tableText } from '../translations/index.ts';

@@ -1,7 +1,7 @@
 // Registers the chat list with the shell: its poll, tabs, rows and menu entries.
 import { registerHandlers, registerInitialiser } from '../shell/router/registry.ts';
 import { getCookie } from '../shell/wire/cookies.ts';
-import { openChatUrl } from '../shell/pageHelpers.ts';
+import { openChatUrl } from '../shell/pieces/pageHelpers.ts';
 import { registerChatActions } from './chatActions.ts';
 import { chat_moreoption, chatoption } from './moreOptions.ts';
 import { ChatTab, openNewChat, userList } from './chatList.ts';

@@ -6,7 +6,7 @@ import { registerHandler } from '../shell/router/registry.ts';
 import { pageContext, readPageContext } from '../shell/router/pageContext.ts';
 import { later } from '../platform/pageScope.ts';
 import { loadChunk, loadChunkOf, loadInitialiser } from '../shell/router/chunks.ts';
-import { moduleContainer, showNotAvailable } from '../shell/notAvailable.ts';
+import { moduleContainer, showNotAvailable } from '../shell/pieces/notAvailable.ts';
 import { openInView } from '../platform/webview.ts';
 import { applyPageTexts, classesFor, langClass, showPlaceholder } from '../translations/index.ts';
 import type { ConversationKind } from './conversationReply.ts';

@@ -9,7 +9,7 @@ import { actionIcon } from './domIcons.ts';
 import { messageText, sendDecision } from './messageText.ts';
 import { chatError } from './errorToast.ts';
 import type { ConversationKind } from './conversationReply.ts';
-import { textOr } from '../shell/controlNames.ts';
+import { textOr } from '../shell/pieces/controlNames.ts';
 
 /** The message field's name for a screen reader; the table has no text of its own for it. */
 const MESSAGE_FIELD_NAME = 'Nachricht';

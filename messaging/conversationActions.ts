@@ -4,7 +4,7 @@ import { registerChatActions } from './chatActions.ts';
 import { handler } from '../shell/router/registry.ts';
 import { callHandlerLoaded } from '../shell/router/chunks.ts';
 import { runServerScript } from '../shell/received/content.ts';
-import { openChatUrl } from '../shell/pageHelpers.ts';
+import { openChatUrl } from '../shell/pieces/pageHelpers.ts';
 import { attachChoice, chat_scrollfooter } from './composer.ts';
 import { conversationState } from './conversationView.ts';
 import { hide, show } from './dom.ts';

@@ -5,7 +5,7 @@ import { getCookie } from '../shell/wire/cookies.ts';
 import { setText } from '../shell/received/content.ts';
 import { showError } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
-import { showSheetDone } from '../shell/sheetDone.ts';
+import { showSheetDone } from '../shell/pieces/sheetDone.ts';
 import { isRecord, member, text } from '../shell/wire/replies.ts';
 import { requestJson } from '../shell/wire/request.ts';
 import { showPictures } from '../platform/pictureViewer.ts';

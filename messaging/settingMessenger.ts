@@ -6,8 +6,8 @@ import { requestJson } from '../shell/wire/request.ts';
 import { registerHandler } from '../shell/router/registry.ts';
 import { showNotice, showToast } from '../shell/frame/notices.ts';
 import { readEnvelope, isRecord, text } from '../shell/wire/replies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
-import { narrowCards } from '../shell/cardWidth.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
+import { narrowCards } from '../shell/pieces/cardWidth.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
 import { applyPageTexts, t } from '../translations/index.ts';
 

@@ -3,7 +3,7 @@
 import { Check, ChevronRight, Smile, X } from 'lucide';
 import { clientTag, requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { cell, count, formattedCell, formattedText, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { setFormatted } from '../shell/received/formatted.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionListener } from '../shell/router/actions.ts';
-import { registerPageHelpers } from '../shell/pageHelpers.ts';
+import { registerPageHelpers } from '../shell/pieces/pageHelpers.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';
 import { raiseBackButton } from '../platform/backButton.ts';

@@ -4,7 +4,7 @@
 import { registerActions } from '../shell/router/actions.ts';
 import { safeImage } from '../shell/received/content.ts';
 import { byId, setHidden } from '../shell/received/dom.ts';
-import { moduleContainer, showNotAvailable } from '../shell/notAvailable.ts';
+import { moduleContainer, showNotAvailable } from '../shell/pieces/notAvailable.ts';
 import { registerHandlers } from '../shell/router/registry.ts';
 import { loadHandler, showChunkFailure } from '../shell/router/chunks.ts';
 import { pageContext } from '../shell/router/pageContext.ts';

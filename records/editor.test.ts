@@ -1,7 +1,7 @@
 // The child record editor and its three lists against fixture replies.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionListener } from '../shell/router/actions.ts';
-import { registerPageHelpers } from '../shell/pageHelpers.ts';
+import { registerPageHelpers } from '../shell/pieces/pageHelpers.ts';
 import { resetPageScope } from '../platform/pageScope.ts';
 import { loadPageBody } from '../tests/unit/pageFixture.ts';
 import { FAIL, serve, settle, type SeenRequest } from '../tests/unit/content/fakeHttp.ts';

@@ -1,7 +1,7 @@
 // The page `kinder`: the groups a staff member may see, one group's child tiles,
 // and the search card, laid out once for a phone or a tablet.
 import { requestJson } from '../shell/wire/request.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { byId, h, setHidden } from '../shell/received/dom.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
 import { hidePreloader } from '../platform/toolkit.ts';

@@ -4,13 +4,13 @@
 import { Circle, CircleCheck, CircleAlert, EllipsisVertical, History, Info, Plus } from 'lucide';
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { showNotice } from '../shell/frame/notices.ts';
 import { later, pageLeft, wait } from '../platform/pageScope.ts';
 import { safeImage } from '../shell/received/content.ts';
 import { byId, h, plainId, setHidden, wholeNumber } from '../shell/received/dom.ts';
 import { drawIcon } from '../platform/iconDraw.ts';
-import { htmlDecode } from '../shell/pageHelpers.ts';
+import { htmlDecode } from '../shell/pieces/pageHelpers.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
 import { attachDropdown } from '../platform/dropdown.ts';
 import { showPictures } from '../platform/pictureViewer.ts';

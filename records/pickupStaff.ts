@@ -3,7 +3,7 @@
 import { CircleAlert, Info, TriangleAlert } from 'lucide';
 import { requestJson, sessionKeysFromCookies } from '../shell/wire/request.ts';
 import { cell, count, isEmptyReply, isRecord, member, readEnvelope, text } from '../shell/wire/replies.ts';
-import { showErrorCard } from '../shell/errorCard.ts';
+import { showErrorCard } from '../shell/pieces/errorCard.ts';
 import { showNotice } from '../shell/frame/notices.ts';
 import { later } from '../platform/pageScope.ts';
 import { safeImage } from '../shell/received/content.ts';

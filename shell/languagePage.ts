@@ -4,7 +4,7 @@ import { LANGUAGE_PAGE_CHOOSER, applyPageTexts, showText, chooseLanguage as stor
 import { getCookie } from './wire/cookies.ts';
 import { registerAction } from './router/actions.ts';
 import { writeTitles } from './router/routeTitles.ts';
-import { narrowCards } from './cardWidth.ts';
+import { narrowCards } from './pieces/cardWidth.ts';
 
 export { narrowCards };
 

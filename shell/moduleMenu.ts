@@ -8,10 +8,10 @@ import { askMenuStatus } from './wire/screenRequests.ts';
 import { formattedText, isRecord, member, readEnvelope, text } from './wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from './received/content.ts';
 import { repeatUntil } from '../platform/pageScope.ts';
-import { showErrorCard } from './errorCard.ts';
+import { showErrorCard } from './pieces/errorCard.ts';
 import { encodeValue } from '../platform/encoding.ts';
-import { drawNamedIcon, drawToolkitIcons } from './icons.ts';
-import { clearWaitNote, showWaitNote } from './waitNote.ts';
+import { drawNamedIcon, drawToolkitIcons } from './pieces/icons.ts';
+import { clearWaitNote, showWaitNote } from './pieces/waitNote.ts';
 
 type Label = { key: string } | { text: string } | 'blogname';
 

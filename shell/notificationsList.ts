@@ -11,8 +11,8 @@ import { ownPageAddress } from './router/appPages.ts';
 import { APP_PAGE_NAMES } from './router/pageNames.ts';
 import { registerAction } from './router/actions.ts';
 import { registerHandler } from './router/registry.ts';
-import { drawNamedIcon, knownIcon, type IconName } from './icons.ts';
-import { showWaitNote } from './waitNote.ts';
+import { drawNamedIcon, knownIcon, type IconName } from './pieces/icons.ts';
+import { showWaitNote } from './pieces/waitNote.ts';
 
 /** The app's icon for a received name ("fa-bell", "fa fa-bell" or "bell"); a name the set lacks gets the bell. */
 export function iconName(received: string): IconName {

@@ -3,8 +3,8 @@
 import { requestJson } from './wire/request.ts';
 import { formattedText, readEnvelope } from './wire/replies.ts';
 import { appendToPageContent, setServerMarkup } from './received/content.ts';
-import { drawToolkitIcons } from './icons.ts';
-import { showErrorCard } from './errorCard.ts';
+import { drawToolkitIcons } from './pieces/icons.ts';
+import { showErrorCard } from './pieces/errorCard.ts';
 import { registerInitialiser } from './router/registry.ts';
 
 /** The page that loads the same server page again; the router passes a missing parameter as "null". */

@@ -10,7 +10,7 @@ import { clearPageDatabase } from '../wire/localDatabase.ts';
 import { guardFontSize } from './fontGuard.ts';
 import { fillTextSlots } from './pageTexts.ts';
 import { labelTabs, markActiveTab, trimTabBar } from './tabBar.ts';
-import { registerPageHelpers } from '../pageHelpers.ts';
+import { registerPageHelpers } from '../pieces/pageHelpers.ts';
 import { whenHandlerRegistered } from '../router/registry.ts';
 import { callHandlerLoaded, installHandlerStubs } from '../router/chunks.ts';
 import { loadRouteChunks } from '../router/router.ts';

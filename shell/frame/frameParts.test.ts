@@ -6,7 +6,7 @@ import { setCookie } from '../wire/cookies.ts';
 import { labelTabs, trimTabBar } from './tabBar.ts';
 import { guardFontSize } from './fontGuard.ts';
 import { greetingKey, placeGreeting, showGreeting } from './greeting.ts';
-import { htmlDecode } from '../pageHelpers.ts';
+import { htmlDecode } from '../pieces/pageHelpers.ts';
 
 const partial = (name: string): string => readFileSync(resolve(import.meta.dirname, `../../www/partials/${name}.html`), 'utf8');
 

@@ -1,7 +1,7 @@
 // The screenshot rule: screenshots are allowed only while `screenblock` is "2" and
 // `screenblocktime` (Unix seconds) lies in the future; the settings page says until when.
 import { getCookie } from '../wire/cookies.ts';
-import { screenOff, screenOn } from '../pageHelpers.ts';
+import { screenOff, screenOn } from '../pieces/pageHelpers.ts';
 
 export type ScreenshotDecision = { allow: true; until: number } | { allow: false };
 

@@ -324,7 +324,7 @@ const SHELL_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
   serverPage: 'shell/serverPage.ts',
   languagePage: 'shell/languagePage.ts',
   pageSteps: 'shell/router/pageSteps.ts',
-  downloadClose: 'shell/downloadClose.ts',
+  downloadClose: 'shell/pieces/downloadClose.ts',
 };
 
 /** The module that is `chunk`'s entry, from the repository root. */

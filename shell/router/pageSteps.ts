@@ -6,8 +6,8 @@ import { handler } from './registry.ts';
 import { hasNavigationRoom } from '../frame/systemVersion.ts';
 import { requestJson } from '../wire/request.ts';
 import { setStatusBarOverlaysWebView } from '../../platform/statusBar.ts';
-import { moduleContainer, showNotAvailable } from '../notAvailable.ts';
-import { showErrorCard } from '../errorCard.ts';
+import { moduleContainer, showNotAvailable } from '../pieces/notAvailable.ts';
+import { showErrorCard } from '../pieces/errorCard.ts';
 import { REPLY_HANDLERS, type StepName } from './routes.ts';
 
 /** Writes the text of `key` into every element that `selector` finds. */

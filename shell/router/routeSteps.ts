@@ -4,8 +4,8 @@ import { showText } from '../../translations/index.ts';
 import { writeSignedOutCookies } from '../wire/session.ts';
 import { handler } from './registry.ts';
 import { showGreeting } from '../frame/greeting.ts';
-import { moduleContainer } from '../notAvailable.ts';
-import { showErrorCard } from '../errorCard.ts';
+import { moduleContainer } from '../pieces/notAvailable.ts';
+import { showErrorCard } from '../pieces/errorCard.ts';
 import type { StepName } from './routes.ts';
 import type { ChunkName } from './chunkTable.ts';
 import { loadChunk, provideChunkLoaders } from './chunks.ts';
@@ -21,7 +21,7 @@ export const SCREENS = {
   serverPage: () => import('../serverPage.ts'),
   languagePage: () => import('../languagePage.ts'),
   pageSteps: () => import('./pageSteps.ts'),
-  downloadClose: () => import('../downloadClose.ts'),
+  downloadClose: () => import('../pieces/downloadClose.ts'),
 } as const satisfies Partial<Record<ChunkName, () => Promise<unknown>>>;
 
 type ScreenChunk = keyof typeof SCREENS;

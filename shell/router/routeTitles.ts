@@ -4,7 +4,7 @@ import { showText } from '../../translations/index.ts';
 import type { TitleText, Titles } from './routes.ts';
 import { ChevronLeft } from 'lucide';
 import { drawIcon } from '../../platform/iconDraw.ts';
-import { textOr } from '../controlNames.ts';
+import { textOr } from '../pieces/controlNames.ts';
 
 function backArrow(doc: Document): SVGSVGElement {
   return drawIcon(doc, ChevronLeft, 'chevron-left', 'back-arrow');

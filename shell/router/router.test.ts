@@ -3,7 +3,7 @@ import { setCookie } from '../wire/cookies.ts';
 import { loadModuleRoutes, planRouter, onPage, runRouter, type PlannedAction } from './router.ts';
 import { readPageContext, setPageContext } from './pageContext.ts';
 import { registerInitialiser } from './registry.ts';
-import { NOT_AVAILABLE_TEXT } from '../notAvailable.ts';
+import { NOT_AVAILABLE_TEXT } from '../pieces/notAvailable.ts';
 import { useTable } from '../../translations/index.ts';
 import type { TitleText, Titles } from './routes.ts';
 

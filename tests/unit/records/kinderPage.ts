@@ -1,6 +1,6 @@
 // A fresh page `kinder` for the records' screen tests, at a given window width.
 import { installActionListener, resetActionListener } from '../../../shell/router/actions.ts';
-import { registerPageHelpers } from '../../../shell/pageHelpers.ts';
+import { registerPageHelpers } from '../../../shell/pieces/pageHelpers.ts';
 import { resetSearch } from '../../../records/search.ts';
 import { loadPageBody } from '../pageFixture.ts';
 

@@ -1,7 +1,7 @@
 // A sheet whose action succeeded: its content gives way to a large tick and one
 // line in white, on green. The profile page's sheets end so.
 import { CircleCheck } from 'lucide';
-import { drawIcon } from '../platform/iconDraw.ts';
+import { drawIcon } from '../../platform/iconDraw.ts';
 
 export const DONE_GREEN = '#8DC155';
 export const DONE_SHEET_HEIGHT = '180px';

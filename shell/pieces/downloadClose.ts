@@ -1,8 +1,8 @@
 // `cloaseDownload`, which the download sheets of the messenger and the letters and
 // their server markup call by name: a chunk of its own, loaded with its first use.
-import { fadeIn, fadeOut } from '../platform/toolkit.ts';
-import { later } from '../platform/pageScope.ts';
-import { registerHandlers } from './router/registry.ts';
+import { fadeIn, fadeOut } from '../../platform/toolkit.ts';
+import { later } from '../../platform/pageScope.ts';
+import { registerHandlers } from '../router/registry.ts';
 
 /** Elements found by id or by class: each sheet that a download opened carries both. */
 function idOrClass(doc: Document, name: string): HTMLElement[] {

@@ -1,7 +1,7 @@
 // The staff button of a module view: a green circle with a white plus or pencil that
 // takes the place of the header's own-picture button `userimg`, with its own action.
 import { Pencil, Plus } from 'lucide';
-import { drawIcon } from '../platform/iconDraw.ts';
+import { drawIcon } from '../../platform/iconDraw.ts';
 
 export type StaffIcon = 'add' | 'edit';
 

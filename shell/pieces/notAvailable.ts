@@ -1,7 +1,7 @@
 // The notice of a screen whose feature this version does not have yet: shown in
 // place of a blank page or an endless spinner.
-import { openInView } from '../platform/webview.ts';
-import { registerAction } from './router/actions.ts';
+import { openInView } from '../../platform/webview.ts';
+import { registerAction } from '../router/actions.ts';
 
 export const NOT_AVAILABLE_TEXT = 'Diese Funktion ist in dieser Version noch nicht verfügbar.';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const openInView = vi.hoisted(() => vi.fn());
-vi.mock('../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
+vi.mock('../../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
 
 const { openChatUrl } = await import('./pageHelpers.ts');
 const { cloaseDownload } = await import('./downloadClose.ts');

@@ -1,6 +1,6 @@
 // One entry of the translation sheet's language list: the flag picture, a blank and
 // the language's name; a tap translates into that language.
-import { encodeValue } from '../platform/encoding.ts';
+import { encodeValue } from '../../platform/encoding.ts';
 
 export const FLAG_FOLDER = 'images/flags/all_flags/';
 

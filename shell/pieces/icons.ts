@@ -8,7 +8,7 @@ import {
   MailOpen, Megaphone, MessageCircle, MessagesSquare, Newspaper, PenLine, RotateCw, Settings, Star, Sun, Thermometer, Timer,
   TriangleAlert, Trash2, Smile, User, UserCheck, UserPlus, Users, UserX, Utensils, Bell, X, RotateCcw, ChevronRight, History, type IconNode,
 } from 'lucide';
-import { ICON_FRAME, drawIcon } from '../platform/iconDraw.ts';
+import { ICON_FRAME, drawIcon } from '../../platform/iconDraw.ts';
 import { TOOLKIT_ICON } from './toolkitIcons.ts';
 
 export const ICONS = {

@@ -1,11 +1,11 @@
 // The chips under the title of a published item (blog post, parent letter, pupil
 // notice): its author, its read state and the way to its translations.
 import { Check, Eye, Languages } from 'lucide';
-import { showText } from '../translations/index.ts';
-import { drawIcon } from '../platform/iconDraw.ts';
-import { profilePictureAddress } from './wire/deviceRecord.ts';
-import { encodeValue } from '../platform/encoding.ts';
-import { later } from '../platform/pageScope.ts';
+import { showText } from '../../translations/index.ts';
+import { drawIcon } from '../../platform/iconDraw.ts';
+import { profilePictureAddress } from '../wire/deviceRecord.ts';
+import { encodeValue } from '../../platform/encoding.ts';
+import { later } from '../../platform/pageScope.ts';
 import './itemChips.css';
 
 /** The module page's translation sheet opens this high from a chip. */

@@ -1,7 +1,7 @@
 // The line that tells a user why a loading text stays: a screen that tries its request
 // again and again keeps its loading text, and after the first failed try this line
 // ("no connection") stands below it until a reply arrives.
-import { showText } from '../translations/index.ts';
+import { showText } from '../../translations/index.ts';
 
 const NOTE_CLASS = 'wait-note';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useTable } from '../translations/index.ts';
-import { installActionListener } from './router/actions.ts';
+import { useTable } from '../../translations/index.ts';
+import { installActionListener } from '../router/actions.ts';
 import { showErrorCard } from './errorCard.ts';
-import * as webview from '../platform/webview.ts';
+import * as webview from '../../platform/webview.ts';
 
 describe('ErrorCard', () => {
   it('replaces the content with the message and a reload that opens the named page in the same view', async () => {

@@ -1,7 +1,7 @@
 // The ErrorCard: replaces a module's content when its loading request failed.
-import { showText } from '../translations/index.ts';
-import { openInView } from '../platform/webview.ts';
-import { registerAction } from './router/actions.ts';
+import { showText } from '../../translations/index.ts';
+import { openInView } from '../../platform/webview.ts';
+import { registerAction } from '../router/actions.ts';
 import { drawToolkitIconsOnDemand } from './toolkitIcons.ts';
 
 registerAction('errorcard-reload', (data) => {

@@ -1,11 +1,11 @@
 // The small shared functions that markup and scripts of several areas call by name;
 // the download sheets' `cloaseDownload` loads with its first use (downloadClose.ts).
-import { openInView } from '../platform/webview.ts';
-import { allowScreenshots, blockScreenshots } from '../platform/screenshot.ts';
-import { ownPageAddress } from './router/appPages.ts';
-import { APP_PAGE_NAMES } from './router/pageNames.ts';
-import { markupToText } from './received/inertText.ts';
-import { registerHandlers } from './router/registry.ts';
+import { openInView } from '../../platform/webview.ts';
+import { allowScreenshots, blockScreenshots } from '../../platform/screenshot.ts';
+import { ownPageAddress } from '../router/appPages.ts';
+import { APP_PAGE_NAMES } from '../router/pageNames.ts';
+import { markupToText } from '../received/inertText.ts';
+import { registerHandlers } from '../router/registry.ts';
 
 /** Opens a page of the app in place of the current one; any other address is ignored. */
 export function openChatUrl(address: unknown): void {
