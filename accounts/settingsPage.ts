@@ -10,7 +10,7 @@ import { later, repeatUntil } from '../platform/pageScope.ts';
 import { formattedText, isRecord, parallelRows } from '../shell/wire/replies.ts';
 import { requestJson, requestText, type RequestSpec } from '../shell/wire/request.ts';
 import { writeTitles } from '../shell/router/routeTitles.ts';
-import { openStoreListing } from '../shell/updatePages.ts';
+import { openStoreListing } from '../shell/screens/updatePages.ts';
 import { applyPageTexts, classesFor, flagAddress, langClass, t } from '../translations/index.ts';
 import { para as line } from './dom.ts';
 import { icon } from './icons.ts';

@@ -12,7 +12,7 @@ export const PAGE_SCRIPT_BUDGET = 35 * KB;
 /** Modules that load on first use and must never sit in the shared page script. */
 export const LAZY_MODULES: readonly RegExp[] = [
   /^(accounts|content|messaging|letters|absence|attendance|records)\//,
-  /^shell\/(received\/formatted|frame\/badgeReply|router\/moduleRoutes|pushMessages|moduleMenu|notificationsList|documentsHub|serverPage|languagePage|confetti|pieces\/icons)\.ts$/,
+  /^shell\/(received\/formatted|frame\/badgeReply|router\/moduleRoutes|screens\/pushMessages|screens\/moduleMenu|screens\/notificationsList|screens\/documentsHub|screens\/serverPage|screens\/languagePage|screens\/confetti|pieces\/icons)\.ts$/,
   /^platform\/(animation|richTextQuill)\.ts$/,
   /(^|\/)node_modules\/(quill|parchment|quill-delta)\//,
   /^translations\/lang\//,

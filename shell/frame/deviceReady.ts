@@ -6,7 +6,7 @@ import { openInView } from '../../platform/webview.ts';
 import { setStatusBarBackground, setStatusBarLightContent, setStatusBarOverlaysWebView } from '../../platform/statusBar.ts';
 import { DAYS, setCookie } from '../wire/cookies.ts';
 import { openPageDatabase } from '../wire/localDatabase.ts';
-import { listenForPush } from '../pushListener.ts';
+import { listenForPush } from '../screens/pushListener.ts';
 import { applyNavigationRoomFirst, applyNavigationRoomSecond } from './navigationRoom.ts';
 import { applyScreenshotRule } from './screenshotRule.ts';
 import { applyInstitutionColours } from './colours.ts';

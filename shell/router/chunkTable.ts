@@ -318,11 +318,11 @@ export function tableNames(kind: NameKind): string[] {
 
 /** The shell's own chunks that only some pages load: each one's entry module, from the repository root. */
 const SHELL_CHUNKS: Readonly<Partial<Record<ChunkName, string>>> = {
-  moduleMenu: 'shell/moduleMenu.ts',
-  notificationsList: 'shell/notificationsList.ts',
-  documentsHub: 'shell/documentsHub.ts',
-  serverPage: 'shell/serverPage.ts',
-  languagePage: 'shell/languagePage.ts',
+  moduleMenu: 'shell/screens/moduleMenu.ts',
+  notificationsList: 'shell/screens/notificationsList.ts',
+  documentsHub: 'shell/screens/documentsHub.ts',
+  serverPage: 'shell/screens/serverPage.ts',
+  languagePage: 'shell/screens/languagePage.ts',
   pageSteps: 'shell/router/pageSteps.ts',
   downloadClose: 'shell/pieces/downloadClose.ts',
 };

@@ -15,11 +15,11 @@ import { sendAhead, type RequestSpec } from '../wire/request.ts';
 
 // The shell's own screens that only some pages show, each its own chunk.
 export const SCREENS = {
-  moduleMenu: () => import('../moduleMenu.ts'),
-  notificationsList: () => import('../notificationsList.ts'),
-  documentsHub: () => import('../documentsHub.ts'),
-  serverPage: () => import('../serverPage.ts'),
-  languagePage: () => import('../languagePage.ts'),
+  moduleMenu: () => import('../screens/moduleMenu.ts'),
+  notificationsList: () => import('../screens/notificationsList.ts'),
+  documentsHub: () => import('../screens/documentsHub.ts'),
+  serverPage: () => import('../screens/serverPage.ts'),
+  languagePage: () => import('../screens/languagePage.ts'),
   pageSteps: () => import('./pageSteps.ts'),
   downloadClose: () => import('../pieces/downloadClose.ts'),
 } as const satisfies Partial<Record<ChunkName, () => Promise<unknown>>>;

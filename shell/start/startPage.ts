@@ -7,7 +7,7 @@ import { DAYS, renewLongLivedCookies, setCookie } from '../wire/cookies.ts';
 import { setText } from '../received/content.ts';
 import { openPageDatabase } from '../wire/localDatabase.ts';
 import { later } from '../../platform/pageScope.ts';
-import { delOldPush } from '../pushBanner.ts';
+import { delOldPush } from '../screens/pushBanner.ts';
 import { registerHandlers } from '../router/registry.ts';
 import { handleOpenURL } from './deepLinks.ts';
 import { armWatchdog, releaseStart } from './leave.ts';

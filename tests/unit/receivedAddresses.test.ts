@@ -2,7 +2,7 @@
 // fed the values that break hand-made encoding.
 import { describe, expect, it } from 'vitest';
 import { decodeValue, encodeValue, wellFormed } from '../../platform/encoding.ts';
-import { universalAddress } from '../../shell/serverPage.ts';
+import { universalAddress } from '../../shell/screens/serverPage.ts';
 import { profilePictureAddress } from '../../shell/wire/deviceRecord.ts';
 import { baseName } from '../../platform/deviceFiles.ts';
 import { conversationAddress, profilePageAddress, profilePicture } from '../../messaging/addresses.ts';

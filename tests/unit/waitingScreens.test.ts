@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPageBody } from './pageFixture.ts';
 import { useTable } from '../../translations/index.ts';
 import { DEFAULT_TIMEOUT_MS } from '../../shell/wire/request.ts';
-import { RETRY_MS, startModuleMenu } from '../../shell/moduleMenu.ts';
-import { startNotificationsList } from '../../shell/notificationsList.ts';
+import { RETRY_MS, startModuleMenu } from '../../shell/screens/moduleMenu.ts';
+import { startNotificationsList } from '../../shell/screens/notificationsList.ts';
 import { LIST_RETRY_MS, userList } from '../../messaging/chatList.ts';
 
 vi.mock('../../platform/animationOnDemand.ts', () => ({ playAnimation: vi.fn(() => Promise.resolve(null)) }));

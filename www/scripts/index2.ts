@@ -1,7 +1,7 @@
 // The start page's own script: no shared page script runs here.
 import { onPlatformReady } from '../../platform/ready.ts';
 import { installActionListener, registerActions } from '../../shell/router/actions.ts';
-import { registerConfetti } from '../../shell/confettiOnDemand.ts';
+import { registerConfetti } from '../../shell/screens/confettiOnDemand.ts';
 import { registerHandlers } from '../../shell/router/registry.ts';
 import { registerStartGlobals, runStartPage } from '../../shell/start/startPage.ts';
 import {

@@ -1,4 +1,4 @@
 // The store-redirect page's own script.
-import { openStoreListing } from '../../shell/updatePages.ts';
+import { openStoreListing } from '../../shell/screens/updatePages.ts';
 
 openStoreListing();

@@ -1,4 +1,4 @@
 // The update notice `newupdate`: its buttons, beside the shared page script.
-import { setUpNewUpdate } from '../../shell/updatePages.ts';
+import { setUpNewUpdate } from '../../shell/screens/updatePages.ts';
 
 setUpNewUpdate();

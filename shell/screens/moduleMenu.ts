@@ -1,17 +1,17 @@
 // The module menu (page `more`): the tiles of the modules the server enables for
 // the account, the banner of an account not yet approved, and the account kind.
-import { showText } from '../translations/index.ts';
-import { addSoftHyphens } from './received/softHyphens.ts';
-import { DAYS, setCookie } from './wire/cookies.ts';
-import type { Outcome } from './wire/request.ts';
-import { askMenuStatus } from './wire/screenRequests.ts';
-import { formattedText, isRecord, member, readEnvelope, text } from './wire/replies.ts';
-import { appendToPageContent, setServerMarkup } from './received/content.ts';
-import { repeatUntil } from '../platform/pageScope.ts';
-import { showErrorCard } from './pieces/errorCard.ts';
-import { encodeValue } from '../platform/encoding.ts';
-import { drawNamedIcon, drawToolkitIcons } from './pieces/icons.ts';
-import { clearWaitNote, showWaitNote } from './pieces/waitNote.ts';
+import { showText } from '../../translations/index.ts';
+import { addSoftHyphens } from '../received/softHyphens.ts';
+import { DAYS, setCookie } from '../wire/cookies.ts';
+import type { Outcome } from '../wire/request.ts';
+import { askMenuStatus } from '../wire/screenRequests.ts';
+import { formattedText, isRecord, member, readEnvelope, text } from '../wire/replies.ts';
+import { appendToPageContent, setServerMarkup } from '../received/content.ts';
+import { repeatUntil } from '../../platform/pageScope.ts';
+import { showErrorCard } from '../pieces/errorCard.ts';
+import { encodeValue } from '../../platform/encoding.ts';
+import { drawNamedIcon, drawToolkitIcons } from '../pieces/icons.ts';
+import { clearWaitNote, showWaitNote } from '../pieces/waitNote.ts';
 
 type Label = { key: string } | { text: string } | 'blogname';
 

@@ -1,11 +1,11 @@
 // The server-rendered module page (`modul` with d = universal): the operator's
 // server builds the whole screen; the app only places it.
-import { requestJson } from './wire/request.ts';
-import { formattedText, readEnvelope } from './wire/replies.ts';
-import { appendToPageContent, setServerMarkup } from './received/content.ts';
-import { drawToolkitIcons } from './pieces/icons.ts';
-import { showErrorCard } from './pieces/errorCard.ts';
-import { registerInitialiser } from './router/registry.ts';
+import { requestJson } from '../wire/request.ts';
+import { formattedText, readEnvelope } from '../wire/replies.ts';
+import { appendToPageContent, setServerMarkup } from '../received/content.ts';
+import { drawToolkitIcons } from '../pieces/icons.ts';
+import { showErrorCard } from '../pieces/errorCard.ts';
+import { registerInitialiser } from '../router/registry.ts';
 
 /** The page that loads the same server page again; the router passes a missing parameter as "null". */
 export function universalAddress(s: string, t: string, u: string): string {

@@ -1,9 +1,9 @@
 // Push messages that reach the open page: open the page the message names, or show
 // the in-app banner for messages marked not to be shown by the system.
-import type { PushPayload } from '../platform/push.ts';
-import { openInView } from '../platform/webview.ts';
-import { ownPageAddress } from './router/appPages.ts';
-import { APP_PAGE_NAMES } from './router/pageNames.ts';
+import type { PushPayload } from '../../platform/push.ts';
+import { openInView } from '../../platform/webview.ts';
+import { ownPageAddress } from '../router/appPages.ts';
+import { APP_PAGE_NAMES } from '../router/pageNames.ts';
 
 export interface PushMessage {
   show_notification: string;

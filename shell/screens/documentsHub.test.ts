@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestJson, type Outcome } from './wire/request.ts';
+import { requestJson, type Outcome } from '../wire/request.ts';
 import { startDocumentsHub } from './documentsHub.ts';
 
-vi.mock('./wire/request.ts', async (original) => ({
-  ...(await original<typeof import('./wire/request.ts')>()),
+vi.mock('../wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
 const request = vi.mocked(requestJson);

@@ -1,7 +1,7 @@
 // The documents hub of the module page (`mydocs` without a choice): two ways into
 // the documents, with the count of documents for the user.
-import { requestJson } from './wire/request.ts';
-import { count, isRecord } from './wire/replies.ts';
+import { requestJson } from '../wire/request.ts';
+import { count, isRecord } from '../wire/replies.ts';
 
 function hubButton(doc: Document, href: string, title: string, line: string, qa: string, badge?: HTMLElement): HTMLAnchorElement {
   const a = doc.createElement('a');

@@ -1,18 +1,18 @@
 // The notifications list (page `bell`): the user's notifications in two tabs, new
 // and already seen; a row with an app page opens it.
-import { applyPageTexts, showText } from '../translations/index.ts';
-import { openInView } from '../platform/webview.ts';
-import { playAnimation } from '../platform/animationOnDemand.ts';
-import { pageSignal } from '../platform/pageScope.ts';
-import type { Outcome } from './wire/request.ts';
-import { askBells } from './wire/screenRequests.ts';
-import { parallelRows, unwrapJsonText } from './wire/replies.ts';
-import { ownPageAddress } from './router/appPages.ts';
-import { APP_PAGE_NAMES } from './router/pageNames.ts';
-import { registerAction } from './router/actions.ts';
-import { registerHandler } from './router/registry.ts';
-import { drawNamedIcon, knownIcon, type IconName } from './pieces/icons.ts';
-import { showWaitNote } from './pieces/waitNote.ts';
+import { applyPageTexts, showText } from '../../translations/index.ts';
+import { openInView } from '../../platform/webview.ts';
+import { playAnimation } from '../../platform/animationOnDemand.ts';
+import { pageSignal } from '../../platform/pageScope.ts';
+import type { Outcome } from '../wire/request.ts';
+import { askBells } from '../wire/screenRequests.ts';
+import { parallelRows, unwrapJsonText } from '../wire/replies.ts';
+import { ownPageAddress } from '../router/appPages.ts';
+import { APP_PAGE_NAMES } from '../router/pageNames.ts';
+import { registerAction } from '../router/actions.ts';
+import { registerHandler } from '../router/registry.ts';
+import { drawNamedIcon, knownIcon, type IconName } from '../pieces/icons.ts';
+import { showWaitNote } from '../pieces/waitNote.ts';
 
 /** The app's icon for a received name ("fa-bell", "fa fa-bell" or "bell"); a name the set lacks gets the bell. */
 export function iconName(received: string): IconName {

@@ -1,10 +1,10 @@
 // The language page `sprache`: one radio button per interface language; choosing
 // another one stores it and opens the page again in that language.
-import { LANGUAGE_PAGE_CHOOSER, applyPageTexts, showText, chooseLanguage as storeLanguage, isLanguageCode } from '../translations/index.ts';
-import { getCookie } from './wire/cookies.ts';
-import { registerAction } from './router/actions.ts';
-import { writeTitles } from './router/routeTitles.ts';
-import { narrowCards } from './pieces/cardWidth.ts';
+import { LANGUAGE_PAGE_CHOOSER, applyPageTexts, showText, chooseLanguage as storeLanguage, isLanguageCode } from '../../translations/index.ts';
+import { getCookie } from '../wire/cookies.ts';
+import { registerAction } from '../router/actions.ts';
+import { writeTitles } from '../router/routeTitles.ts';
+import { narrowCards } from '../pieces/cardWidth.ts';
 
 export { narrowCards };
 

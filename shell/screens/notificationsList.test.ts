@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestJson, type Outcome } from './wire/request.ts';
+import { requestJson, type Outcome } from '../wire/request.ts';
 import { readBells, iconName, startNotificationsList, bell_tabs } from './notificationsList.ts';
-import { installActionListener } from './router/actions.ts';
-import { openInView } from '../platform/webview.ts';
-import { useTable } from '../translations/index.ts';
+import { installActionListener } from '../router/actions.ts';
+import { openInView } from '../../platform/webview.ts';
+import { useTable } from '../../translations/index.ts';
 
-vi.mock('./wire/request.ts', async (original) => ({
-  ...(await original<typeof import('./wire/request.ts')>()),
+vi.mock('../wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
-vi.mock('../platform/webview.ts', async (original) => ({
-  ...(await original<typeof import('../platform/webview.ts')>()),
+vi.mock('../../platform/webview.ts', async (original) => ({
+  ...(await original<typeof import('../../platform/webview.ts')>()),
   openInView: vi.fn(),
 }));
-vi.mock('../platform/animationOnDemand.ts', () => ({ playAnimation: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('../../platform/animationOnDemand.ts', () => ({ playAnimation: vi.fn(() => Promise.resolve(null)) }));
 const request = vi.mocked(requestJson);
 
 const PAYLOAD = '<img src=x onerror="window.__ran=1">"\'';

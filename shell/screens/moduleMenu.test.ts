@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from './wire/cookies.ts';
-import { requestJson, type Outcome } from './wire/request.ts';
-import { leavePage } from '../platform/pageScope.ts';
+import { getCookie, setCookie } from '../wire/cookies.ts';
+import { requestJson, type Outcome } from '../wire/request.ts';
+import { leavePage } from '../../platform/pageScope.ts';
 import { menuState, startModuleMenu, RETRY_MS } from './moduleMenu.ts';
-import { useTable } from '../translations/index.ts';
+import { useTable } from '../../translations/index.ts';
 
-vi.mock('./wire/request.ts', async (original) => ({
-  ...(await original<typeof import('./wire/request.ts')>()),
+vi.mock('../wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
 const request = vi.mocked(requestJson);

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildRequest, requestJson, type Outcome, type RequestSpec } from './wire/request.ts';
-import { setCookie } from './wire/cookies.ts';
+import { buildRequest, requestJson, type Outcome, type RequestSpec } from '../wire/request.ts';
+import { setCookie } from '../wire/cookies.ts';
 import { qel_universal, universalAddress } from './serverPage.ts';
-import { loadModuleRoutes, planRouter } from './router/router.ts';
-import { initialiser } from './router/registry.ts';
+import { loadModuleRoutes, planRouter } from '../router/router.ts';
+import { initialiser } from '../router/registry.ts';
 
 // the module pages' routes, which those pages load first
 await loadModuleRoutes();
 
-vi.mock('./wire/request.ts', async (original) => ({
-  ...(await original<typeof import('./wire/request.ts')>()),
+vi.mock('../wire/request.ts', async (original) => ({
+  ...(await original<typeof import('../wire/request.ts')>()),
   requestJson: vi.fn(),
 }));
 const request = vi.mocked(requestJson);

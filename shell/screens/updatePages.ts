@@ -1,8 +1,8 @@
 // The two update pages: `newupdate` (notice with the way to the store) and `update` (straight to the store).
-import { replaceInView } from '../platform/webview.ts';
-import { onPlatformReady } from '../platform/ready.ts';
-import { setStatusBarBackground, setStatusBarLightContent } from '../platform/statusBar.ts';
-import { settings } from './wire/settings.ts';
+import { replaceInView } from '../../platform/webview.ts';
+import { onPlatformReady } from '../../platform/ready.ts';
+import { setStatusBarBackground, setStatusBarLightContent } from '../../platform/statusBar.ts';
+import { settings } from '../wire/settings.ts';
 
 export const NEW_UPDATE_STATUS_BAR = '#00b4e6';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCookie, setCookie } from './wire/cookies.ts';
+import { getCookie, setCookie } from '../wire/cookies.ts';
 import { chooseLanguage, startLanguagePage, RELOAD_AFTER_MS } from './languagePage.ts';
-import { openInView } from '../platform/webview.ts';
-import { useTable } from '../translations/index.ts';
+import { openInView } from '../../platform/webview.ts';
+import { useTable } from '../../translations/index.ts';
 
-vi.mock('../platform/webview.ts', async (original) => ({
-  ...(await original<typeof import('../platform/webview.ts')>()),
+vi.mock('../../platform/webview.ts', async (original) => ({
+  ...(await original<typeof import('../../platform/webview.ts')>()),
   openInView: vi.fn(),
 }));
 

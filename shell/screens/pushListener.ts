@@ -1,6 +1,6 @@
 // Listens for push messages that reach the open page; what a message does loads with
 // the first one (most pages never get one while open).
-import { onPushMessage } from '../platform/push.ts';
+import { onPushMessage } from '../../platform/push.ts';
 
 export function listenForPush(): () => void {
   return onPushMessage((p) => {

@@ -1,11 +1,11 @@
 // In-app push banners (stacked at the top, tap opens the message's page, gone after
 // 9 s) and the clean-up of the table `push` of opened messages.
-import { later } from '../platform/pageScope.ts';
-import { ownPageAddress } from './router/appPages.ts';
-import { APP_PAGE_NAMES } from './router/pageNames.ts';
-import { openInView } from '../platform/webview.ts';
-import { hasNavigationRoom, systemVersion } from './frame/systemVersion.ts';
-import type { LocalDatabase } from '../platform/localDb.ts';
+import { later } from '../../platform/pageScope.ts';
+import { ownPageAddress } from '../router/appPages.ts';
+import { APP_PAGE_NAMES } from '../router/pageNames.ts';
+import { openInView } from '../../platform/webview.ts';
+import { hasNavigationRoom, systemVersion } from '../frame/systemVersion.ts';
+import type { LocalDatabase } from '../../platform/localDb.ts';
 
 export const BANNER_SHOWN_MS = 8000;
 export const BANNER_LEAVE_MS = 1000;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDatabase } from '../platform/localDb.ts';
+import { openDatabase } from '../../platform/localDb.ts';
 
 const openInView = vi.hoisted(() => vi.fn());
-vi.mock('../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
+vi.mock('../../platform/webview.ts', () => ({ openInView, replaceInView: vi.fn(), currentAddress: () => window.location.href }));
 
 const { handlePushMessage } = await import('./pushMessages.ts');
 const { createPush, delOldPush, pushElementId } = await import('./pushBanner.ts');

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { statusBarState } from '../platform/statusBar.ts';
+import { statusBarState } from '../../platform/statusBar.ts';
 import { openStoreListing, setUpNewUpdate } from './updatePages.ts';
 
-vi.mock('../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn() }));
-const { replaceInView } = await import('../platform/webview.ts');
+vi.mock('../../platform/webview.ts', () => ({ openInView: vi.fn(), replaceInView: vi.fn(), currentAddress: vi.fn() }));
+const { replaceInView } = await import('../../platform/webview.ts');
 
 beforeEach(() => {
   document.body.innerHTML = `
