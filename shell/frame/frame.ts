@@ -1,3 +1,8 @@
+// The frame: what every page with the shared page script sets up around its screen.
+// This folder holds the frame (this module), the device-ready head it runs, the tab bar,
+// badges, colours, notices, the page's heading and dialogs for a screen reader, and the
+// room the device's system and fonts take.
+//
 // The page frame that every page with the shared page script runs, in this order:
 // requests ahead, language default, shared helpers, badge poll, font-size guard, PageContext,
 // texts, tab bar, then the device-ready handler and the toolkit's start-up.

@@ -1,3 +1,7 @@
+// The pieces the screens of every area are built of: the error and not-available
+// cards, the icon names, the chips and staff button of published items, the wait note,
+// the end of a sheet, card widths, and the small helpers markup calls by name (this module).
+//
 // The small shared functions that markup and scripts of several areas call by name;
 // the download sheets' `cloaseDownload` loads with its first use (downloadClose.ts).
 import { openInView } from '../../platform/webview.ts';

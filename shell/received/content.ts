@@ -1,3 +1,7 @@
+// Received content: this folder holds what puts a received value into the page, as
+// plain text, as formatted text through the one sanitiser, read as inert text, or as
+// the operator's server markup; and the building of our own markup with the DOM.
+//
 // How received content reaches the page. This module and `shell/received/formatted.ts` (the
 // sanitiser, loaded with its first use) are the only ones (besides the translation
 // renderer) that put markup into the page. This one loads with every page.

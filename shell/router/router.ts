@@ -1,3 +1,7 @@
+// The router's folder: the router (this module) and its tables, the steps it runs and
+// the titles it writes, the chunk table and the chunk loader, the registry of names and
+// the delegated listener of `data-action`, the page address and the app's page names.
+//
 // The page router: reads the page address, picks the branches and routes of
 // routes.ts that hold, writes their titles and calls their initialisers by name.
 import { getCookie } from '../wire/cookies.ts';

@@ -1,3 +1,7 @@
+// The shell's own screens, each loaded only by the pages that show it: the module
+// menu (this module), the notifications list, the documents hub, the server page, the
+// language and update pages, the confetti and the push banner.
+//
 // The module menu (page `more`): the tiles of the modules the server enables for
 // the account, the banner of an account not yet approved, and the account kind.
 import { showText } from '../../translations/index.ts';

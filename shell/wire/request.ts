@@ -1,3 +1,7 @@
+// The wire: every request the app sends and what it keeps between pages. This folder
+// holds the request layer (this module), the reply readers, the cookies, the stored
+// session and the local database's handle, the settings file, uploads and the device record.
+//
 // The one request layer: every request of the app is built and sent here.
 import { HttpFailure, httpGet, httpPostForm, type HttpResponse } from '../../platform/http.ts';
 import { appVersion } from '../../platform/device.ts';
