@@ -275,7 +275,10 @@ export function sendRouterRequestsAhead(): void {
   // preloads them); a chunk may add its screen's first request as it is evaluated.
   stopSendingAhead();
   stopSendingAhead = onAheadRequestsAdded(send);
-  void loadModuleRoutes(address).then(send, () => undefined).then(() => loadRouteChunks(address)).then(send);
+  // where the routes are known already, the plan's requests leave now, before anything else starts
+  const routesKnown = moduleRoutes !== null || !onModulePage(address);
+  if (routesKnown) send();
+  void loadModuleRoutes(address).then(routesKnown ? undefined : send, () => undefined).then(() => loadRouteChunks(address)).then(send);
 }
 
 let stopSendingAhead: () => void = () => undefined;

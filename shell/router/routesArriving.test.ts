@@ -23,6 +23,12 @@ beforeEach(() => {
 });
 
 describe('first requests sent as their chunk arrives', () => {
+  it('a page whose routes are in the shell: at once, before anything else the start does', () => {
+    setPageContext(readPageContext('https://app.moravelle.test/home.html'));
+    sendRouterRequestsAhead();
+    expect(sent()).toEqual(['light news', 'main homeslide', 'light globalnews']);
+  });
+
   it('a letter: when the routes\' script hands them over', async () => {
     setPageContext(readPageContext('https://app.moravelle.test/modul.html?d=elternbriefe&s=view&u=12'));
     sendRouterRequestsAhead();
