@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getCookie, setCookie } from '../wire/cookies.ts';
 
 const runDeviceReady = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 const sendRequestsAhead = vi.hoisted(() => vi.fn());
@@ -30,11 +31,18 @@ describe('page set-up', () => {
 });
 
 describe('the shell start', () => {
-  it('sends the requests ahead as it starts, and the page set-up does not send them again', async () => {
+  it('sends the requests ahead as it starts, with the language default, and the page set-up does not send them again', async () => {
     loadChosenTable.mockImplementation(() => Promise.resolve('de'));
     sendRequestsAhead.mockClear();
+    // a device without a chosen language: the requests carry the default
+    setCookie('myspeak', '', -1);
+    let languageSent = 'none';
+    sendRequestsAhead.mockImplementationOnce(() => {
+      languageSent = getCookie('myspeak');
+    });
     startScript();
     expect(sendRequestsAhead).toHaveBeenCalledTimes(1);
+    expect(languageSent).toBe('de');
     await setUpPage();
     expect(sendRequestsAhead).toHaveBeenCalledTimes(1);
     expect(runDeviceReady).toHaveBeenCalled();

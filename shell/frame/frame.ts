@@ -4,7 +4,7 @@
 // room the device's system and fonts take.
 //
 // The page frame that every page with the shared page script runs, in this order:
-// requests ahead, language default, shared helpers, badge poll, font-size guard, PageContext,
+// language default, requests ahead, shared helpers, badge poll, font-size guard, PageContext,
 // texts, tab bar, then the device-ready handler and the toolkit's start-up.
 import { installActionListener } from '../router/actions.ts';
 import { ensureLanguageDefault, loadChosenTable, prefetchChosenTable } from '../../translations/index.ts';
@@ -46,13 +46,14 @@ let sentAheadAtStart: unknown;
 
 /** What runs while the shared page script loads. */
 export function startScript(win: Window = window): void {
-  // The head's and the router's requests need nothing else of the start: they leave first.
+  // The requests carry the language, so its default comes first; the head's and the
+  // router's requests need nothing else of the start: they leave next.
+  ensureLanguageDefault();
   onPlatformReady(() => {
     sentAheadAtStart = pageContext();
     sendAheadSafely();
   });
   win.addEventListener('load', () => hidePreloader(win.document), { once: true });
-  ensureLanguageDefault();
   // The texts and the chunks the page's branches need start loading now, side by side.
   prefetchChosenTable();
   void loadRouteChunks();
